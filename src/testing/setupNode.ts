@@ -1,0 +1,7 @@
+import { afterEach } from 'vitest';
+
+import { resetAllPorts } from '../Platform/registry';
+
+afterEach(() => {
+  resetAllPorts();
+});
