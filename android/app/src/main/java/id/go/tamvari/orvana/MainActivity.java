@@ -1,0 +1,5 @@
+package id.go.tamvari.orvana;
+
+import com.getcapacitor.BridgeActivity;
+
+public class MainActivity extends BridgeActivity {}

@@ -1,0 +1,6 @@
+import { defineEndpoints } from '../areas';
+
+/** The server clock, a plain number in milliseconds; not an envelope. */
+defineEndpoints('user', (app) => {
+  app.get('/setting/timeServer', (c) => c.text(String(Date.now())));
+});

@@ -1,0 +1,87 @@
+import type { MiddlewareHandler } from 'hono';
+import { Hono } from 'hono';
+
+import type { SandboxEnv } from './env';
+
+/** A scripted reply that tests put in front of an endpoint. */
+export interface Script {
+  /** Matched against the request path: exact text, or a substring when `contains` is set. */
+  path: string;
+  contains?: boolean;
+  method?: string;
+  status?: number;
+  /** Raw body text; sent as is. */
+  body?: string;
+  contentType?: string;
+  headers?: Record<string, string>;
+  /** Wait before answering (or before dropping). */
+  delayMs?: number;
+  /** Close the connection without an answer. */
+  drop?: boolean;
+  /** How many requests it answers; absent means until cleared. */
+  times?: number;
+}
+
+const scripts: Script[] = [];
+const resetHooks: Array<() => void> = [];
+
+/** Stores that the control route's reset puts back to their seeded state. */
+export function onReset(hook: () => void): void {
+  resetHooks.push(hook);
+}
+
+export function resetAll(): void {
+  scripts.length = 0;
+  for (const hook of resetHooks) hook();
+}
+
+export function addScript(script: Script): void {
+  scripts.push(script);
+}
+
+function take(method: string, path: string): Script | undefined {
+  const i = scripts.findIndex(
+    (s) =>
+      (!s.method || s.method.toUpperCase() === method) && (s.contains ? path.includes(s.path) : path === s.path),
+  );
+  if (i < 0) return undefined;
+  const script = scripts[i]!;
+  if (script.times !== undefined && --script.times <= 0) scripts.splice(i, 1);
+  return script;
+}
+
+const sleep = (ms: number) => new Promise((r) => setTimeout(r, ms));
+
+/** Answers from a matching script before the real endpoint is reached. */
+export const scripted: MiddlewareHandler<SandboxEnv> = async (c, next) => {
+  if (c.req.path.startsWith('/__control')) return next();
+  const script = take(c.req.method, c.req.path);
+  if (!script) return next();
+  if (script.delayMs) await sleep(script.delayMs);
+  if (script.drop) {
+    c.env.incoming.socket.destroy();
+    return new Response(null);
+  }
+  return reply(script);
+};
+
+function reply(script: Script): Response {
+  const headers = new Headers(script.headers);
+  if (!headers.has('content-type')) headers.set('content-type', script.contentType ?? 'application/json; charset=UTF-8');
+  return new Response(script.body ?? '', { status: script.status ?? 200, headers });
+}
+
+/** POST /__control/script adds one; DELETE /__control clears scripts and seeded data. */
+export function controlRoutes(): Hono<SandboxEnv> {
+  const app = new Hono<SandboxEnv>();
+  app.post('/script', async (c) => {
+    const body = (await c.req.json()) as Script | Script[];
+    for (const s of Array.isArray(body) ? body : [body]) addScript(s);
+    return c.json({ ok: true });
+  });
+  app.delete('/', (c) => {
+    resetAll();
+    return c.json({ ok: true });
+  });
+  return app;
+}

@@ -1,0 +1,2 @@
+// Each area's endpoint files register themselves here.
+import './areas/clock';

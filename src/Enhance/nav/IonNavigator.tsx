@@ -1,0 +1,46 @@
+import type { NavOptions } from '@ionic/core/components';
+import type { ReactElement } from 'react';
+
+import type { PageEntry, Transition } from '../Navigator';
+import { MemoryNavigator, type MemoryNavigatorEntry } from './MemoryNavigator';
+import { PageContext } from './PageContext';
+import { slideUpAnimation } from './transitions';
+
+function optionsFor(transition: Transition): NavOptions {
+  if (transition === 'slideUp') return { animationBuilder: slideUpAnimation };
+  if (transition === 'none') return { animated: false };
+  return {};
+}
+
+/** The stack drawn by Ionic's nav element; the bookkeeping is the memory navigator's. */
+export class IonNavigator extends MemoryNavigator {
+  private el?: HTMLIonNavElement;
+
+  attach(el: HTMLIonNavElement, root: ReactElement): void {
+    this.el = el;
+    const rootEntry = this.entries[0]!;
+    rootEntry.element = root;
+    void el.setRoot(() => this.host(rootEntry), null, { animated: false });
+  }
+
+  private host(entry: MemoryNavigatorEntry): ReactElement {
+    const page: PageEntry = { id: entry.id, name: entry.name, transition: entry.transition };
+    return (
+      <PageContext.Provider key={entry.id} value={{ navigator: this, page }}>
+        {entry.element}
+      </PageContext.Provider>
+    );
+  }
+
+  protected override onPushed(entry: MemoryNavigatorEntry): void {
+    void this.el?.push(() => this.host(entry), null, optionsFor(entry.transition));
+  }
+
+  protected override onPopped(_removed: MemoryNavigatorEntry[], newTopIndex: number, transition: Transition): void {
+    void this.el?.popTo(newTopIndex, { ...optionsFor(transition), direction: 'back' });
+  }
+
+  protected override onRemoved(removed: MemoryNavigatorEntry[], startIndex: number): void {
+    if (removed.length) void this.el?.removeIndex(startIndex, removed.length, { animated: false });
+  }
+}

@@ -1,0 +1,119 @@
+import type { ReactElement } from 'react';
+
+import type { NavigatorPort, PageEntry, PushOptions, WillPop } from '../Navigator';
+import { routeTable } from '../Routes';
+
+interface Entry extends PageEntry {
+  element: ReactElement;
+  resolve: (value: unknown) => void;
+  willPop?: WillPop;
+}
+
+let nextId = 1;
+
+/**
+ * The stack without a screen: controllers' unit tests and the code that runs before the
+ * app shell has mounted use it. It keeps the same bookkeeping as the Ionic one.
+ */
+export class MemoryNavigator implements NavigatorPort {
+  protected entries: Entry[] = [];
+
+  constructor(rootName = '/') {
+    this.entries.push({ id: nextId++, name: rootName, transition: 'none', element: null as unknown as ReactElement, resolve: () => {} });
+  }
+
+  stack(): readonly PageEntry[] {
+    return this.entries.map(({ id, name, transition }) => ({ id, name, transition }));
+  }
+
+  /** The element of the top page, for tests that look at what was opened. */
+  top(): ReactElement | undefined {
+    return this.entries.at(-1)?.element;
+  }
+
+  canPop(): boolean {
+    return this.entries.length > 1;
+  }
+
+  pushNamed<T>(route: string, argument?: unknown): Promise<T | undefined> {
+    const builder = routeTable.get(route);
+    if (!builder) return Promise.resolve(undefined);
+    return this.push<T>(builder(argument), { name: route });
+  }
+
+  push<T>(page: ReactElement, options: PushOptions = {}): Promise<T | undefined> {
+    return new Promise<T | undefined>((resolve) => {
+      const entry: Entry = {
+        id: nextId++,
+        name: options.name,
+        transition: options.transition ?? 'platform',
+        element: page,
+        resolve: resolve as (v: unknown) => void,
+      };
+      this.entries.push(entry);
+      this.onPushed(entry);
+    });
+  }
+
+  async pop(result?: unknown): Promise<boolean> {
+    if (!this.canPop()) return false;
+    const entry = this.entries.pop()!;
+    this.onPopped([entry], this.entries.length - 1, entry.transition);
+    entry.resolve(result);
+    return true;
+  }
+
+  async maybePop(result?: unknown): Promise<boolean> {
+    const top = this.entries.at(-1);
+    if (!this.canPop() || !top) return false;
+    if (top.willPop && !(await top.willPop())) return true;
+    // The guard may have popped the page itself.
+    if (this.entries.at(-1) !== top) return true;
+    return this.pop(result);
+  }
+
+  async popUntil(route: string): Promise<void> {
+    const index = this.findLast(route);
+    this.popTo(index < 0 ? 0 : index);
+  }
+
+  async pushNamedAndRemoveUntil<T>(route: string, until: string, argument?: unknown): Promise<T | undefined> {
+    const builder = routeTable.get(route);
+    if (!builder) return undefined;
+    return this.pushAndRemoveUntil<T>(builder(argument), until, { name: route });
+  }
+
+  pushAndRemoveUntil<T>(page: ReactElement, until: string, options: PushOptions = {}): Promise<T | undefined> {
+    const keep = this.findLast(until);
+    const pushed = this.push<T>(page, options);
+    const removed = this.entries.splice(keep + 1, this.entries.length - keep - 2);
+    this.onRemoved(removed, keep + 1);
+    for (const entry of removed) entry.resolve(undefined);
+    return pushed;
+  }
+
+  setWillPop(pageId: number, guard: WillPop | undefined): void {
+    const entry = this.entries.find((e) => e.id === pageId);
+    if (entry) entry.willPop = guard;
+  }
+
+  protected popTo(index: number): void {
+    if (index >= this.entries.length - 1) return;
+    const top = this.entries.at(-1)!;
+    const removed = this.entries.splice(index + 1);
+    this.onPopped(removed, index, top.transition);
+    for (const entry of removed.reverse()) entry.resolve(undefined);
+  }
+
+  private findLast(route: string): number {
+    for (let i = this.entries.length - 1; i >= 0; i--) if (this.entries[i]!.name === route) return i;
+    return -1;
+  }
+
+  // Hooks for the Ionic implementation.
+  protected onPushed(_entry: Entry): void {}
+  protected onPopped(_removed: Entry[], _newTopIndex: number, _transition: PageEntry['transition']): void {}
+  protected onRemoved(_removed: Entry[], _startIndex: number): void {}
+}
+
+export type { Entry as MemoryNavigatorEntry };

@@ -1,0 +1,16 @@
+import { CapacitorApp } from './app/CapacitorApp';
+import { appPort } from './app';
+import { WebApp } from './app/WebApp';
+import { CapacitorDevice } from './device/CapacitorDevice';
+import { devicePort } from './device';
+import { platformInfo } from './platformInfo';
+
+/**
+ * The composition root's choice of implementations. Slots left alone keep their in-memory
+ * double, which is what the browser build uses where no web implementation exists.
+ */
+export function installPlatform(): void {
+  const native = platformInfo.isNative();
+  appPort.set(native ? new CapacitorApp() : new WebApp());
+  devicePort.set(new CapacitorDevice());
+}

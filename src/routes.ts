@@ -1,0 +1,9 @@
+import { lazyScreen, registerRoute } from './Enhance/Routes';
+
+const none = () => ({});
+
+registerRoute('/', lazyScreen(() => import('./ui/AwalView/AwalView'), none));
+
+if (import.meta.env.MODE !== 'production') {
+  registerRoute('/__nav', lazyScreen(() => import('./ui/DevTools/NavDemoView'), none));
+}
