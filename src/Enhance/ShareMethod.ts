@@ -1,3 +1,8 @@
+import { Config } from './Config';
+import type { Format } from './Enums';
+import * as checks from './share/checks';
+import * as cipher from './share/cipher';
+import * as mask from './share/mask';
 import * as navigation from './share/navigation';
 
 /**
@@ -9,4 +14,83 @@ export class ShareMethod {
 
   static animatedPush = navigation.animatedPush;
   static exitApp = navigation.exitApp;
+
+  // Payload cipher.
+  static encryptHashAES(plain: string): string {
+    return cipher.encryptHashAES(plain, Config.DATA_KEY);
+  }
+  static decryptHashAES(cipherText: string, { keyParam }: { keyParam?: string } = {}): string | undefined {
+    return cipher.decryptHashAES(cipherText, Config.DATA_KEY, keyParam);
+  }
+  static hmacSHA256(message: string, key: string): string {
+    return cipher.hmacSHA256(message, key);
+  }
+  static aesCbcDecryptKessan(text: string): string | undefined {
+    return cipher.aesCbcDecryptKessan(text);
+  }
+  static convertStringToUint8List(text: string): Uint8Array {
+    return cipher.convertStringToUint8List(text);
+  }
+
+  // Masks and text shaping.
+  static maskName(name: string): string {
+    return mask.maskName(name);
+  }
+  static maskTglLahir(tglLahir: string): string {
+    return mask.maskTglLahir(tglLahir);
+  }
+  static maskNumber(number: string): string {
+    return mask.maskNumber(number);
+  }
+  static maskNOHP(noHP: string, options: { isLast?: boolean } = {}): string {
+    return mask.maskNOHP(noHP, options);
+  }
+  static maskEmail(email: string): string {
+    return mask.maskEmail(email);
+  }
+  static capitalizeString(text: string): string {
+    return mask.capitalizeString(text);
+  }
+  static namaSingkat(nama: string | null | undefined): string {
+    return mask.namaSingkat(nama);
+  }
+  static wrapText(text: string): string {
+    return mask.wrapText(text);
+  }
+  static getInitialName(name: string): string {
+    return mask.getInitialName(name);
+  }
+  /** `context` is accepted for callers that pass their screen; the text alone decides. */
+  static parseHtmlString(text: string, _context?: unknown): string {
+    return mask.parseHtmlString(text);
+  }
+  static htmlWebtoString(): Promise<string> {
+    return mask.htmlWebtoString();
+  }
+  static getQueryMap(url: string): Map<string, string> {
+    return mask.getQueryMap(url);
+  }
+  static encodeURL(url: string): string {
+    return mask.encodeURL(url);
+  }
+
+  // Input checks and participant kinds.
+  static checkValidFormat(text: string, format: Format): boolean {
+    return checks.checkValidFormat(text, format);
+  }
+  static getKodeHubkelDukcapil(code: string | null | undefined): string {
+    return checks.getKodeHubkelDukcapil(code);
+  }
+  static pisaDetail(code: string | null | undefined): string | undefined {
+    return checks.pisaDetail(code);
+  }
+  static isPesertaPBPU(kode: string | null | undefined): boolean {
+    return checks.isPesertaPBPU(kode);
+  }
+  static isPesertaBPSwasta(kode: string | null | undefined): boolean {
+    return checks.isPesertaBPSwasta(kode);
+  }
+  static isPesertaMandiri(kode: string | null | undefined): boolean {
+    return checks.isPesertaMandiri(kode);
+  }
 }

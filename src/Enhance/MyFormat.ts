@@ -1,0 +1,175 @@
+import { addMonths, format, startOfMonth } from 'date-fns';
+import { enUS, id } from 'date-fns/locale';
+
+import { ChangeFormat, type Date_Format, Enums } from './Enums';
+
+/** A text that does not fit the date pattern it is read with. */
+export class FormatError extends Error {
+  constructor(message: string) {
+    super(message);
+    this.name = 'FormatError';
+  }
+}
+
+const DAY_MS = 24 * 60 * 60 * 1000;
+
+const MONTHS_LONG = [
+  'January',
+  'February',
+  'March',
+  'April',
+  'May',
+  'June',
+  'July',
+  'August',
+  'September',
+  'October',
+  'November',
+  'December',
+];
+const MONTHS_SHORT = MONTHS_LONG.map((m) => m.slice(0, 3));
+
+type Token = { field: string; width: number } | { literal: string };
+
+function tokenize(pattern: string): Token[] {
+  const tokens: Token[] = [];
+  let i = 0;
+  while (i < pattern.length) {
+    const ch = pattern[i];
+    let j = i + 1;
+    if (/[a-zA-Z]/.test(ch)) {
+      while (pattern[j] === ch) j++;
+      tokens.push({ field: ch, width: j - i });
+    } else {
+      while (j < pattern.length && !/[a-zA-Z]/.test(pattern[j])) j++;
+      tokens.push({ literal: pattern.slice(i, j) });
+    }
+    i = j;
+  }
+  return tokens;
+}
+
+function isNumericField(t: Token | undefined): boolean {
+  return t !== undefined && 'field' in t && !(t.field === 'M' && t.width >= 3);
+}
+
+const INDO_NUMBER = new Intl.NumberFormat('id-ID', {
+  minimumFractionDigits: 0,
+  maximumFractionDigits: 0,
+});
+
+export class MyFormat {
+  private constructor() {}
+
+  /** Formats with English month and day names. */
+  static dateFormat(date: Date, dateFormat: Date_Format): string {
+    return format(date, Enums.dateFormatCast(dateFormat), { locale: enUS });
+  }
+
+  /** Formats with Indonesian month and day names. */
+  static dateFormatInd(date: Date, dateFormat: Date_Format): string {
+    return format(date, Enums.dateFormatCast(dateFormat), { locale: id });
+  }
+
+  /**
+   * Reads a local date-time leniently: fields in pattern order, out-of-range values roll
+   * over, text after the last field is ignored. Throws `FormatError` when a field finds no
+   * digits (or no month name) or a literal does not match.
+   */
+  static strToDate(text: string, dateFormat: Date_Format): Date {
+    const tokens = tokenize(Enums.dateFormatCast(dateFormat));
+    const v = { y: 1970, M: 1, d: 1, H: 0, m: 0, s: 0 };
+    let pos = 0;
+    const fail = (what: string): never => {
+      throw new FormatError(`Trying to read ${what} from "${text}" at position ${pos}`);
+    };
+
+    tokens.forEach((token, index) => {
+      if ('literal' in token) {
+        if (!text.startsWith(token.literal, pos)) fail(`"${token.literal}"`);
+        pos += token.literal.length;
+        return;
+      }
+      if (token.field === 'M' && token.width >= 3) {
+        const names = token.width >= 4 ? MONTHS_LONG : MONTHS_SHORT;
+        const rest = text.slice(pos).toLowerCase();
+        const month = names.findIndex((n) => rest.startsWith(n.toLowerCase()));
+        if (month < 0) fail('a month name');
+        v.M = month + 1;
+        pos += names[month].length;
+        return;
+      }
+      // Abutting numeric fields ("MMddHHmm") take exactly their width.
+      const max = isNumericField(tokens[index + 1]) ? token.width : Infinity;
+      let end = pos;
+      while (end < text.length && end - pos < max && text[end] >= '0' && text[end] <= '9') end++;
+      if (end === pos) fail(`digits for "${token.field}"`);
+      const n = Number(text.slice(pos, end));
+      pos = end;
+      switch (token.field) {
+        case 'y':
+          v.y = n;
+          break;
+        case 'M':
+          v.M = n;
+          break;
+        case 'd':
+          v.d = n;
+          break;
+        case 'H':
+          v.H = n;
+          break;
+        case 'h':
+          // Twelve-hour field without a marker: 12 is the first hour of the day.
+          v.H = n === 12 ? 0 : n;
+          break;
+        case 'm':
+          v.m = n;
+          break;
+        case 's':
+          v.s = n;
+          break;
+        default:
+          fail(`field "${token.field}"`);
+      }
+    });
+
+    const date = new Date(2000, 0, 1, 0, 0, 0, 0);
+    date.setFullYear(v.y, v.M - 1, v.d);
+    date.setHours(v.H, v.m, v.s, 0);
+    if (Number.isNaN(date.getTime())) fail('a date in range');
+    return date;
+  }
+
+  /** Reads with one pattern and writes with another (English month names). */
+  static strDateChangeFormat(text: string, from: Date_Format, to: Date_Format): string {
+    return MyFormat.dateFormat(MyFormat.strToDate(text, from), to);
+  }
+
+  /** AddDate / MinDate move by n times 24 hours; AddMonth by n calendar months, clamped. */
+  static changeDate(date: Date, kind: ChangeFormat, n: number): Date {
+    if (typeof n !== 'number' || !Number.isInteger(n)) {
+      throw new TypeError('changeDate needs a whole number of steps');
+    }
+    switch (kind) {
+      case ChangeFormat.AddDate:
+        return new Date(date.getTime() + n * DAY_MS);
+      case ChangeFormat.MinDate:
+        return new Date(date.getTime() - n * DAY_MS);
+      case ChangeFormat.AddMonth:
+        return addMonths(date, n);
+      default:
+        throw new TypeError(`Unknown date change ${String(kind)}`);
+    }
+  }
+
+  /** Local midnight of the first day of next month. */
+  static firstDateOfNextMonth(): Date {
+    return addMonths(startOfMonth(new Date()), 1);
+  }
+
+  /** "Rp " followed by the amount with Indonesian grouping and no decimals. */
+  static indoCurrency(amount: number): string {
+    return `Rp ${INDO_NUMBER.format(amount)}`;
+  }
+}
