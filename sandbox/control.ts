@@ -1,4 +1,4 @@
-import type { MiddlewareHandler } from 'hono';
+import type { Context, MiddlewareHandler } from 'hono';
 import { Hono } from 'hono';
 
 import type { SandboxEnv } from './env';
@@ -20,6 +20,17 @@ export interface Script {
   drop?: boolean;
   /** How many requests it answers; absent means until cleared. */
   times?: number;
+  /** A reply built per request by a registered kind (for example "OLD VERSION TOKEN"). */
+  kind?: string;
+}
+
+/** Builds the reply of a scripted kind from the request it answers. */
+export type ScriptKind = (c: Context<SandboxEnv>) => Response | Promise<Response>;
+
+const kinds = new Map<string, ScriptKind>();
+
+export function registerScriptKind(name: string, build: ScriptKind): void {
+  kinds.set(name, build);
 }
 
 const scripts: Script[] = [];
@@ -62,6 +73,8 @@ export const scripted: MiddlewareHandler<SandboxEnv> = async (c, next) => {
     c.env.incoming.socket.destroy();
     return new Response(null);
   }
+  const kind = script.kind === undefined ? undefined : kinds.get(script.kind);
+  if (kind) return kind(c);
   return reply(script);
 };
 
@@ -76,7 +89,10 @@ export function controlRoutes(): Hono<SandboxEnv> {
   const app = new Hono<SandboxEnv>();
   app.post('/script', async (c) => {
     const body = (await c.req.json()) as Script | Script[];
-    for (const s of Array.isArray(body) ? body : [body]) addScript(s);
+    const list = Array.isArray(body) ? body : [body];
+    const unknown = list.find((s) => s.kind !== undefined && !kinds.has(s.kind));
+    if (unknown) return c.json({ ok: false, error: `unknown kind ${unknown.kind}` }, 400);
+    for (const s of list) addScript(s);
     return c.json({ ok: true });
   });
   app.delete('/', (c) => {

@@ -1,2 +1,3 @@
 // Each area's endpoint files register themselves here.
 import './areas/clock';
+import './protocol/scriptKinds';

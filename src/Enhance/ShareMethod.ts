@@ -2,8 +2,13 @@ import { Config } from './Config';
 import type { Format } from './Enums';
 import * as checks from './share/checks';
 import * as cipher from './share/cipher';
+import * as log from './share/log';
 import * as mask from './share/mask';
 import * as navigation from './share/navigation';
+import * as reply from './share/reply';
+import * as timeServer from './share/timeServer';
+import * as transId from './share/transId';
+import * as urlPath from './share/urlPath';
 
 /**
  * The toolbox the whole app calls. Each static delegates to the module of its concern
@@ -11,6 +16,19 @@ import * as navigation from './share/navigation';
  */
 export class ShareMethod {
   private constructor() {}
+
+  // Transaction ids, logging, server clock, reply readers and URL path segments.
+  static getTransID = (): string => transId.getTransID();
+  static generateRandomString = transId.generateRandomString;
+  static println = log.println;
+  static debugPrintln = log.debugPrintln;
+  static getTimeServer = timeServer.getTimeServer;
+  static getMetadataJSONResponse = reply.getMetadataJSONResponse;
+  static handleJsonError = reply.handleJsonError;
+  static getResponseObj = reply.getResponseObj;
+  static getResponseBool = reply.getResponseBool;
+  static getResponseString = reply.getResponseString;
+  static encodePathSegment = urlPath.encodePathSegment;
 
   static animatedPush = navigation.animatedPush;
   static exitApp = navigation.exitApp;

@@ -3,6 +3,8 @@ import { appPort } from './app';
 import { WebApp } from './app/WebApp';
 import { CapacitorDevice } from './device/CapacitorDevice';
 import { devicePort } from './device';
+import { CapacitorHttpClient } from './http/CapacitorHttpClient';
+import { FetchHttp, httpPort } from './http';
 import { platformInfo } from './platformInfo';
 
 /**
@@ -13,4 +15,5 @@ export function installPlatform(): void {
   const native = platformInfo.isNative();
   appPort.set(native ? new CapacitorApp() : new WebApp());
   devicePort.set(new CapacitorDevice());
+  httpPort.set(native ? new CapacitorHttpClient() : new FetchHttp({ sendUserAgent: false }));
 }
