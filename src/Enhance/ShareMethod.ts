@@ -2,10 +2,14 @@ import { Config } from './Config';
 import type { Format } from './Enums';
 import * as checks from './share/checks';
 import * as cipher from './share/cipher';
+import * as dayCache from './share/dayCache';
 import * as log from './share/log';
 import * as mask from './share/mask';
 import * as navigation from './share/navigation';
+import * as prefs from './share/prefs';
 import * as reply from './share/reply';
+import * as secure from './share/secure';
+import * as session from './share/session';
 import * as timeServer from './share/timeServer';
 import * as transId from './share/transId';
 import * as urlPath from './share/urlPath';
@@ -32,6 +36,24 @@ export class ShareMethod {
 
   static animatedPush = navigation.animatedPush;
   static exitApp = navigation.exitApp;
+
+  // Preferences, secure storage, the session store and the day caches.
+  static saveSharedPrefs = prefs.saveSharedPrefs;
+  static loadSharedPrefs = prefs.loadSharedPrefs;
+  static getSharePreference = prefs.getSharePreference;
+  static removeSharePrefs = prefs.removeSharePrefs;
+  static saveSecureStorage = secure.saveSecureStorage;
+  static loadSecureStorage = secure.loadSecureStorage;
+  static storeSession = session.storeSession;
+  static loadSession = session.loadSession;
+  static logout = session.logout;
+  static deleteCacheDir = session.deleteCacheDir;
+  static setDBListGambar = dayCache.setDBListGambar;
+  static getDBListGambar = dayCache.getDBListGambar;
+  static setDBSaldoFintech = dayCache.setDBSaldoFintech;
+  static getDBSaldoFintech = dayCache.getDBSaldoFintech;
+  static setDBListBeritaSehat = dayCache.setDBListBeritaSehat;
+  static getDBListBeritaSehat = dayCache.getDBListBeritaSehat;
 
   // Payload cipher.
   static encryptHashAES(plain: string): string {

@@ -6,6 +6,10 @@ import { devicePort } from './device';
 import { CapacitorHttpClient } from './http/CapacitorHttpClient';
 import { FetchHttp, httpPort } from './http';
 import { platformInfo } from './platformInfo';
+import { CapacitorPreferences } from './preferences/CapacitorPreferences';
+import { preferencesPort } from './preferences';
+import { CapacitorSecureStorage } from './secureStorage/CapacitorSecureStorage';
+import { secureStoragePort } from './secureStorage';
 
 /**
  * The composition root's choice of implementations. Slots left alone keep their in-memory
@@ -16,4 +20,6 @@ export function installPlatform(): void {
   appPort.set(native ? new CapacitorApp() : new WebApp());
   devicePort.set(new CapacitorDevice());
   httpPort.set(native ? new CapacitorHttpClient() : new FetchHttp({ sendUserAgent: false }));
+  preferencesPort.set(new CapacitorPreferences());
+  if (native) secureStoragePort.set(new CapacitorSecureStorage());
 }

@@ -1,0 +1,7 @@
+import { definePort } from '../registry';
+import { MemoryPreferences } from './MemoryPreferences';
+import type { PreferencesPort } from './PreferencesPort';
+
+export type { PreferencesPort } from './PreferencesPort';
+export { MemoryPreferences } from './MemoryPreferences';
+export const preferencesPort = definePort<PreferencesPort>('preferences', () => new MemoryPreferences());
