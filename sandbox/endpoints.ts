@@ -1,3 +1,4 @@
 // Each area's endpoint files register themselves here.
 import './areas/clock';
 import './protocol/scriptKinds';
+import './areas/referensi';

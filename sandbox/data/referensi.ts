@@ -1,0 +1,192 @@
+// Seeded reference data of the information service: regions, care classes, the
+// civil-registry consent, the call-centre text and the home banners with their images.
+// Region objects are kept in the wire shape: children nest their parents as objects.
+
+export interface PropRow {
+  kdProp: string;
+  nmProp: string;
+}
+
+export interface DatiRow {
+  kdProp: PropRow;
+  kdDati: string;
+  nmDati: string;
+}
+
+export interface KecamatanRow {
+  kdProp: PropRow;
+  kdDati: DatiRow;
+  kdKecamatan: string;
+  nmKecamatan: string;
+}
+
+export interface DesaRow {
+  kdProp: PropRow;
+  kdDati: DatiRow;
+  kdKecamatan: KecamatanRow;
+  kdDesa: string;
+  nmDesa: string;
+  kdMapping: string;
+}
+
+/** Province -> regency -> district -> village names; codes are derived from the positions. */
+interface RegionTree {
+  kd: string;
+  nm: string;
+  dati: Array<{ kd: string; nm: string; kec: Array<{ kd: string; nm: string; desa: string[] }> }>;
+}
+
+const TREE: RegionTree[] = [
+  {
+    kd: '31',
+    nm: 'DKI JAKARTA',
+    dati: [
+      {
+        kd: '3171',
+        nm: 'KOTA JAKARTA SELATAN',
+        kec: [
+          { kd: '317101', nm: 'JAGAKARSA', desa: ['CIGANJUR', 'SRENGSENG SAWAH', 'LENTENG AGUNG'] },
+          { kd: '317102', nm: 'PASAR MINGGU', desa: ['PEJATEN BARAT', 'RAGUNAN'] },
+        ],
+      },
+      {
+        kd: '3172',
+        nm: 'KOTA JAKARTA TIMUR',
+        kec: [
+          { kd: '317201', nm: 'MATRAMAN', desa: ['PAL MERIAM', 'UTAN KAYU UTARA'] },
+          { kd: '317202', nm: 'CAKUNG', desa: ['CAKUNG BARAT', 'PULO GEBANG'] },
+        ],
+      },
+    ],
+  },
+  {
+    kd: '32',
+    nm: 'JAWA BARAT',
+    dati: [
+      {
+        kd: '3273',
+        nm: 'KOTA BANDUNG',
+        kec: [
+          { kd: '327301', nm: 'COBLONG', desa: ['DAGO', 'LEBAK SILIWANGI'] },
+          { kd: '327302', nm: 'SUKAJADI', desa: ['PASTEUR', 'SUKAWARNA'] },
+        ],
+      },
+      {
+        kd: '3201',
+        nm: 'KABUPATEN BOGOR',
+        kec: [{ kd: '320101', nm: 'CIBINONG', desa: ['PAKANSARI', 'TENGAH'] }],
+      },
+    ],
+  },
+  {
+    kd: '34',
+    nm: 'DI YOGYAKARTA',
+    dati: [
+      {
+        kd: '3471',
+        nm: 'KOTA YOGYAKARTA',
+        kec: [{ kd: '347101', nm: 'GONDOKUSUMAN', desa: ['BACIRO', 'KOTABARU'] }],
+      },
+      {
+        kd: '3404',
+        nm: 'KABUPATEN SLEMAN',
+        kec: [{ kd: '340401', nm: 'DEPOK', desa: ['CATURTUNGGAL', 'MAGUWOHARJO'] }],
+      },
+    ],
+  },
+];
+
+export const PROVINSI: PropRow[] = [];
+export const DATI: DatiRow[] = [];
+export const KECAMATAN: KecamatanRow[] = [];
+export const DESA: DesaRow[] = [];
+
+for (const p of TREE) {
+  const prop: PropRow = { kdProp: p.kd, nmProp: p.nm };
+  PROVINSI.push(prop);
+  for (const d of p.dati) {
+    const dati: DatiRow = { kdProp: prop, kdDati: d.kd, nmDati: d.nm };
+    DATI.push(dati);
+    for (const k of d.kec) {
+      const kec: KecamatanRow = { kdProp: prop, kdDati: dati, kdKecamatan: k.kd, nmKecamatan: k.nm };
+      KECAMATAN.push(kec);
+      k.desa.forEach((nm, i) => {
+        const kdDesa = `${k.kd}${String(1001 + i)}`;
+        DESA.push({
+          kdProp: prop,
+          kdDati: dati,
+          kdKecamatan: kec,
+          kdDesa,
+          nmDesa: nm,
+          kdMapping: `M${kdDesa}`,
+        });
+      });
+    }
+  }
+}
+
+export interface KelasRow {
+  kdKelas: string;
+  kdJnsPremi: string;
+  kdJnsPeserta: string;
+  besaranPremi: number;
+}
+
+/** Care classes of the independent-worker segment; whole-number premiums, as the server sends them. */
+export const REF_KELAS: KelasRow[] = [
+  { kdKelas: '1', kdJnsPremi: '1', kdJnsPeserta: '14', besaranPremi: 150000 },
+  { kdKelas: '2', kdJnsPremi: '1', kdJnsPeserta: '14', besaranPremi: 100000 },
+  { kdKelas: '3', kdJnsPremi: '1', kdJnsPeserta: '14', besaranPremi: 42000 },
+];
+
+/** The civil-registry consent page (first form). */
+export const INFO_CONSENT_HTML =
+  '<h3>Persetujuan Penggunaan Data Kependudukan</h3>' +
+  '<p>Dengan melanjutkan, Anda menyetujui Tamvari mencocokkan NIK dan data diri Anda ' +
+  'dengan data kependudukan untuk keperluan layanan program Sembra.</p>';
+
+/** The current versioned consent record (second form). */
+export const INFO_CONS = {
+  jenis: 1,
+  kode: 'DUKCAPIL',
+  isi:
+    '<h3>Persetujuan Penggunaan Data</h3>' +
+    '<p>Tamvari menggunakan data kependudukan Anda untuk memastikan kebenaran data kepesertaan ' +
+    'program Sembra. Data Anda dijaga kerahasiaannya.</p>',
+  versi: '2',
+  tsInput: '2024-01-31T14:05:09.123',
+  isSetuju: null,
+} as const;
+
+export const CALL_CENTER_MESSAGE =
+  'Untuk informasi lebih lanjut silahkan hubungi Care Center 1500-400 atau kunjungi kantor Tamvari terdekat.';
+
+export interface BannerRow {
+  id: string;
+  nama: string;
+  path: string;
+  aktif: boolean;
+}
+
+export const BANNERS: BannerRow[] = [
+  { id: '1', nama: 'Aktifkan Auto Debit', path: 'banner-autodebit.svg', aktif: true },
+  { id: '2', nama: 'Antrean Online', path: 'banner-antrean.svg', aktif: true },
+  { id: '3', nama: 'Skrining Riwayat Kesehatan', path: 'banner-skrining.svg', aktif: false },
+];
+
+function bannerSvg(title: string, colour: string): string {
+  return (
+    '<svg xmlns="http://www.w3.org/2000/svg" width="700" height="300" viewBox="0 0 700 300">' +
+    `<rect width="700" height="300" rx="40" fill="${colour}"/>` +
+    '<circle cx="600" cy="80" r="120" fill="#ffffff" fill-opacity="0.15"/>' +
+    `<text x="40" y="170" font-family="sans-serif" font-size="44" fill="#ffffff">${title}</text>` +
+    '</svg>'
+  );
+}
+
+/** Banner images by file name. */
+export const BANNER_IMAGES: ReadonlyMap<string, string> = new Map([
+  ['banner-autodebit.svg', bannerSvg('Aktifkan Auto Debit', '#2496D2')],
+  ['banner-antrean.svg', bannerSvg('Antrean Online', '#43A047')],
+  ['banner-skrining.svg', bannerSvg('Skrining Riwayat Kesehatan', '#FB8C00')],
+]);
