@@ -3,6 +3,9 @@ import type { Format } from './Enums';
 import * as checks from './share/checks';
 import * as cipher from './share/cipher';
 import * as dayCache from './share/dayCache';
+import * as dialogs from './share/dialogs';
+import * as failure from './share/failure';
+import * as loading from './share/loading';
 import * as log from './share/log';
 import * as mask from './share/mask';
 import * as navigation from './share/navigation';
@@ -36,6 +39,19 @@ export class ShareMethod {
 
   static animatedPush = navigation.animatedPush;
   static exitApp = navigation.exitApp;
+
+  // Standard dialogs, the loading overlay and the failure display.
+  static showMessageDialog = dialogs.showMessageDialog;
+  static showMessageDialogWithWidget = dialogs.showMessageDialogWithWidget;
+  static showConfirm = dialogs.showConfirm;
+  static showConfirm2 = dialogs.showConfirm2;
+  static showConfirmWithValue = dialogs.showConfirmWithValue;
+  static showConfirmCustomWidget = dialogs.showConfirmCustomWidget;
+  static showLoading = loading.showLoading;
+  static hideLoading = loading.hideLoading;
+  static showMessageErrorDialog = failure.showMessageErrorDialog;
+  static showMessageErrorDialog2 = failure.showMessageErrorDialog2;
+  static showBottomSheetError = failure.showBottomSheetError;
 
   // Preferences, secure storage, the session store and the day caches.
   static saveSharedPrefs = prefs.saveSharedPrefs;

@@ -6,6 +6,8 @@ import { devicePort } from './device';
 import { CapacitorHttpClient } from './http/CapacitorHttpClient';
 import { FetchHttp, httpPort } from './http';
 import { platformInfo } from './platformInfo';
+import { CapacitorSettings } from './settings/CapacitorSettings';
+import { settingsPort } from './settings';
 import { CapacitorPreferences } from './preferences/CapacitorPreferences';
 import { preferencesPort } from './preferences';
 import { CapacitorSecureStorage } from './secureStorage/CapacitorSecureStorage';
@@ -19,6 +21,7 @@ export function installPlatform(): void {
   const native = platformInfo.isNative();
   appPort.set(native ? new CapacitorApp() : new WebApp());
   devicePort.set(new CapacitorDevice());
+  if (native) settingsPort.set(new CapacitorSettings());
   httpPort.set(native ? new CapacitorHttpClient() : new FetchHttp({ sendUserAgent: false }));
   preferencesPort.set(new CapacitorPreferences());
   if (native) secureStoragePort.set(new CapacitorSecureStorage());

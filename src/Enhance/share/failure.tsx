@@ -1,0 +1,191 @@
+import type { ReactElement } from 'react';
+
+import offlinePicture from '../../assets/failure/offline_img.svg?no-inline';
+import serverErrorPicture from '../../assets/failure/internal_server_error.svg?no-inline';
+import { settingsPort } from '../../Platform/settings';
+import { argbToCss, MaterialColors } from '../StandardDesign';
+import { FailureText, MyException } from '../MyException';
+import type { AppContext } from '../nav/PageContext';
+import { showMessageDialog } from './dialogs';
+import { println } from './log';
+import { Overlay } from './overlay';
+
+
+const ACCENT_BLUE = 0xff448aff;
+const ACCENT_RED = 0xffff5252;
+const GREEN = 0xff4caf50;
+
+export interface ErrorDisplayOptions {
+  /** The caller's empty-result handler; also the button action of a code-428 message. */
+  customEvent?: () => void;
+  /** The caller's loading-flag setter: gets false for an empty result. */
+  loading?: (value: boolean) => void;
+  /** Offered as "Coba Lagi" on the error sheet. */
+  reloadEvent?: () => void;
+  /** false keeps dialogs and the code-500 sheet away; the offline sheet shows regardless. */
+  showNotif?: boolean;
+  /** false keeps the empty-result dialog away. */
+  showNotifNoContent?: boolean;
+  stacktrace?: unknown;
+}
+
+/**
+ * Failures the display passes on end here: one log line, never an unhandled rejection in the
+ * console of a running app.
+ */
+function raiseAgain(failure: unknown, stacktrace: unknown): void {
+  const text = failure instanceof Error && failure.stack ? failure.stack : String(failure);
+  println(stacktrace === undefined || stacktrace === null ? text : `${text}\n${String(stacktrace)}`);
+}
+
+function isTimeout(failure: unknown): boolean {
+  return typeof failure === 'object' && failure !== null && (failure as { name?: unknown }).name === 'TimeoutError';
+}
+
+/** Shows a failed operation the one way the whole app does, chosen by its kind and code. */
+export function showMessageErrorDialog(
+  failure: unknown,
+  context: AppContext | undefined,
+  {
+    customEvent,
+    loading,
+    reloadEvent,
+    showNotif = true,
+    showNotifNoContent = true,
+    stacktrace,
+  }: ErrorDisplayOptions = {},
+): void {
+  if (!(failure instanceof MyException)) {
+    raiseAgain(failure, stacktrace);
+    if (!showNotif) return;
+    const text = String(failure);
+    if (text.includes('Tidak Ditemukan')) void showMessageDialog(text, context);
+    else if (isTimeout(failure)) void showMessageDialog(FailureText.TIMEOUT, context);
+    else void showMessageDialog(FailureText.UNEXPECTED, context);
+    return;
+  }
+
+  failure.message = failure.message.split('UNAUTHORIZED - cause : ').join('');
+  const M = failure.message;
+  const C = failure.metaData.codeText();
+  const T = failure.metaData.transID;
+
+  if (C === '204' || M.includes('Tidak Ditemukan')) {
+    loading?.(false);
+    customEvent?.();
+    if (showNotif && showNotifNoContent) void showMessageDialog(M, context, { transID: T });
+    return;
+  }
+  if (C === '428') {
+    const text = M.split('\\n').join('\n');
+    if (showNotif) {
+      void showMessageDialog(text, context, { transID: T, event: customEvent ? () => customEvent() : undefined });
+    }
+    return;
+  }
+  if (C === '404') {
+    if (showNotif) void showMessageDialog(FailureText.NOT_FOUND, context, { transID: T });
+  } else if (C === '500') {
+    if (showNotif) showBottomSheetError(context, failure, 500, reloadEvent, T);
+  } else if (!M.toUpperCase().includes('TOKEN')) {
+    if (C === '900' || C === '408' || C === '400') {
+      showBottomSheetError(context, failure, Number.parseInt(C, 10), reloadEvent, T);
+    } else if (showNotif) {
+      void showMessageDialog(M, context, { transID: T });
+    }
+  }
+  raiseAgain(failure, stacktrace);
+}
+
+/** The same display in the argument order of an error callback. */
+export function showMessageErrorDialog2(failure: unknown, stacktrace: unknown, context: AppContext | undefined): void {
+  showMessageErrorDialog(failure, context, { stacktrace });
+}
+
+function isLandscape(): boolean {
+  return window.innerWidth > window.innerHeight;
+}
+
+interface SheetProps {
+  picture: string;
+  text: string;
+  transID?: string;
+  settings: boolean;
+  onFirst: () => void;
+  onRetry: () => void;
+}
+
+function ErrorSheet({ picture, text, transID, settings, onFirst, onRetry }: SheetProps): ReactElement {
+  return (
+    <div className="orv-sheet-panel">
+      <img className="orv-sheet-picture" src={picture} alt="" />
+      <div style={{ height: 10 }} />
+      <p className="orv-sheet-text">{text}</p>
+      {transID ? (
+        <p className="orv-transid" style={{ marginTop: 5, color: argbToCss(MaterialColors.grey500) }}>
+          [{transID}]
+        </p>
+      ) : null}
+      <div style={{ height: 20 }} />
+      <div className="orv-sheet-row">
+        <button
+          type="button"
+          className="orv-sheet-button"
+          style={{ background: argbToCss(settings ? ACCENT_BLUE : ACCENT_RED) }}
+          onClick={onFirst}
+        >
+          {settings ? 'Pengaturan' : 'Kembali'}
+        </button>
+        <button type="button" className="orv-sheet-button" style={{ background: argbToCss(GREEN) }} onClick={onRetry}>
+          Coba Lagi
+        </button>
+      </div>
+    </div>
+  );
+}
+
+/**
+ * The error sheet with a picture and a retry: 400, 408 and 900 show the offline picture and
+ * the failure's text, 500 the server-error picture and the [1] text. In landscape the plain
+ * message dialog stands in for it.
+ */
+export function showBottomSheetError(
+  context: AppContext | undefined,
+  failure: MyException,
+  code: number,
+  reloadEvent?: () => void,
+  transID?: string,
+): void {
+  const serverError = code === 500;
+  const text = serverError ? FailureText.UNEXPECTED : String(failure);
+  if (isLandscape()) {
+    void showMessageDialog(text, context, { transID });
+    return;
+  }
+  const settings = code === 900 || code === 400;
+  const openSettings = () => {
+    settingsPort
+      .get()
+      .openDataRoaming()
+      .catch((error: unknown) => println(error));
+  };
+  const retry = async () => {
+    if ((await sheet.close()) && reloadEvent) reloadEvent();
+  };
+  const sheet: Overlay = new Overlay({
+    content: (
+      <ErrorSheet
+        picture={serverError ? serverErrorPicture : offlinePicture}
+        text={text}
+        transID={transID}
+        settings={settings}
+        onFirst={settings ? openSettings : () => void sheet.close()}
+        onRetry={() => void retry()}
+      />
+    ),
+    context,
+    cssClass: 'orv-sheet',
+    backdropDismiss: true,
+    sheet: true,
+  });
+}
