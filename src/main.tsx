@@ -2,13 +2,48 @@ import '@ionic/react/css/core.css';
 import '@ionic/react/css/normalize.css';
 import '@ionic/react/css/structure.css';
 import '@ionic/react/css/typography.css';
+import './theme/fonts.css';
 import './app.css';
 import './routes';
 
+import type { ErrorInfo } from 'react';
 import { createRoot } from 'react-dom/client';
 
-import { App } from './App';
+import { crashReportingPort } from './Platform/crashReporting';
 import { installPlatform } from './Platform/install';
+import { messagingPort } from './Platform/messaging';
+import { Config } from './Enhance/Config';
+import { firebaseMessagingBackgroundHandler } from './Services/push_notification_service';
+import { RemoteConfigService } from './ui/Home/remote_config_service';
+import { App } from './App';
 
-installPlatform();
-createRoot(document.getElementById('root')!).render(<App />);
+/** Prepares the platform services the first screen needs, in this order, then runs the app. */
+async function main(): Promise<void> {
+  // Bind to the platform: every service below goes through these implementations.
+  installPlatform();
+
+  const messaging = messagingPort.get();
+  await messaging.initialize();
+  messaging.setBackgroundHandler(firebaseMessagingBackgroundHandler);
+
+  // The toolkit's errors go to crash reporting; the console keeps showing them.
+  const crash = crashReportingPort.get();
+  const recordToolkitError =
+    (fatal: boolean) =>
+    (error: unknown, info: ErrorInfo): void => {
+      console.error(error, info.componentStack ?? '');
+      void crash.recordError(error, { fatal }).catch(() => undefined);
+    };
+
+  const remoteConfig = await RemoteConfigService.getInstance();
+  Config.remoteConfigService = remoteConfig;
+  await remoteConfig.initialize();
+
+  createRoot(document.getElementById('root')!, {
+    onUncaughtError: recordToolkitError(true),
+    onCaughtError: recordToolkitError(false),
+    onRecoverableError: recordToolkitError(false),
+  }).render(<App />);
+}
+
+void main();

@@ -9,6 +9,7 @@ import * as loading from './share/loading';
 import * as log from './share/log';
 import * as mask from './share/mask';
 import * as navigation from './share/navigation';
+import * as notification from './share/notification';
 import * as prefs from './share/prefs';
 import * as reply from './share/reply';
 import * as secure from './share/secure';
@@ -52,6 +53,10 @@ export class ShareMethod {
   static showMessageErrorDialog = failure.showMessageErrorDialog;
   static showMessageErrorDialog2 = failure.showMessageErrorDialog2;
   static showBottomSheetError = failure.showBottomSheetError;
+
+  // Local notifications and the notification setting.
+  static showNotification = notification.showNotification;
+  static checkNotificationSetting = notification.checkNotificationSetting;
 
   // Preferences, secure storage, the session store and the day caches.
   static saveSharedPrefs = prefs.saveSharedPrefs;

@@ -6,12 +6,25 @@ import { devicePort } from './device';
 import { CapacitorHttpClient } from './http/CapacitorHttpClient';
 import { FetchHttp, httpPort } from './http';
 import { platformInfo } from './platformInfo';
-import { CapacitorSettings } from './settings/CapacitorSettings';
-import { settingsPort } from './settings';
+import { CapacitorCrashReporting } from './crashReporting/CapacitorCrashReporting';
+import { crashReportingPort } from './crashReporting';
+import { CapacitorLocalNotifications } from './localNotifications/CapacitorLocalNotifications';
+import { localNotificationsPort } from './localNotifications';
+import { CapacitorMessaging } from './messaging/CapacitorMessaging';
+import { messagingPort } from './messaging';
+import { CapacitorNotificationPermission } from './notificationPermission/CapacitorNotificationPermission';
+import { notificationPermissionPort } from './notificationPermission';
+import { OneSignalPush } from './push/OneSignalPush';
+import { pushPort } from './push';
+import { pushSettings } from './pushSettings';
+import { CapacitorRemoteConfig } from './remoteConfig/CapacitorRemoteConfig';
+import { OfflineRemoteConfig, remoteConfigPort } from './remoteConfig';
 import { CapacitorPreferences } from './preferences/CapacitorPreferences';
 import { preferencesPort } from './preferences';
 import { CapacitorSecureStorage } from './secureStorage/CapacitorSecureStorage';
 import { secureStoragePort } from './secureStorage';
+import { CapacitorSettings } from './settings/CapacitorSettings';
+import { settingsPort } from './settings';
 
 /**
  * The composition root's choice of implementations. Slots left alone keep their in-memory
@@ -25,4 +38,12 @@ export function installPlatform(): void {
   httpPort.set(native ? new CapacitorHttpClient() : new FetchHttp({ sendUserAgent: false }));
   preferencesPort.set(new CapacitorPreferences());
   if (native) secureStoragePort.set(new CapacitorSecureStorage());
+  // Messaging services run only in native builds that carry their project set-up.
+  const firebase = native && pushSettings.FIREBASE_ENABLED;
+  if (firebase) messagingPort.set(new CapacitorMessaging());
+  remoteConfigPort.set(firebase ? new CapacitorRemoteConfig() : new OfflineRemoteConfig());
+  if (firebase) crashReportingPort.set(new CapacitorCrashReporting());
+  if (native && pushSettings.ONESIGNAL_ENABLED) pushPort.set(new OneSignalPush());
+  if (native) localNotificationsPort.set(new CapacitorLocalNotifications());
+  if (native) notificationPermissionPort.set(new CapacitorNotificationPermission());
 }

@@ -1,0 +1,15 @@
+import { definePort } from '../registry';
+import type { LocalNotificationsPort } from './LocalNotificationsPort';
+import { MemoryLocalNotifications } from './MemoryLocalNotifications';
+
+export type {
+  AndroidNotificationDetails,
+  LocalNotification,
+  LocalNotificationsPort,
+  LocalNotificationsSetup,
+} from './LocalNotificationsPort';
+export { MemoryLocalNotifications } from './MemoryLocalNotifications';
+export const localNotificationsPort = definePort<LocalNotificationsPort>(
+  'localNotifications',
+  () => new MemoryLocalNotifications(),
+);
