@@ -5,6 +5,7 @@ import * as cipher from './share/cipher';
 import * as dayCache from './share/dayCache';
 import * as dialogs from './share/dialogs';
 import * as failure from './share/failure';
+import * as keluarga from './share/keluarga';
 import * as loading from './share/loading';
 import * as log from './share/log';
 import * as mask from './share/mask';
@@ -153,5 +154,13 @@ export class ShareMethod {
   }
   static isPesertaMandiri(kode: string | null | undefined): boolean {
     return checks.isPesertaMandiri(kode);
+  }
+
+  // Family list behind every family picker.
+  static loadDataKeluarga(
+    context: Parameters<typeof keluarga.loadDataKeluarga>[0],
+    options: { showLoading?: boolean } = {},
+  ): ReturnType<typeof keluarga.loadDataKeluarga> {
+    return keluarga.loadDataKeluarga(context, options);
   }
 }

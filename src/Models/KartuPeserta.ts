@@ -1,0 +1,37 @@
+import { record, type RecordOf, str } from './record';
+
+/** The membership-card data of one participant; `kdStatusPst` "0" is active. */
+export const KartuPeserta = record('KartuPeserta', {
+  nokapst: str,
+  nama: str,
+  tglLahir: str,
+  nohp: str,
+  email: str,
+  nik: str,
+  alamat: str,
+  alamatSurat: str,
+  tglSejakAlamatSurat: str,
+  kdPpk: str,
+  nmPpk: str,
+  tmtPpk: str,
+  kdJnsPpk: str,
+  kdPpkGigi: str,
+  nmPpkGigi: str,
+  tmtPpkGigi: str,
+  kdKelas: str,
+  ketKelas: str,
+  tmtKelas: str,
+  kdJnsPeserta: str,
+  ketJnsPeserta: str,
+  kdStatusPst: str,
+  ketStatusPst: str,
+  kdPks: str,
+  nmPks: str,
+  premi: str,
+  kdhubkel: str,
+  kdfaskes_baru: str,
+  kdjnskpst: str,
+  tglMigrasi: str,
+  tglInputPPK: str,
+});
+export type KartuPeserta = RecordOf<typeof KartuPeserta>;
