@@ -6,5 +6,6 @@ registerRoute('/', lazyScreen(() => import('./ui/AwalView/AwalView'), none));
 
 if (import.meta.env.MODE !== 'production') {
   registerRoute('/__nav', lazyScreen(() => import('./ui/DevTools/NavDemoView'), none));
+  registerRoute('/__frames', lazyScreen(() => import('./ui/DevTools/FramesDemoView'), none));
   registerRoute('/__dialogs', lazyScreen(() => import('./ui/DevTools/DialogsDemoView'), none));
 }

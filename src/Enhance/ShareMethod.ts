@@ -1,10 +1,13 @@
 import { Config } from './Config';
 import type { Format } from './Enums';
+import * as avatar from './share/avatar';
 import * as checks from './share/checks';
 import * as cipher from './share/cipher';
+import * as consent from './share/consent';
 import * as dayCache from './share/dayCache';
 import * as dialogs from './share/dialogs';
 import * as failure from './share/failure';
+import * as framed from './share/framed';
 import * as keluarga from './share/keluarga';
 import * as loading from './share/loading';
 import * as log from './share/log';
@@ -12,9 +15,11 @@ import * as mask from './share/mask';
 import * as navigation from './share/navigation';
 import * as notification from './share/notification';
 import * as prefs from './share/prefs';
+import * as rating from './share/rating';
 import * as reply from './share/reply';
 import * as secure from './share/secure';
 import * as session from './share/session';
+import * as templates from './share/templates';
 import * as timeServer from './share/timeServer';
 import * as transId from './share/transId';
 import * as urlPath from './share/urlPath';
@@ -54,6 +59,19 @@ export class ShareMethod {
   static showMessageErrorDialog = failure.showMessageErrorDialog;
   static showMessageErrorDialog2 = failure.showMessageErrorDialog2;
   static showBottomSheetError = failure.showBottomSheetError;
+
+  // Screen frames, avatars, framed dialogs, the consent dialog, the call-centre message and the rating prompt.
+  static templateView = templates.templateView;
+  static templateViewSingleContainer = templates.templateViewSingleContainer;
+  static getSetWarna = avatar.getSetWarna;
+  static getWidgetAvatar = avatar.getWidgetAvatar;
+  static dialog = framed.dialog;
+  static dialogCloseButton = framed.dialogCloseButton;
+  static dialogCloseButtonFull = framed.dialogCloseButtonFull;
+  static dialogCloseButtonV2 = framed.dialogCloseButtonV2;
+  static dialogInfoCons = consent.dialogInfoCons;
+  static defaultMessageCallCentre = consent.defaultMessageCallCentre;
+  static showRatingOrvana = rating.showRatingOrvana;
 
   // Local notifications and the notification setting.
   static showNotification = notification.showNotification;

@@ -25,6 +25,8 @@ import { CapacitorSecureStorage } from './secureStorage/CapacitorSecureStorage';
 import { secureStoragePort } from './secureStorage';
 import { CapacitorSettings } from './settings/CapacitorSettings';
 import { settingsPort } from './settings';
+import { CapacitorStoreReview } from './storeReview/CapacitorStoreReview';
+import { storeReviewPort } from './storeReview';
 
 /**
  * The composition root's choice of implementations. Slots left alone keep their in-memory
@@ -35,6 +37,7 @@ export function installPlatform(): void {
   appPort.set(native ? new CapacitorApp() : new WebApp());
   devicePort.set(new CapacitorDevice());
   if (native) settingsPort.set(new CapacitorSettings());
+  if (native) storeReviewPort.set(new CapacitorStoreReview());
   httpPort.set(native ? new CapacitorHttpClient() : new FetchHttp({ sendUserAgent: false }));
   preferencesPort.set(new CapacitorPreferences());
   if (native) secureStoragePort.set(new CapacitorSecureStorage());
