@@ -5,6 +5,7 @@ const none = () => ({});
 registerRoute('/', lazyScreen(() => import('./ui/AwalView/AwalView'), none));
 
 if (import.meta.env.MODE !== 'production') {
+  registerRoute('/gallery', lazyScreen(() => import('./ui/Gallery/GalleryView'), none));
   registerRoute('/__nav', lazyScreen(() => import('./ui/DevTools/NavDemoView'), none));
   registerRoute('/__frames', lazyScreen(() => import('./ui/DevTools/FramesDemoView'), none));
   registerRoute('/__dialogs', lazyScreen(() => import('./ui/DevTools/DialogsDemoView'), none));
