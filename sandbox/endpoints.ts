@@ -3,3 +3,4 @@ import './areas/clock';
 import './protocol/scriptKinds';
 import './areas/peserta';
 import './areas/referensi';
+import './areas/versi';

@@ -1,4 +1,5 @@
 import { lazyScreen, registerRoute } from './Enhance/Routes';
+import './ui/Placeholder/linkTargets';
 
 const none = () => ({});
 

@@ -8,21 +8,25 @@ import * as dayCache from './share/dayCache';
 import * as dialogs from './share/dialogs';
 import * as failure from './share/failure';
 import * as framed from './share/framed';
+import * as hits from './share/hits';
 import * as keluarga from './share/keluarga';
 import * as loading from './share/loading';
 import * as log from './share/log';
 import * as mask from './share/mask';
 import * as navigation from './share/navigation';
 import * as notification from './share/notification';
+import * as position from './share/position';
 import * as prefs from './share/prefs';
 import * as rating from './share/rating';
 import * as reply from './share/reply';
 import * as secure from './share/secure';
 import * as session from './share/session';
+import * as settingsPage from './share/settingsPage';
 import * as templates from './share/templates';
 import * as timeServer from './share/timeServer';
 import * as transId from './share/transId';
 import * as urlPath from './share/urlPath';
+import * as version from './share/version';
 
 /**
  * The toolbox the whole app calls. Each static delegates to the module of its concern
@@ -72,6 +76,16 @@ export class ShareMethod {
   static dialogInfoCons = consent.dialogInfoCons;
   static defaultMessageCallCentre = consent.defaultMessageCallCentre;
   static showRatingOrvana = rating.showRatingOrvana;
+
+  // Device position, the system settings, feature hits and the version check.
+  static getCurrentLocation = position.getCurrentLocation;
+  static openSetting = settingsPage.openSetting;
+  static saveJmlHitFitur(context: Parameters<typeof hits.saveJmlHitFitur>[0], kdFitur: number): Promise<boolean | undefined> {
+    return hits.saveJmlHitFitur(context, kdFitur);
+  }
+  static checkVersion(context: Parameters<typeof version.checkVersion>[0]): void {
+    version.checkVersion(context);
+  }
 
   // Local notifications and the notification setting.
   static showNotification = notification.showNotification;

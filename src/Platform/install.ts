@@ -25,6 +25,12 @@ import { CapacitorSecureStorage } from './secureStorage/CapacitorSecureStorage';
 import { secureStoragePort } from './secureStorage';
 import { CapacitorSettings } from './settings/CapacitorSettings';
 import { settingsPort } from './settings';
+import { CapacitorAppLinks } from './appLinks/CapacitorAppLinks';
+import { appLinksPort } from './appLinks';
+import { CapacitorGeolocation } from './geolocation/CapacitorGeolocation';
+import { geolocationPort } from './geolocation';
+import { CapacitorStore } from './store/CapacitorStore';
+import { storePort } from './store';
 import { CapacitorStoreReview } from './storeReview/CapacitorStoreReview';
 import { storeReviewPort } from './storeReview';
 
@@ -38,6 +44,9 @@ export function installPlatform(): void {
   devicePort.set(new CapacitorDevice());
   if (native) settingsPort.set(new CapacitorSettings());
   if (native) storeReviewPort.set(new CapacitorStoreReview());
+  if (native) appLinksPort.set(new CapacitorAppLinks());
+  if (native) geolocationPort.set(new CapacitorGeolocation());
+  if (native) storePort.set(new CapacitorStore());
   httpPort.set(native ? new CapacitorHttpClient() : new FetchHttp({ sendUserAgent: false }));
   preferencesPort.set(new CapacitorPreferences());
   if (native) secureStoragePort.set(new CapacitorSecureStorage());

@@ -7,4 +7,12 @@ export class MemorySettings implements SettingsPort {
   async openDataRoaming(): Promise<void> {
     this.opened.push('dataRoaming');
   }
+
+  async openAppNotification(): Promise<void> {
+    this.opened.push('appNotification');
+  }
+
+  async openLocation(): Promise<void> {
+    this.opened.push('location');
+  }
 }
