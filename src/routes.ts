@@ -4,6 +4,7 @@ import './ui/Placeholder/linkTargets';
 const none = () => ({});
 
 registerRoute('/', lazyScreen(() => import('./ui/AwalView/AwalView'), none));
+registerRoute('/home', lazyScreen(() => import('./ui/Home/HomeView'), none));
 
 if (import.meta.env.MODE !== 'production') {
   registerRoute('/gallery', lazyScreen(() => import('./ui/Gallery/GalleryView'), none));

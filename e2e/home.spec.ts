@@ -1,0 +1,35 @@
+import { expect, type Page, test } from '@playwright/test';
+
+import { backKey, topPage } from './helpers';
+
+const TABS = ['Home', 'Berita', 'Kartu', 'FAQ', 'Profil'];
+
+function bar(page: Page) {
+  return topPage(page).getByRole('navigation', { name: 'Navigasi utama' });
+}
+
+test('the home screen has five tabs; back on a second tab returns to Home, on Home it asks to leave', async ({
+  page,
+}) => {
+  await page.goto('/');
+  // The start screen opens the home screen after 1,500 ms.
+  await expect(bar(page)).toBeVisible({ timeout: 10_000 });
+  await expect(bar(page).getByRole('button')).toHaveText(TABS);
+  await expect(bar(page).getByRole('button', { name: 'Home' })).toHaveAttribute('aria-current', 'page');
+
+  await bar(page).getByRole('button', { name: 'Berita' }).click();
+  await expect(bar(page).getByRole('button', { name: 'Berita' })).toHaveAttribute('aria-current', 'page');
+  await expect(topPage(page).getByRole('heading', { name: 'Berita' })).toBeVisible();
+
+  await backKey(page);
+  await expect(bar(page).getByRole('button', { name: 'Home' })).toHaveAttribute('aria-current', 'page');
+  await expect(page.getByText('Apakah anda ingin keluar dari Aplikasi Orvana ?')).toHaveCount(0);
+
+  await backKey(page);
+  const question = page.getByText('Apakah anda ingin keluar dari Aplikasi Orvana ?');
+  await expect(question).toBeVisible();
+  await expect(page.getByRole('button', { name: 'Ya' })).toBeVisible();
+  await page.getByRole('button', { name: 'Tidak' }).click();
+  await expect(question).toBeHidden();
+  await expect(bar(page)).toBeVisible();
+});

@@ -1,0 +1,106 @@
+import { IonFooter, IonIcon } from '@ionic/react';
+import { card, chatbubbles, home, newspaper, personCircle } from 'ionicons/icons';
+import { createRef, type ReactElement, type RefObject, useEffect } from 'react';
+
+import { useCtrl } from '../../Enhance/useCtrl';
+import { HomeCtrl, TAB } from './HomeCtrl';
+import FaqTab from './tabs/FaqTab';
+import HomeTab from './tabs/HomeTab';
+import KartuTab from './tabs/KartuTab';
+import NewsTab from './tabs/NewsTab';
+import ProfilTab from './tabs/ProfilTab';
+import type { TourKey } from './tabs/tabProps';
+import './home.css';
+
+interface NavBarItem {
+  index: number;
+  label: string;
+  icon: string;
+  onTap: () => void;
+  raised?: boolean;
+  tourKey?: TourKey;
+}
+
+/** The home screen: five tabs under a bottom bar whose entries each carry their own action. */
+export function HomeView({ keyProfil, keyVersi }: { keyProfil: TourKey; keyVersi: TourKey }) {
+  const ctrl = useCtrl<HomeCtrl>((view) => new HomeCtrl(view));
+  const { context } = ctrl;
+  const selected = ctrl.tabController.index;
+
+  // The route itself never pops: off the home tab the key selects Home, on it the exit question comes.
+  useEffect(() => {
+    const id = context.page?.id;
+    if (id === undefined) return;
+    context.navigator.setWillPop(id, () => {
+      if (ctrl.backHandle()) ctrl.tabBack();
+      return false;
+    });
+    return () => context.navigator.setWillPop(id, undefined);
+  }, [ctrl, context]);
+
+  const buildScreens = (): ReactElement[] => [
+    <HomeTab key="home" ctrl={ctrl} active={selected === TAB.HOME} keyVersi={keyVersi} />,
+    <NewsTab key="berita" ctrl={ctrl} active={selected === TAB.BERITA} />,
+    <KartuTab key="kartu" ctrl={ctrl} active={selected === TAB.KARTU} />,
+    <FaqTab key="faq" ctrl={ctrl} active={selected === TAB.FAQ} />,
+    <ProfilTab key="profil" ctrl={ctrl} active={selected === TAB.PROFIL} keyProfil={keyProfil} />,
+  ];
+
+  const navBarsItems = (): NavBarItem[] => [
+    { index: TAB.HOME, label: 'Home', icon: home, onTap: () => ctrl.tapHome() },
+    { index: TAB.BERITA, label: 'Berita', icon: newspaper, onTap: () => ctrl.tapBerita() },
+    { index: TAB.KARTU, label: 'Kartu', icon: card, onTap: () => ctrl.tapKartu(), raised: true },
+    { index: TAB.FAQ, label: 'FAQ', icon: chatbubbles, onTap: () => ctrl.tapFaq() },
+    {
+      index: TAB.PROFIL,
+      label: 'Profil',
+      icon: personCircle,
+      onTap: () => ctrl.tapProfil(),
+      tourKey: ctrl.keyTabProfil,
+    },
+  ];
+
+  return (
+    <div className="home-screen" ref={ctrl.scaffoldKey as RefObject<HTMLDivElement | null>}>
+      <div className="home-tabs">
+        {buildScreens().map((screen, index) => (
+          <section
+            key={screen.key}
+            className="home-tab ion-page"
+            hidden={index !== selected}
+            aria-hidden={index !== selected}
+            data-tab={index}
+          >
+            {screen}
+          </section>
+        ))}
+      </div>
+      <IonFooter className="home-bar-footer">
+        <nav className="home-bar" aria-label="Navigasi utama">
+          {navBarsItems().map((item) => (
+            <button
+              key={item.label}
+              type="button"
+              className={`home-bar-item${item.raised ? ' home-bar-raised' : ''}${item.index === selected ? ' home-bar-active' : ''}`}
+              aria-current={item.index === selected ? 'page' : undefined}
+              onClick={item.onTap}
+              ref={item.tourKey as RefObject<HTMLButtonElement | null> | undefined}
+            >
+              <span className="home-bar-icon">
+                <IonIcon icon={item.icon} aria-hidden="true" />
+              </span>
+              <span className="home-bar-label">{item.label}</span>
+            </button>
+          ))}
+        </nav>
+      </IonFooter>
+    </div>
+  );
+}
+
+/** The "/home" route's screen: fresh tour keys on every build, handed to the home view. */
+export default function HomeViewStateless() {
+  const keyProfil = createRef<HTMLElement>();
+  const keyVersi = createRef<HTMLElement>();
+  return <HomeView keyProfil={keyProfil} keyVersi={keyVersi} />;
+}
