@@ -39,3 +39,16 @@ export function defineEndpoints(area: Area['name'], routes: AreaRoutes): void {
 export function endpointsOf(area: Area['name']): AreaRoutes[] {
   return routesByArea.get(area) ?? [];
 }
+
+const baseRoutesByArea = new Map<Area['name'], AreaRoutes[]>();
+
+/** Adds endpoints at the service base itself, outside "/api" (the captcha picture). */
+export function defineBaseEndpoints(area: Area['name'], routes: AreaRoutes): void {
+  const list = baseRoutesByArea.get(area) ?? [];
+  list.push(routes);
+  baseRoutesByArea.set(area, list);
+}
+
+export function baseEndpointsOf(area: Area['name']): AreaRoutes[] {
+  return baseRoutesByArea.get(area) ?? [];
+}

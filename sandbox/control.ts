@@ -84,9 +84,17 @@ function reply(script: Script): Response {
   return new Response(script.body ?? '', { status: script.status ?? 200, headers });
 }
 
+const extraControls: Array<[string, Hono<SandboxEnv>]> = [];
+
+/** A feature's own test controls, under /__control + `path`. */
+export function defineControl(path: string, routes: Hono<SandboxEnv>): void {
+  extraControls.push([path, routes]);
+}
+
 /** POST /__control/script adds one; DELETE /__control clears scripts and seeded data. */
 export function controlRoutes(): Hono<SandboxEnv> {
   const app = new Hono<SandboxEnv>();
+  for (const [path, routes] of extraControls) app.route(path, routes);
   app.post('/script', async (c) => {
     const body = (await c.req.json()) as Script | Script[];
     const list = Array.isArray(body) ? body : [body];

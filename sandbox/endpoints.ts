@@ -4,3 +4,6 @@ import './protocol/scriptKinds';
 import './areas/peserta';
 import './areas/referensi';
 import './areas/versi';
+import './areas/user';
+import './areas/pin';
+import './areas/notif';

@@ -2,7 +2,7 @@ import { serve, type ServerType } from '@hono/node-server';
 import { Hono } from 'hono';
 import { cors } from 'hono/cors';
 
-import { AREAS, endpointsOf, type Area } from './areas';
+import { AREAS, baseEndpointsOf, endpointsOf, type Area } from './areas';
 import { controlRoutes, scripted } from './control';
 import type { SandboxEnv } from './env';
 import './endpoints';
@@ -49,10 +49,18 @@ function areaApp(area: Area): Hono<SandboxEnv> {
   return app;
 }
 
+/** An area's endpoints outside "/api", at the service base. */
+function areaBaseApp(area: Area): Hono<SandboxEnv> {
+  const app = new Hono<SandboxEnv>();
+  for (const routes of baseEndpointsOf(area.name)) routes(app);
+  return app;
+}
+
 /** All six areas behind one port, each under its gateway prefix. */
 export function gatewayApp(): Hono<SandboxEnv> {
   const app = base();
   for (const area of AREAS) app.route(area.gatewayPrefix, areaApp(area));
+  for (const area of AREAS) app.route(area.gatewayPrefix.replace(/\/api$/, ''), areaBaseApp(area));
   return app;
 }
 
@@ -60,6 +68,7 @@ export function gatewayApp(): Hono<SandboxEnv> {
 export function portApp(area: Area): Hono<SandboxEnv> {
   const app = base();
   app.route(area.portPrefix, areaApp(area));
+  app.route(area.portPrefix, areaBaseApp(area));
   return app;
 }
 

@@ -1,40 +1,151 @@
 import { IonApp, IonNav, setupIonicReact } from '@ionic/react';
-import { useEffect, useRef } from 'react';
+import { type CSSProperties, type ReactNode, useEffect, useReducer, useRef, useState, useSyncExternalStore } from 'react';
 
+import type { ChatPort } from './Platform/chat';
+import type { MessagingPort } from './Platform/messaging';
 import { BackKey } from './Enhance/BackKey';
+import { Config } from './Enhance/Config';
+import { ENVIRONTMENT } from './Enhance/Enums';
+import { devRoute } from './Enhance/nav/devRoute';
 import { IonNavigator } from './Enhance/nav/IonNavigator';
 import { navigatorSlot } from './Enhance/nav/navigatorSlot';
+import { routeObserver } from './Enhance/nav/routeObserver';
+import { ChatAccountContext, ChatClientContext, MessagingContext } from './Enhance/providers';
 import { routeTable } from './Enhance/Routes';
+import { MainAppState } from './Enhance/share/appState';
+import { chatClient } from './Enhance/share/chatAccount';
 
 setupIonicReact({ mode: 'md', hardwareBackButton: false, swipeBackEnabled: false });
 
 export const INITIAL_ROUTE = '/';
+/** The theme's font family (fonts.css declares its faces and fallbacks). */
+export const FONT_FAMILY = 'Proxima';
+/** Supported locales, in order; the first is the fallback. */
+export const SUPPORTED_LOCALES = ['en', 'id'] as const;
+export type Locale = (typeof SUPPORTED_LOCALES)[number];
 
-/** The shell: one stack of pages with "/" at its root. */
+/** The first of the device's languages that the app supports, else the first supported one. */
+export function resolveLocale(preferred: readonly string[]): Locale {
+  for (const tag of preferred) {
+    const language = tag.toLowerCase().split(/[-_]/)[0];
+    const match = SUPPORTED_LOCALES.find((l) => l === language);
+    if (match) return match;
+  }
+  return SUPPORTED_LOCALES[0];
+}
+
+/** The ribbon's text: "DEV" for DEVELOPMENT, else the environment's own name. */
+export function bannerText(environment: ENVIRONTMENT): string {
+  return environment === ENVIRONTMENT.DEVELOPMENT ? 'DEV' : environment.name;
+}
+
+const RIBBON_GREEN = 'rgb(76, 175, 80)';
+
+const ribbonStyle: CSSProperties = {
+  position: 'fixed',
+  top: 14,
+  right: -34,
+  width: 140,
+  transform: 'rotate(45deg)',
+  background: RIBBON_GREEN,
+  color: 'white',
+  fontWeight: 700,
+  fontSize: 13,
+  letterSpacing: 1,
+  lineHeight: '20px',
+  textAlign: 'center',
+  direction: 'ltr',
+  pointerEvents: 'none',
+  zIndex: 100000,
+  boxShadow: '0 1px 3px rgba(0, 0, 0, 0.3)',
+};
+
+/** Outside PRODUCTION a corner ribbon with the environment's name lies over the whole app. */
+export function EnvironmentBanner({
+  environment,
+  children,
+}: {
+  environment: ENVIRONTMENT | undefined;
+  children: ReactNode;
+}) {
+  if (environment === undefined || environment === ENVIRONTMENT.PRODUCTION) return <>{children}</>;
+  return (
+    <>
+      {children}
+      <div className="orv-env-banner" style={ribbonStyle}>
+        {bannerText(environment)}
+      </div>
+    </>
+  );
+}
+
+/** The chat account follows the client: read at first and again whenever it changes. */
+function ChatAccountProvider({ client, children }: { client: ChatPort; children: ReactNode }) {
+  const account = useSyncExternalStore(
+    (onChange) => client.onAccountChange(onChange),
+    () => client.currentUser(),
+  );
+  return <ChatAccountContext.Provider value={account}>{children}</ChatAccountContext.Provider>;
+}
+
+// The start-up tasks run once per process, whatever the shell's mounts.
+let appState: MainAppState | undefined;
+let rebuildShell: (() => void) | undefined;
+
+/** The shell: shared providers, the environment ribbon and one stack of pages with "/" at its root. */
 export function App() {
   const navRef = useRef<HTMLIonNavElement>(null);
+  const [, rebuild] = useReducer((n: number) => n + 1, 0);
+  // Like the root state's initialisation: before the first frame, so the configuration
+  // (environment, addresses) exists when anything renders or sends a request.
+  const [navigator] = useState(() => {
+    const nav = new IonNavigator(INITIAL_ROUTE);
+    navigatorSlot.set(nav);
+    if (!appState) {
+      appState = new MainAppState(() => rebuildShell?.());
+      appState.initState();
+    }
+    return nav;
+  });
+
   useEffect(() => {
+    rebuildShell = rebuild;
     const el = navRef.current;
     if (!el) return;
-    const navigator = new IonNavigator(INITIAL_ROUTE);
-    navigatorSlot.set(navigator);
+    document.documentElement.lang = resolveLocale(window.navigator.languages ?? [window.navigator.language]);
     const root = routeTable.get(INITIAL_ROUTE)?.(undefined);
     void customElements.whenDefined('ion-nav').then(() => {
       if (root) navigator.attach(el, root);
       openDevRoute(navigator);
     });
-    return BackKey.listen();
-  }, []);
+    const stopBackKey = BackKey.listen();
+    return () => {
+      stopBackKey();
+      if (rebuildShell === rebuild) rebuildShell = undefined;
+    };
+  }, [navigator]);
+
+  const client = chatClient();
   return (
-    <IonApp>
-      <IonNav ref={navRef} swipeGesture={false} />
-    </IonApp>
+    <ChatClientContext.Provider value={client}>
+      <MessagingContext.Provider value={Config.FIREBASE as MessagingPort | undefined}>
+        <ChatAccountProvider client={client}>
+          <EnvironmentBanner environment={Config.environment}>
+            <IonApp>
+              <IonNav
+                ref={navRef}
+                swipeGesture={false}
+                onIonNavDidChange={() => routeObserver.didChange(navigator.stack())}
+              />
+            </IonApp>
+          </EnvironmentBanner>
+        </ChatAccountProvider>
+      </MessagingContext.Provider>
+    </ChatClientContext.Provider>
   );
 }
 
-/** Outside production builds "?route=/x" opens a route directly, for browser tests. */
 function openDevRoute(navigator: IonNavigator): void {
-  if (import.meta.env.MODE === 'production') return;
-  const route = new URLSearchParams(window.location.search).get('route');
+  const route = devRoute();
   if (route) void navigator.pushNamed(route);
 }

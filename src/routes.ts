@@ -1,10 +1,69 @@
-import { lazyScreen, registerRoute } from './Enhance/Routes';
+import { createRef } from 'react';
+
+import { Config } from './Enhance/Config';
+import { FormatAuth } from './Enhance/Enums';
+import { lazyScreen, registerRoute, type RouteBuilder } from './Enhance/Routes';
+import { chatClient } from './Enhance/share/chatAccount';
+import { MaterialColors } from './Enhance/StandardDesign';
 import './ui/Placeholder/linkTargets';
 
 const none = () => ({});
 
-registerRoute('/', lazyScreen(() => import('./ui/AwalView/AwalView'), none));
-registerRoute('/home', lazyScreen(() => import('./ui/Home/HomeView'), none));
+/** The title a menu entry passed as the route's argument carries, if any. */
+function judulOf(argument: unknown): string | undefined {
+  const judul = (argument as { judul?: unknown } | null | undefined)?.judul;
+  return typeof judul === 'string' && judul !== '' ? judul : undefined;
+}
+
+/**
+ * A feature whose screen is not built yet: a placeholder with its title. `props` are the
+ * values the route hands to the screen; the route's argument travels as `argument`.
+ */
+function placeholder(title: string, props: () => object = none): RouteBuilder {
+  return lazyScreen(
+    () => import('./ui/Placeholder/PlaceholderView'),
+    (argument) => ({ ...props(), argument, title: judulOf(argument) ?? title }),
+  );
+}
+
+/** The named routes, in order; "/" is the initial route. */
+export const ROUTES: ReadonlyArray<readonly [string, RouteBuilder]> = [
+  ['/', lazyScreen(() => import('./ui/AwalView/AwalView'), none)],
+  ['/login', placeholder('Masuk')],
+  ['/home', placeholder('Beranda')],
+  ['/daftarMobile', placeholder('Daftar Akun', () => ({ email: '' }))],
+  ['/peserta', placeholder('Info Peserta')],
+  ['/ketersediaanTempatTidur', placeholder('Info Ketersediaan Tempat Tidur')],
+  ['/premi', placeholder('Info Iuran')],
+  ['/skriningCovid', placeholder('Skrining COVID-19')],
+  ['/autodebit', placeholder('Pendaftaran Auto Debit', () => ({ formatAuth: FormatAuth.TOKEN, isUbahSegmen: false }))],
+  ['/obat', placeholder('Info Obat')],
+  ['/ubahPass', placeholder('Ubah Password')],
+  ['/cekVA', placeholder('Info Virtual Account')],
+  ['/jadwalOperasi', placeholder('Info Jadwal Tindakan Operasi')],
+  ['/catatanPembayaran', placeholder('Info Riwayat Pembayaran')],
+  ['/skrining', placeholder('Skrining Riwayat Kesehatan')],
+  ['/pembayaran', placeholder('Info Pembayaran')],
+  ['/riwayatPelayanan', placeholder('Info Riwayat Pelayanan')],
+  ['/suratRujukan', placeholder('Surat Rujukan')],
+  ['/daftarPeserta', placeholder('Pendaftaran Peserta Baru')],
+  ['/infoSembra', placeholder('Info Program Sembra')],
+  ['/lokasi', placeholder('Info Lokasi Faskes')],
+  ['/ubahData', placeholder('Perubahan Data Peserta')],
+  ['/kartuPeserta', placeholder('Kartu Peserta', () => ({ noKartu: '' }))],
+  ['/keluhan', placeholder('Pengaduan Layanan Sembra')],
+  ['/antrean', placeholder('Pendaftaran Pelayanan (Antrean)', () => ({ initialIndex: 0 }))],
+  ['/cicilan', placeholder('Quova (Cicilan)')],
+  ['/hcare', placeholder('Kalkulator Kesehatan')],
+  // The chat client and account as they are when the route opens.
+  ['/chat', placeholder('Konsultasi Dokter', () => ({ qiscus: chatClient(), account: Config.QISQUS_ACCOUNT }))],
+  [
+    '/masukDaftar',
+    placeholder('Masuk atau Daftar', () => ({ backgroundColor: MaterialColors.white, scrollController: createRef() })),
+  ],
+];
+
+for (const [name, builder] of ROUTES) registerRoute(name, builder);
 
 if (import.meta.env.MODE !== 'production') {
   registerRoute('/gallery', lazyScreen(() => import('./ui/Gallery/GalleryView'), none));

@@ -1,4 +1,5 @@
 import { ENVIRONTMENT } from './Enums';
+import { menusLain, menusUtama } from './menuTables';
 import { settings } from './settings';
 import { decryptHashAES } from './share/cipher';
 
@@ -96,8 +97,8 @@ export class Config {
 
   /** Rebuilds both home-menu tables. */
   static setMenu(): void {
-    Config.menusUtamaRef = [];
-    Config.menusLainRef = [];
+    Config.menusUtamaRef = menusUtama(Config.VER_APP);
+    Config.menusLainRef = menusLain(Config.VER_APP);
   }
 
   /** Recomputes environment, addresses, keys and switches; session statics stay. */

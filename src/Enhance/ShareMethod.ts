@@ -1,6 +1,8 @@
 import { Config } from './Config';
 import type { Format } from './Enums';
 import * as avatar from './share/avatar';
+import type { AppContext } from './nav/PageContext';
+import * as chatAccount from './share/chatAccount';
 import * as checks from './share/checks';
 import * as cipher from './share/cipher';
 import * as consent from './share/consent';
@@ -11,6 +13,7 @@ import * as framed from './share/framed';
 import * as hits from './share/hits';
 import * as keluarga from './share/keluarga';
 import * as loading from './share/loading';
+import * as lockMenu from './share/lockMenu';
 import * as log from './share/log';
 import * as mask from './share/mask';
 import * as navigation from './share/navigation';
@@ -21,6 +24,7 @@ import * as rating from './share/rating';
 import * as reply from './share/reply';
 import * as secure from './share/secure';
 import * as session from './share/session';
+import * as statusPremi from './share/statusPremi';
 import * as settingsPage from './share/settingsPage';
 import * as templates from './share/templates';
 import * as timeServer from './share/timeServer';
@@ -186,6 +190,20 @@ export class ShareMethod {
   }
   static isPesertaMandiri(kode: string | null | undefined): boolean {
     return checks.isPesertaMandiri(kode);
+  }
+
+  // Start-up loads, the stored chat account and the home-menu locks.
+  static getStatusPremi(context: AppContext | undefined): Promise<void> {
+    return statusPremi.getStatusPremi(context);
+  }
+  static QAccountFromJson(json: unknown): ReturnType<typeof chatAccount.QAccountFromJson> {
+    return chatAccount.QAccountFromJson(json);
+  }
+  static QAccountToJson(account: Parameters<typeof chatAccount.QAccountToJson>[0]): Record<string, unknown> {
+    return chatAccount.QAccountToJson(account);
+  }
+  static setLockMenu(status: string | undefined, menus: Parameters<typeof lockMenu.setLockMenu>[1]): void {
+    lockMenu.setLockMenu(status, menus);
   }
 
   // Family list behind every family picker.

@@ -1,6 +1,8 @@
 import { CapacitorApp } from './app/CapacitorApp';
 import { appPort } from './app';
 import { WebApp } from './app/WebApp';
+import { chatPort } from './chat';
+import { QiscusChat } from './chat/QiscusChat';
 import { CapacitorDevice } from './device/CapacitorDevice';
 import { devicePort } from './device';
 import { CapacitorHttpClient } from './http/CapacitorHttpClient';
@@ -58,4 +60,6 @@ export function installPlatform(): void {
   if (native && pushSettings.ONESIGNAL_ENABLED) pushPort.set(new OneSignalPush());
   if (native) localNotificationsPort.set(new CapacitorLocalNotifications());
   if (native) notificationPermissionPort.set(new CapacitorNotificationPermission());
+  // The chat vendor's service is reached from the phone builds only.
+  if (native) chatPort.set(new QiscusChat());
 }

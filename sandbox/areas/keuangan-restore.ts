@@ -1,0 +1,41 @@
+import { defineEndpoints } from '../areas';
+import { ACCOUNTS, BUDI, FAMILIES, HENDRA, type SeedPeserta, SITI } from '../data/peserta';
+import { fail, noContent, ok, requireToken, sessionOf } from '../protocol';
+import { FORBIDDEN_TEXT } from './peserta';
+
+/** Unpaid premium and fine by card number; members not listed owe nothing. */
+export const TAGIHAN: Readonly<Record<string, { tagihan: number; denda: number; saldoAkhir: number }>> = {
+  [BUDI.noKartu]: { tagihan: 35000, denda: 0, saldoAkhir: 0 },
+  [SITI.noKartu]: { tagihan: 15000, denda: 0, saldoAkhir: 0 },
+  [HENDRA.noKartu]: { tagihan: 0, denda: 25000, saldoAkhir: 0 },
+};
+
+function billOf(member: SeedPeserta) {
+  const due = TAGIHAN[member.noKartu] ?? { tagihan: 0, denda: 0, saldoAkhir: 0 };
+  return {
+    noKartu: member.noKartu,
+    nama: member.nama,
+    tagihan: due.tagihan,
+    denda: due.denda,
+    totalTagihan: due.tagihan + due.denda,
+    saldoAkhir: due.saldoAkhir,
+    bayarTerakhir: 42000,
+    tglBayarTerakhir: '10-01-2026',
+    status: due.tagihan + due.denda > 0 ? 'BELUM LUNAS' : 'LUNAS',
+  };
+}
+
+defineEndpoints('keuangan', (app) => {
+  // The bills of a card number's family: the user's own family, or anyone's for an officer.
+  app.get('/premi/:noka', requireToken, (c) => {
+    const noka = c.req.param('noka');
+    const family = FAMILIES.find((f) => f.members.some((m) => m.noKartu === noka));
+    if (!family) return noContent(c);
+    const session = sessionOf(c)!;
+    const officer = ACCOUNTS.some((a) => a.userID === session.userId && a.petugasTamvari);
+    const own = family.members.some((m) => m.noKartu === session.nokapst);
+    if (!own && !officer) return fail(c, 403, FORBIDDEN_TEXT);
+    const list = family.members.map(billOf);
+    return ok(c, { list, count: list.length });
+  });
+});

@@ -1,0 +1,49 @@
+import { type ChatPort, chatPort, type QAccount } from '../../Platform/chat';
+import { Config } from '../Config';
+
+/** The shared chat client `Config.QISCUS`, created by the first read. */
+export function chatClient(): ChatPort {
+  Config.QISCUS ??= chatPort.get();
+  return Config.QISCUS as ChatPort;
+}
+
+function isObject(value: unknown): value is Record<string, unknown> {
+  return typeof value === 'object' && value !== null && !Array.isArray(value);
+}
+
+function optional<T>(json: Record<string, unknown>, key: string, test: (v: unknown) => v is T, what: string): T | null {
+  const value = json[key];
+  if (value === undefined || value === null) return null;
+  if (!test(value)) throw new TypeError(`Chat account "${key}" is not ${what}`);
+  return value;
+}
+
+const isText = (v: unknown): v is string => typeof v === 'string';
+const isWhole = (v: unknown): v is number => Number.isInteger(v);
+
+/** Reads the stored chat account; "id" and "name" are required texts. */
+export function QAccountFromJson(json: unknown): QAccount {
+  if (!isObject(json)) throw new TypeError('Chat account is not a JSON object');
+  const { id, name } = json;
+  if (!isText(id) || !isText(name)) throw new TypeError('Chat account needs the texts "id" and "name"');
+  return {
+    id,
+    name,
+    avatarUrl: optional(json, 'avatarUrl', isText, 'a text'),
+    lastMessageId: optional(json, 'lastMessageId', isWhole, 'a whole number'),
+    lastEventId: optional(json, 'lastEventId', isWhole, 'a whole number'),
+    extras: optional(json, 'extras', isObject, 'a JSON object'),
+  };
+}
+
+/** The chat account in its stored form, keys in order. */
+export function QAccountToJson(account: QAccount): Record<string, unknown> {
+  return {
+    id: account.id,
+    name: account.name,
+    avatarUrl: account.avatarUrl ?? null,
+    lastMessageId: account.lastMessageId ?? null,
+    lastEventId: account.lastEventId ?? null,
+    extras: account.extras ?? null,
+  };
+}

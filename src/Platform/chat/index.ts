@@ -1,0 +1,7 @@
+import type { ChatPort } from './ChatPort';
+import { MemoryChat } from './MemoryChat';
+import { definePort } from '../registry';
+
+export type { ChatPort, QAccount } from './ChatPort';
+export { MemoryChat } from './MemoryChat';
+export const chatPort = definePort<ChatPort>('chat', () => new MemoryChat());

@@ -1,0 +1,112 @@
+import { render, screen } from '@testing-library/react';
+import type { ReactElement } from 'react';
+import { beforeEach, describe, expect, it } from 'vitest';
+
+import { chatPort } from './Platform/chat';
+import { Config } from './Enhance/Config';
+import { FormatAuth } from './Enhance/Enums';
+import { MemoryNavigator } from './Enhance/nav/MemoryNavigator';
+import { PageContext } from './Enhance/nav/PageContext';
+import { routeTable } from './Enhance/Routes';
+import { MenuItem } from './Models/MenuItem';
+import { ROUTES } from './routes';
+
+let navigator: MemoryNavigator;
+beforeEach(() => {
+  navigator = new MemoryNavigator('/');
+  Config.QISCUS = undefined;
+  Config.QISQUS_ACCOUNT = undefined;
+});
+
+/** The props the route handed to its screen (inside the lazy-loading wrapper). */
+function screenProps(): Record<string, unknown> {
+  const wrapper = navigator.top() as ReactElement<{ children: ReactElement<Record<string, unknown>> }>;
+  return wrapper.props.children.props;
+}
+
+describe('the route table', () => {
+  it('holds the 29 named routes in order, "/" first', () => {
+    const names = ROUTES.map(([name]) => name);
+    expect(names).toEqual([
+      '/',
+      '/login',
+      '/home',
+      '/daftarMobile',
+      '/peserta',
+      '/ketersediaanTempatTidur',
+      '/premi',
+      '/skriningCovid',
+      '/autodebit',
+      '/obat',
+      '/ubahPass',
+      '/cekVA',
+      '/jadwalOperasi',
+      '/catatanPembayaran',
+      '/skrining',
+      '/pembayaran',
+      '/riwayatPelayanan',
+      '/suratRujukan',
+      '/daftarPeserta',
+      '/infoSembra',
+      '/lokasi',
+      '/ubahData',
+      '/kartuPeserta',
+      '/keluhan',
+      '/antrean',
+      '/cicilan',
+      '/hcare',
+      '/chat',
+      '/masukDaftar',
+    ]);
+    for (const name of names) expect(routeTable.has(name)).toBe(true);
+  });
+
+  it.each([
+    ['/antrean', { initialIndex: 0 }],
+    ['/autodebit', { formatAuth: FormatAuth.TOKEN, isUbahSegmen: false }],
+    ['/daftarMobile', { email: '' }],
+    ['/kartuPeserta', { noKartu: '' }],
+    ['/masukDaftar', { backgroundColor: 0xffffffff }],
+  ])('"%s" hands its screen the values it opens with', async (route, expected) => {
+    void navigator.pushNamed(route);
+    expect(screenProps()).toMatchObject(expected);
+  });
+
+  it('gives "/masukDaftar" a new scroll controller each time', () => {
+    void navigator.pushNamed('/masukDaftar');
+    const first = screenProps().scrollController;
+    void navigator.pushNamed('/masukDaftar');
+    expect(screenProps().scrollController).toEqual({ current: null });
+    expect(screenProps().scrollController).not.toBe(first);
+  });
+
+  it('opens "/chat" with the chat client and the account as they are at that moment', () => {
+    void navigator.pushNamed('/chat');
+    expect(screenProps().qiscus).toBe(chatPort.get());
+    expect(screenProps().account).toBeUndefined();
+
+    Config.QISQUS_ACCOUNT = { id: 'u1', name: 'BUDI' };
+    void navigator.pushNamed('/chat');
+    expect(screenProps().account).toEqual({ id: 'u1', name: 'BUDI' });
+  });
+
+  it('opens nothing for a name outside the table', async () => {
+    await expect(navigator.pushNamed('/more')).resolves.toBeUndefined();
+    expect(navigator.stack().map((p) => p.name)).toEqual(['/']);
+  });
+
+  it("shows a later feature as a placeholder titled by the route, or by the menu entry's title", async () => {
+    void navigator.pushNamed('/premi');
+    const { unmount } = render(
+      <PageContext.Provider value={{ navigator }}>{navigator.top()}</PageContext.Provider>,
+    );
+    expect(await screen.findByRole('heading', { name: 'Info Iuran' })).toBeTruthy();
+    unmount();
+
+    const entry = new MenuItem({ judul: 'Cek Iuran Keluarga', fragment: '/premi', kdFitur: 11 });
+    void navigator.pushNamed('/premi', entry);
+    expect(screenProps().argument).toBe(entry);
+    render(<PageContext.Provider value={{ navigator }}>{navigator.top()}</PageContext.Provider>);
+    expect(await screen.findByRole('heading', { name: 'Cek Iuran Keluarga' })).toBeTruthy();
+  });
+});

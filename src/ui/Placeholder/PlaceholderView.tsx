@@ -1,0 +1,28 @@
+import { IonButton, IonButtons, IonContent, IonHeader, IonIcon, IonTitle, IonToolbar } from '@ionic/react';
+import { arrowBack } from 'ionicons/icons';
+
+import { useAppContext } from '../../Enhance/nav/PageContext';
+
+/** Stands in for a feature screen that is not built yet: its title and a way back. */
+export default function PlaceholderView({ title }: { title: string }) {
+  const context = useAppContext();
+  return (
+    <>
+      <IonHeader>
+        <IonToolbar>
+          {context.navigator.canPop() ? (
+            <IonButtons slot="start">
+              <IonButton aria-label="Kembali" onClick={() => void context.navigator.maybePop()}>
+                <IonIcon slot="icon-only" icon={arrowBack} />
+              </IonButton>
+            </IonButtons>
+          ) : null}
+          <IonTitle>
+            <h1 style={{ margin: 0, font: 'inherit' }}>{title}</h1>
+          </IonTitle>
+        </IonToolbar>
+      </IonHeader>
+      <IonContent className="ion-padding" />
+    </>
+  );
+}
