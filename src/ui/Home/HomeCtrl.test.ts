@@ -137,6 +137,7 @@ describe('start-up', () => {
 
     for (const part of SESSION_REQUESTS) expect(sentTo(part), part).toEqual([]);
     expect(sentTo('/ref/infotamvari')).toHaveLength(1);
+    expect(sentTo('/versi/kdapp/')).toHaveLength(1);
     expect(steps.checkFintech).not.toHaveBeenCalled();
     expect(steps.getStatusApproval).not.toHaveBeenCalled();
     expect(steps.cekInfCons).not.toHaveBeenCalled();

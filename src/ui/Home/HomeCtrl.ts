@@ -34,7 +34,6 @@ import { PushNotificationService } from '../../Services/push_notification_servic
 import { ReferensiService } from '../../Services/ReferensiService';
 import { UserService } from '../../Services/UserService';
 import { chatMessages, type QMessage } from './homeChat';
-import { checkVersion, openSetting, saveJmlHitFitur } from './neighbours';
 
 export const HOME_ROUTE = '/home';
 
@@ -255,7 +254,7 @@ export class HomeCtrl extends Ctrl<HomeViewState> {
       if (status === undefined || status === '3') void this.recheckStatusUser({ forceClosedCheck: true });
       else if (status === '2' && Config.CEK_VALIDITAS_NOHP !== true) void this.checkNohpMFNull();
     }
-    checkVersion(this.context);
+    ShareMethod.checkVersion(this.context);
     Config.QISQUS_SHOW_NOTIF = true;
     if (user?.nokapst) {
       void this.checkFintech();
@@ -395,7 +394,7 @@ export class HomeCtrl extends Ctrl<HomeViewState> {
       const aktifkan = () => {
         const switchOn = () => void this.switchPushOn().then(() => this.checkNotification());
         if (state.permission) switchOn();
-        else openSetting(switchOn);
+        else void ShareMethod.openSetting(switchOn);
       };
       void ShareMethod.showConfirm(TEXT_NOTIF_NONAKTIF, aktifkan, this.context, {
         title: 'Konfirmasi',
@@ -418,6 +417,11 @@ export class HomeCtrl extends Ctrl<HomeViewState> {
   selectTab(index: number): void {
     this.tabController.index = index;
     this.rebuild();
+  }
+
+  /** A failed hit is neither shown nor retried. */
+  private saveHit(kdFitur: number): void {
+    void ShareMethod.saveJmlHitFitur(this.context, kdFitur).catch(() => undefined);
   }
 
   tapHome(): void {
@@ -444,11 +448,11 @@ export class HomeCtrl extends Ctrl<HomeViewState> {
       if (kartu) void ShareMethod.animatedPush(this.context, kartu(undefined));
     }
     this.selectTab(TAB.HOME);
-    saveJmlHitFitur(this.context, HIT_KARTU);
+    this.saveHit(HIT_KARTU);
   }
 
   tapFaq(): void {
-    saveJmlHitFitur(this.context, HIT_FAQ);
+    this.saveHit(HIT_FAQ);
     this.selectTab(TAB.FAQ);
   }
 
