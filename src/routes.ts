@@ -30,7 +30,7 @@ function placeholder(title: string, props: () => object = none): RouteBuilder {
 export const ROUTES: ReadonlyArray<readonly [string, RouteBuilder]> = [
   ['/', lazyScreen(() => import('./ui/AwalView/AwalView'), none)],
   ['/login', placeholder('Masuk')],
-  ['/home', placeholder('Beranda')],
+  ['/home', lazyScreen(() => import('./ui/Home/HomeView'), none)],
   ['/daftarMobile', placeholder('Daftar Akun', () => ({ email: '' }))],
   ['/peserta', placeholder('Info Peserta')],
   ['/ketersediaanTempatTidur', placeholder('Info Ketersediaan Tempat Tidur')],
