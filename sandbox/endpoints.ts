@@ -4,6 +4,8 @@ import './protocol/scriptKinds';
 import './areas/peserta';
 import './areas/referensi';
 import './areas/versi';
+import './areas/pelayanan-restore';
+import './areas/keuangan-restore';
 import './areas/user';
 import './areas/pin';
 import './areas/notif';
