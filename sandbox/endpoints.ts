@@ -3,6 +3,7 @@ import './areas/clock';
 import './protocol/scriptKinds';
 import './areas/peserta';
 import './areas/referensi';
+import './areas/content';
 import './areas/versi';
 import './areas/pelayanan-restore';
 import './areas/keuangan-restore';

@@ -35,6 +35,8 @@ import { CapacitorStore } from './store/CapacitorStore';
 import { storePort } from './store';
 import { CapacitorStoreReview } from './storeReview/CapacitorStoreReview';
 import { storeReviewPort } from './storeReview';
+import { CapacitorWebView } from './webview/CapacitorWebView';
+import { FrameWebView, webViewPort } from './webview';
 
 /**
  * The composition root's choice of implementations. Slots left alone keep their in-memory
@@ -44,6 +46,7 @@ export function installPlatform(): void {
   const native = platformInfo.isNative();
   appPort.set(native ? new CapacitorApp() : new WebApp());
   devicePort.set(new CapacitorDevice());
+  webViewPort.set(native ? new CapacitorWebView() : new FrameWebView());
   if (native) settingsPort.set(new CapacitorSettings());
   if (native) storeReviewPort.set(new CapacitorStoreReview());
   if (native) appLinksPort.set(new CapacitorAppLinks());

@@ -1,0 +1,46 @@
+import { afterAll, beforeAll, describe, expect, it, vi } from 'vitest';
+
+import { Config } from '../../src/Enhance/Config';
+import { startSandbox, type Running } from '../server';
+
+let running: Running;
+let contentURL: string;
+
+beforeAll(async () => {
+  running = await startSandbox('gateway', 0);
+  // The LOCAL app's content address, moved onto the test gateway's port.
+  vi.stubEnv('VITE_ENVIRONMENT', 'LOCAL');
+  Config.MICROSERVICE = true;
+  Config.initial();
+  vi.unstubAllEnvs();
+  const url = new URL(Config.contentURL);
+  url.port = String(running.ports[0]);
+  contentURL = url.href;
+});
+afterAll(() => running.close());
+
+describe('content pages', () => {
+  it.each([
+    'agreement_pelaporanKeluhan.html',
+    'agreement_cicilan_tunggakan.html',
+    'agreement_biometrics.html',
+    'agreement_ubah_segmen.html',
+    'agreement_ihs.html',
+    'panduan/index.html',
+    'panduan/langkah-2.html',
+    'keluhan/',
+    'keluhan/?dari=panduan',
+  ])('serves %s as HTML under the app content address', async (page) => {
+    const res = await fetch(`${contentURL}${page}`, { headers: { Origin: 'http://127.0.0.1:4173' } });
+    expect(res.status).toBe(200);
+    expect(res.headers.get('content-type')).toMatch(/^text\/html/);
+    // The app reads the health-data text with a plain cross-origin GET.
+    expect(res.headers.get('access-control-allow-origin')).toBe('http://127.0.0.1:4173');
+    expect(await res.text()).toMatch(/<body>[\s\S]*<\/body>/);
+  });
+
+  it('answers 404 for a page it does not have', async () => {
+    const res = await fetch(`${contentURL}agreement_tidak_ada.html`);
+    expect(res.status).toBe(404);
+  });
+});

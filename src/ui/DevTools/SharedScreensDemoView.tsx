@@ -1,0 +1,128 @@
+import { IonButton, IonContent, IonHeader, IonTitle, IonToolbar } from '@ionic/react';
+import { useState } from 'react';
+
+import { Config } from '../../Enhance/Config';
+import { useAppContext } from '../../Enhance/nav/PageContext';
+import { ShareMethod } from '../../Enhance/ShareMethod';
+import { record, str } from '../../Models/record';
+import { AgreementView, type AgreementViewProps } from '../Widgets/Agreement/AgreementView';
+import { QRPageView } from '../Widgets/QRPage/QRPageView';
+import { RequestPasswordView } from '../Widgets/RequestPassword/RequestPasswordView';
+import { Webview } from '../Widgets/Webview/Webview';
+
+/** The booked hospital-queue ticket's QR content, as the queue screens fill it. */
+const Ticket = record('AntreanFKRTLQR', {
+  nokapst: str,
+  kodeBooking: str,
+  noRujukan: str,
+  norm: str,
+  ketKunjungan: str,
+  namaFaskesAsalRujuk: str,
+  namaPoli: str,
+  namaDokter: str,
+  nomorAntrean: str,
+});
+
+const dataAddress = (html: string) => `data:text/html;charset=utf-8,${encodeURIComponent(html)}`;
+
+const HOSTILE_HTML =
+  '<p>Teks persetujuan uji.</p><script>window.__agreementScript = 1</script>' +
+  '<img src="x" onerror="window.__agreementOnerror = 1"><a href="javascript:window.__agreementLink=1">tautan</a>';
+const HOSTILE_PAGE =
+  '<!doctype html><body><p id="isi">Halaman persetujuan</p><script>' +
+  "var note = document.createElement('p');" +
+  "try { parent.document.title = 'diubah'; note.textContent = 'aplikasi terjangkau'; }" +
+  "catch (e) { note.textContent = 'aplikasi terlindung'; }" +
+  'document.body.appendChild(note);</script></body>';
+const SPACED_HTML = '<p>Baris   satu  dengan   spasi\nbaris dua</p>';
+
+/** Opens the shared screens in browser tests (not in production builds). */
+export default function SharedScreensDemoView() {
+  const context = useAppContext();
+  const [result, setResult] = useState('-');
+  const [loaded, setLoaded] = useState<string[]>([]);
+
+  // Notes the answer and whether the agreement dialog was still on screen when it came.
+  const event = (agreed: boolean) => {
+    const open = document.querySelector('ion-modal.orv-framed') !== null;
+    setResult(`${agreed} (${open ? 'terbuka' : 'tertutup'})`);
+  };
+  const agreement = (props: Omit<AgreementViewProps, 'event'>, preventBack?: boolean) => () =>
+    void ShareMethod.dialog(
+      context,
+      <AgreementView {...props} event={event} />,
+      preventBack === undefined ? {} : { preventBack },
+    );
+  const page = { isHtml: false, isLater: false, isView: false, isPreAgreed: false };
+
+  const openWeb = () => {
+    setLoaded([]);
+    void ShareMethod.animatedPush(
+      context,
+      <Webview
+        initialUrl={`${Config.contentURL}panduan/index.html`}
+        returnUrl={`${Config.contentURL}keluhan/`}
+        onPageFinished={(url) => setLoaded((list) => [...list, url.slice(Config.contentURL.length)])}
+      />,
+    );
+  };
+  const openQR = (long: boolean) => () =>
+    void ShareMethod.animatedPush(
+      context,
+      <QRPageView
+        title="QR Antrean Online"
+        data={
+          new Ticket({
+            nokapst: '0001234567890',
+            kodeBooking: 'RS0123456',
+            namaFaskesAsalRujuk: long ? 'Klinik Pratama "Sehat" Sejahtera Kecamatan Menteng' : 'Klinik Pratama',
+            namaPoli: long ? 'Poli Penyakit Dalam dan Jantung Terpadu Lantai Tiga' : 'Poli Dalam',
+            namaDokter: 'dr. Siti Nurhaliza, Sp.PD — Ngô Bảo Châu 日本',
+            nomorAntrean: 'A-012',
+          })
+        }
+      />,
+    );
+  const openPassword = () =>
+    void ShareMethod.dialogCloseButton(
+      context,
+      <RequestPasswordView event={(password) => setResult(`password [${password}]`)} />,
+      { title: 'Masukkan Password Login' },
+    );
+
+  return (
+    <>
+      <IonHeader>
+        <IonToolbar>
+          <IonTitle>Layar bersama</IonTitle>
+        </IonToolbar>
+      </IonHeader>
+      <IonContent className="ion-padding">
+        <p>Hasil: {result}</p>
+        <p>Dimuat: {loaded.join(' ') || '-'}</p>
+        <IonButton
+          onClick={agreement({ ...page, content: `${Config.contentURL}agreement_biometrics.html` })}
+        >
+          Persetujuan
+        </IonButton>
+        <IonButton onClick={agreement({ ...page, isLater: true, content: dataAddress('<p>Persetujuan nanti</p>') })}>
+          Nanti
+        </IonButton>
+        <IonButton onClick={agreement({ ...page, isLater: true, isView: true, isHtml: true, content: '<p>Sudah disetujui</p>' })}>
+          Lihat
+        </IonButton>
+        <IonButton
+          onClick={agreement({ ...page, isLater: true, isHtml: true, isPreAgreed: true, content: SPACED_HTML }, true)}
+        >
+          Pra-setuju
+        </IonButton>
+        <IonButton onClick={agreement({ ...page, isHtml: true, content: HOSTILE_HTML })}>HTML berbahaya</IonButton>
+        <IonButton onClick={agreement({ ...page, content: dataAddress(HOSTILE_PAGE) })}>Halaman berbahaya</IonButton>
+        <IonButton onClick={openWeb}>Web</IonButton>
+        <IonButton onClick={openQR(false)}>QR</IonButton>
+        <IonButton onClick={openQR(true)}>QR panjang</IonButton>
+        <IonButton onClick={openPassword}>Password</IonButton>
+      </IonContent>
+    </>
+  );
+}
