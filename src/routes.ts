@@ -29,7 +29,7 @@ function placeholder(title: string, props: () => object = none): RouteBuilder {
 /** The named routes, in order; "/" is the initial route. */
 export const ROUTES: ReadonlyArray<readonly [string, RouteBuilder]> = [
   ['/', lazyScreen(() => import('./ui/AwalView/AwalView'), none)],
-  ['/login', placeholder('Masuk')],
+  ['/login', lazyScreen(() => import('./ui/Login/LoginView'), none)],
   ['/home', lazyScreen(() => import('./ui/Home/HomeView'), none)],
   ['/daftarMobile', placeholder('Daftar Akun', () => ({ email: '' }))],
   ['/peserta', placeholder('Info Peserta')],
@@ -59,7 +59,10 @@ export const ROUTES: ReadonlyArray<readonly [string, RouteBuilder]> = [
   ['/chat', placeholder('Konsultasi Dokter', () => ({ qiscus: chatClient(), account: Config.QISQUS_ACCOUNT }))],
   [
     '/masukDaftar',
-    placeholder('Masuk atau Daftar', () => ({ backgroundColor: MaterialColors.white, scrollController: createRef() })),
+    lazyScreen(
+      () => import('./ui/Login/LoginDaftarView'),
+      () => ({ backgroundColor: MaterialColors.white, scrollController: createRef<HTMLDivElement>() }),
+    ),
   ],
 ];
 

@@ -1,6 +1,8 @@
 import { CapacitorApp } from './app/CapacitorApp';
 import { appPort } from './app';
 import { WebApp } from './app/WebApp';
+import { biometricsPort } from './biometrics';
+import { CapacitorBiometrics } from './biometrics/CapacitorBiometrics';
 import { chatPort } from './chat';
 import { QiscusChat } from './chat/QiscusChat';
 import { CapacitorDevice } from './device/CapacitorDevice';
@@ -55,6 +57,7 @@ export function installPlatform(): void {
   httpPort.set(native ? new CapacitorHttpClient() : new FetchHttp({ sendUserAgent: false }));
   preferencesPort.set(new CapacitorPreferences());
   if (native) secureStoragePort.set(new CapacitorSecureStorage());
+  if (native) biometricsPort.set(new CapacitorBiometrics());
   // Messaging services run only in native builds that carry their project set-up.
   const firebase = native && pushSettings.FIREBASE_ENABLED;
   if (firebase) messagingPort.set(new CapacitorMessaging());

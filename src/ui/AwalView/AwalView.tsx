@@ -1,12 +1,79 @@
-import { IonContent } from '@ionic/react';
+import { useEffect, useRef, type ReactElement } from 'react';
 
-/** The start screen. */
-export default function AwalView() {
+import { Config } from '../../Enhance/Config';
+import { DynamicLinkServices } from '../../Enhance/DynamicLinkServices';
+import { devRoute } from '../../Enhance/nav/devRoute';
+import { type AppContext, useAppContext } from '../../Enhance/nav/PageContext';
+import { ShareMethod } from '../../Enhance/ShareMethod';
+import logo from './images/new_orvana_2022_white.svg';
+import splash from './images/orvana_splash_colorful.svg';
+import './awal.css';
+
+export const HOME_DELAY_MS = 1500;
+export const LINKS_DELAY_MS = 2500;
+
+/** "Versi " and the version with dots: "4:5:3" reads Versi 4.5.3. */
+export function versionLine(): string {
+  return `Versi ${Config.VER_APP.split(':').join('.')}`;
+}
+
+/** The app's brand mark. */
+export function OrvanaLogo(): ReactElement {
+  return <img className="awal-logo" src={logo} width={143} height={120} alt="Orvana" />;
+}
+
+/**
+ * The start screen at the bottom of the stack: it opens "/home" 1,500 ms after it appears and
+ * again 1,500 ms after everything above it has closed (sign-out pops back here).
+ */
+export default function AwalView(): ReactElement {
+  const context = useAppContext();
+  const contextRef = useRef<AppContext>(context);
+  contextRef.current = context;
+
+  useEffect(() => {
+    let open = true;
+    let homeTimer: ReturnType<typeof setTimeout> | undefined;
+
+    const checkAlreadyLogin = (ctx: AppContext): void => {
+      let closed: Promise<unknown>;
+      try {
+        closed = ctx.navigator.pushNamed('/home');
+      } catch (error) {
+        ShareMethod.showMessageErrorDialog(error, ctx, { stacktrace: error });
+        return;
+      }
+      closed.then(
+        () => {
+          if (open) startTime();
+        },
+        (error: unknown) => ShareMethod.showMessageErrorDialog(error, ctx, { stacktrace: error }),
+      );
+    };
+    const startTime = (): void => {
+      homeTimer = setTimeout(() => checkAlreadyLogin(contextRef.current), HOME_DELAY_MS);
+    };
+
+    // A route opened directly for a browser test keeps the stack to itself.
+    if (!devRoute()) startTime();
+    const linksTimer = setTimeout(
+      () => void new DynamicLinkServices(contextRef.current).handleDynamicLinks(),
+      LINKS_DELAY_MS,
+    );
+    return () => {
+      open = false;
+      clearTimeout(homeTimer);
+      clearTimeout(linksTimer);
+    };
+  }, []);
+
   return (
-    <IonContent>
-      <main className="awal">
-        <h1>Orvana</h1>
-      </main>
-    </IonContent>
+    <div className="awal-view">
+      <img className="awal-splash" src={splash} alt="" />
+      <h1 className="awal-heading">
+        <OrvanaLogo />
+      </h1>
+      <p className="awal-version">{versionLine()}</p>
+    </div>
   );
 }

@@ -1,0 +1,144 @@
+import { expect, type Page, type Response, test } from '@playwright/test';
+
+import { BUDI } from '../sandbox/data/peserta';
+import { decipher, encipher } from '../sandbox/protocol/cipher';
+import { openRoute, topPage } from './helpers';
+
+const STAND_IN = 'http://127.0.0.1:8080';
+const PASSWORD = 'Orvana123';
+/** The seeded account without participant data (status "3"). */
+const RATNA_NIK = '3174035708950010';
+const NIK = 'Nomor Induk Kependudukan (NIK)';
+
+const isCaptcha = (r: Response) => r.url().includes('/captcha-servlet') && r.status() === 200;
+
+/** Opens the sign-in screen and gives the id of the first captcha it shows. */
+async function openLogin(page: Page): Promise<string> {
+  const captcha = page.waitForResponse(isCaptcha);
+  await openRoute(page, '/login');
+  const id = (await (await captcha).allHeaders()).captchaid!;
+  await expect(topPage(page).getByRole('img', { name: 'Gambar captcha' })).toBeVisible();
+  return id;
+}
+
+async function captchaCode(page: Page, id: string): Promise<string> {
+  const reply = await page.request.get(`${STAND_IN}/__control/captcha/${id}`);
+  return ((await reply.json()) as { code: string }).code;
+}
+
+async function fill(page: Page, username: string, password: string, captcha: string): Promise<void> {
+  const screen = topPage(page);
+  await screen.getByLabel(NIK).fill(username);
+  await screen.getByLabel('Password', { exact: true }).fill(password);
+  await screen.getByLabel('Captcha', { exact: true }).fill(captcha);
+}
+
+/** A preference as the app stored it (Capacitor's web store: local storage, JSON values). */
+async function pref(page: Page, key: string): Promise<unknown> {
+  const raw = await page.evaluate((k) => localStorage.getItem(`CapacitorStorage.${k}`), key);
+  return raw === null ? undefined : JSON.parse(raw);
+}
+
+/** Signed in: "/home" lies over the sign-in screen, which stays below it. */
+async function expectHomeOverLogin(page: Page): Promise<void> {
+  await expect(page.locator('ion-nav > .ion-page')).toHaveCount(3);
+  await expect(page.locator('ion-nav > .ion-page').nth(1)).toHaveClass(/ion-page-hidden/);
+}
+
+test('an empty form shows every field message together and sends nothing', async ({ page }) => {
+  let logins = 0;
+  page.on('request', (r) => void (r.url().includes('/user/login') && logins++));
+  await openLogin(page);
+  await topPage(page).getByRole('button', { name: 'Masuk', exact: true }).click();
+  for (const message of [`${NIK} tidak boleh kosong`, 'Password tidak boleh kosong', 'Captcha kosong']) {
+    await expect(topPage(page).getByText(message, { exact: true })).toBeVisible();
+  }
+  expect(logins).toBe(0);
+});
+
+test('a wrong captcha shows the server message and a new captcha, keeping the typed code', async ({ page }) => {
+  const first = await openLogin(page);
+  const wrong = (await captchaCode(page, first)) === '0000' ? '1111' : '0000';
+  await fill(page, BUDI.noKTP, PASSWORD, wrong);
+
+  const reload = page.waitForResponse(isCaptcha);
+  await topPage(page).getByRole('button', { name: 'Masuk', exact: true }).click();
+  await expect(page.locator('ion-modal').getByText('Captcha yang Anda masukkan salah')).toBeVisible();
+  const second = (await (await reload).allHeaders()).captchaid;
+  expect(second).toBeTruthy();
+  expect(second).not.toBe(first);
+  await expect(topPage(page).getByLabel('Captcha', { exact: true })).toHaveValue(wrong);
+});
+
+test('a verified participant signs in, lands on "/home" and the session is stored', async ({ page }) => {
+  const premi: string[] = [];
+  page.on('request', (r) => void (r.url().includes('/premi/') && premi.push(r.url())));
+  const id = await openLogin(page);
+  await fill(page, BUDI.noKTP, PASSWORD, await captchaCode(page, id));
+  await topPage(page).getByRole('button', { name: 'Masuk', exact: true }).click();
+
+  await expectHomeOverLogin(page);
+  await expect.poll(() => pref(page, 'USER_ID')).toBe('100001');
+  expect(await pref(page, 'NOKAPST')).toBe(BUDI.noKartu);
+  expect(await pref(page, 'NIK')).toBe(BUDI.noKTP);
+  expect(await pref(page, 'EMAIL')).toBe(BUDI.email);
+  expect(await pref(page, 'NO_HP')).toBe(BUDI.noHP);
+  expect(await pref(page, 'NAMA')).toBe(BUDI.nama);
+  expect(await pref(page, 'SEX')).toBe('L');
+  expect(await pref(page, 'PETUGAS_TAMVARI')).toBe(false);
+  expect(await pref(page, 'NOHP_VERIF')).toBe(true);
+  expect(await pref(page, 'TOKEN_NOTIF')).toBeTruthy();
+  expect(await pref(page, 'KD_JNS_PST')).toBeTruthy();
+  const user = JSON.parse(String(await pref(page, 'USER_AKTIF_KEY'))) as Record<string, unknown>;
+  expect(user).toMatchObject({ userID: '100001', nik: BUDI.noKTP, kdStatusUser: { kode: '1' } });
+  // The session token stays out of the plain preferences.
+  expect(await page.evaluate(() => JSON.stringify(localStorage))).not.toMatch(/tokenLogin"\s*:\s*"/);
+  await expect.poll(() => premi.length).toBeGreaterThan(0);
+  expect(premi[0]).toContain(BUDI.noKartu);
+});
+
+test('an account without participant data signs in without the premium check; absent contacts are stored as "-"', async ({
+  page,
+}) => {
+  const premi: string[] = [];
+  page.on('request', (r) => void (r.url().includes('/premi/') && premi.push(r.url())));
+  // The reply as a server sends it for a user without e-mail and phone number.
+  await page.route('**/user/login', async (route) => {
+    const response = await route.fetch();
+    const body = (await response.json()) as { response: string };
+    const user = JSON.parse(decipher(body.response)) as Record<string, unknown>;
+    delete user.email;
+    delete user.nohp;
+    await route.fulfill({ response, body: JSON.stringify({ ...body, response: encipher(JSON.stringify(user)) }) });
+  });
+  const id = await openLogin(page);
+  await fill(page, RATNA_NIK, PASSWORD, await captchaCode(page, id));
+  await topPage(page).getByRole('button', { name: 'Masuk', exact: true }).click();
+
+  await expectHomeOverLogin(page);
+  await expect.poll(() => pref(page, 'USER_ID')).toBe('100003');
+  expect(await pref(page, 'EMAIL')).toBe('-');
+  expect(await pref(page, 'NO_HP')).toBe('-');
+  expect(await pref(page, 'NOKAPST')).toBe('-');
+  expect(await pref(page, 'QISCUS_USER_ID')).toBeUndefined();
+  const user = JSON.parse(String(await pref(page, 'USER_AKTIF_KEY'))) as Record<string, unknown>;
+  expect(user).toMatchObject({ email: '-', nohp: '-', kdStatusUser: { kode: '3' } });
+  await page.waitForTimeout(1000);
+  expect(premi).toEqual([]);
+});
+
+test('biometric sign-in without a stored key shows the enrolment message and sends no request', async ({ page }) => {
+  await openLogin(page);
+  const requests: string[] = [];
+  page.on('request', (r) => void (r.url().includes(':8080') && requests.push(r.url())));
+  await topPage(page).getByRole('button', { name: 'Masuk dengan biometrik' }).click();
+  await expect(
+    page
+      .locator('ion-modal')
+      .getByText(
+        "Anda belum mengaktifkan fitur biometrik pada Aplikasi Orvana di device Anda. Silahkan Login terlebih dahulu, kemudian aktifkan fitur 'Login Biometrik' pada menu Profil",
+      ),
+  ).toBeVisible();
+  await page.waitForTimeout(500);
+  expect(requests).toEqual([]);
+});
