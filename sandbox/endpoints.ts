@@ -2,6 +2,7 @@
 import './areas/clock';
 import './protocol/scriptKinds';
 import './areas/peserta';
+import './areas/kartu';
 import './areas/referensi';
 import './areas/content';
 import './areas/versi';

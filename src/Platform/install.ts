@@ -37,6 +37,8 @@ import { CapacitorStore } from './store/CapacitorStore';
 import { storePort } from './store';
 import { CapacitorStoreReview } from './storeReview/CapacitorStoreReview';
 import { storeReviewPort } from './storeReview';
+import { CapacitorOrientation } from './orientation/CapacitorOrientation';
+import { orientationPort } from './orientation';
 import { CapacitorWebView } from './webview/CapacitorWebView';
 import { FrameWebView, webViewPort } from './webview';
 
@@ -66,6 +68,7 @@ export function installPlatform(): void {
   if (native && pushSettings.ONESIGNAL_ENABLED) pushPort.set(new OneSignalPush());
   if (native) localNotificationsPort.set(new CapacitorLocalNotifications());
   if (native) notificationPermissionPort.set(new CapacitorNotificationPermission());
+  if (native) orientationPort.set(new CapacitorOrientation());
   // The chat vendor's service is reached from the phone builds only.
   if (native) chatPort.set(new QiscusChat());
 }

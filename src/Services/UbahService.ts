@@ -1,0 +1,29 @@
+import { Config } from '../Enhance/Config';
+import { FormatAuth, HTTP_METHOD } from '../Enhance/Enums';
+import type { AppContext } from '../Enhance/nav/PageContext';
+import { RestAsync } from '../Enhance/RestAsync';
+import { ShareMethod } from '../Enhance/ShareMethod';
+
+const seg = (value: string) => ShareMethod.encodePathSegment(value);
+
+/** The data-change service. */
+export class UbahService {
+  constructor(readonly context: AppContext | undefined) {}
+
+  private url(path: string): string {
+    return `${Config.baseUrlPeserta}${Config.SUB_API}${path}`;
+  }
+
+  /** Asks the server to e-mail the participant's electronic card; true when it was sent. */
+  async sendKartuEID(noka: string, tglLahir: string): Promise<boolean> {
+    const reply = await new RestAsync().execute(
+      this.url(`/ubahData/kartu/${seg(noka)}/${seg(tglLahir)}/sendEmail`),
+      undefined,
+      HTTP_METHOD.GET,
+      FormatAuth.CONSID_TOKEN,
+      true,
+      this.context,
+    );
+    return ShareMethod.getResponseBool(reply).response === true;
+  }
+}
