@@ -11,3 +11,4 @@ import './areas/keuangan-restore';
 import './areas/user';
 import './areas/pin';
 import './areas/notif';
+import './areas/otp';

@@ -73,5 +73,6 @@ if (import.meta.env.MODE !== 'production') {
   registerRoute('/__nav', lazyScreen(() => import('./ui/DevTools/NavDemoView'), none));
   registerRoute('/__frames', lazyScreen(() => import('./ui/DevTools/FramesDemoView'), none));
   registerRoute('/__dialogs', lazyScreen(() => import('./ui/DevTools/DialogsDemoView'), none));
+  registerRoute('/__otp', lazyScreen(() => import('./ui/DevTools/OtpDemoView'), none));
   registerRoute('/__shared', lazyScreen(() => import('./ui/DevTools/SharedScreensDemoView'), none));
 }

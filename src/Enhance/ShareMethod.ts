@@ -18,6 +18,7 @@ import * as log from './share/log';
 import * as mask from './share/mask';
 import * as navigation from './share/navigation';
 import * as notification from './share/notification';
+import * as otp from './share/otp';
 import * as position from './share/position';
 import * as prefs from './share/prefs';
 import * as rating from './share/rating';
@@ -80,6 +81,11 @@ export class ShareMethod {
   static dialogInfoCons = consent.dialogInfoCons;
   static defaultMessageCallCentre = consent.defaultMessageCallCentre;
   static showRatingOrvana = rating.showRatingOrvana;
+
+  // One-time codes: the SMS agreement, the send and the code entry.
+  static sendOTP(...args: Parameters<typeof otp.sendOTP>): void {
+    otp.sendOTP(...args);
+  }
 
   // Device position, the system settings, feature hits and the version check.
   static getCurrentLocation = position.getCurrentLocation;

@@ -3,6 +3,7 @@ import { FormatAuth, HTTP_METHOD } from '../Enhance/Enums';
 import type { AppContext } from '../Enhance/nav/PageContext';
 import { RestAsync } from '../Enhance/RestAsync';
 import { ShareMethod } from '../Enhance/ShareMethod';
+import { ParamLogOTPExt } from '../Models/ParamLogOTPExt';
 
 const seg = (value: string) => ShareMethod.encodePathSegment(value);
 
@@ -25,5 +26,20 @@ export class UbahService {
       this.context,
     );
     return ShareMethod.getResponseBool(reply).response === true;
+  }
+
+  /** The SMS gateway's delivery report of a code; none while the gateway has not answered. */
+  async getStatusSMSOTP(idSms: string): Promise<ParamLogOTPExt | undefined> {
+    const reply = await new RestAsync().execute(
+      this.url(`/ubahData/getStatusSMSOTP/${seg(idSms)}`),
+      undefined,
+      HTTP_METHOD.GET,
+      FormatAuth.CONSID,
+      false,
+      this.context,
+    );
+    const reader = (json: Record<string, unknown> | undefined) =>
+      json === undefined ? undefined : ParamLogOTPExt.fromJson(json);
+    return ShareMethod.getResponseObj(reply, reader).response;
   }
 }

@@ -30,7 +30,7 @@ function wrap(text: string): string[] {
 
 // Logs are on in every environment but production, so secrets never reach them: values of
 // keys that name a token, key, signature, password, PIN or one-time code are masked.
-const SECRET_KEY = /token|passw|pwd|otp|userkey|signature|secret|^pin|pin$/;
+const SECRET_KEY = /token|passw|pwd|otp|noverif|userkey|signature|secret|^pin|pin$/;
 
 export function isSecretKey(key: string): boolean {
   return SECRET_KEY.test(key.toLowerCase().replace(/[^a-z0-9]/g, ''));
