@@ -1,6 +1,8 @@
 // Each area's endpoint files register themselves here.
 import './areas/clock';
 import './protocol/scriptKinds';
+// Before every area's endpoints, so the lock rules see each call first.
+import './areas/locks';
 import './areas/peserta';
 import './areas/kartu';
 import './areas/referensi';

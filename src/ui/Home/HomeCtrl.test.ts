@@ -154,6 +154,8 @@ describe('start-up', () => {
     Config.FIRST_LOGIN = true;
     const ctrl = new HomeCtrl(view);
     const steps = spySteps(ctrl);
+    // The consent check starts the tour itself; only the start-up's own steps are counted here.
+    steps.cekInfCons.mockResolvedValue(undefined);
     await openHome(ctrl);
 
     expect(sentTo('/ref/approvalRM/check')).toHaveLength(1);

@@ -33,6 +33,8 @@ import { PINService } from '../../Services/PINService';
 import { PushNotificationService } from '../../Services/push_notification_service';
 import { ReferensiService } from '../../Services/ReferensiService';
 import { UserService } from '../../Services/UserService';
+import { loadStoredMenu, menuLainnya } from '../Menu/menuState';
+import { cekInfCons, cekPIN } from './consentPrompt';
 import { chatMessages, type QMessage } from './homeChat';
 
 export const HOME_ROUTE = '/home';
@@ -511,8 +513,18 @@ export class HomeCtrl extends Ctrl<HomeViewState> {
 
   /** The menu grid's entries: the default table (the stored arrangement and locks come with the grid). */
   async setMenu(): Promise<void> {
+    let stored: MenuItem[] | undefined;
+    try {
+      stored = await loadStoredMenu(PrefKey.MENU_UTAMA_KEY);
+    } catch (e) {
+      // An unreadable arrangement keeps the grid as it was.
+      ShareMethod.println(`error :${String(e)}`);
+      return;
+    }
+    this.listMenu.length = 0;
     if (!userAktif()) Config.setMenu();
-    this.listMenu = [...(Config.menusUtamaRef as MenuItem[])];
+    this.listMenu.push(...(stored ?? (Config.menusUtamaRef as MenuItem[])), menuLainnya());
+    ShareMethod.setLockMenu(statusOf(userAktif()), this.listMenu);
     this.rebuild();
   }
 
@@ -520,10 +532,14 @@ export class HomeCtrl extends Ctrl<HomeViewState> {
   async checkFintech(): Promise<void> {}
 
   /** The consent check and, after it, the PIN reminder. */
-  async cekInfCons(): Promise<void> {}
+  async cekInfCons(): Promise<void> {
+    await cekInfCons(this);
+  }
 
   /** The monthly PIN reminder. */
-  async cekPIN(): Promise<void> {}
+  async cekPIN(): Promise<void> {
+    await cekPIN(this);
+  }
 
   /** The referral of the reminder card. */
   pilihRujukanReminder(): void {}

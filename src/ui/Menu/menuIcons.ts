@@ -1,0 +1,64 @@
+import {
+  apps,
+  bed,
+  business,
+  calendar,
+  card,
+  cash,
+  chatbubbles,
+  clipboard,
+  create,
+  documentText,
+  fitness,
+  grid,
+  informationCircle,
+  location,
+  lockClosed,
+  logIn,
+  medkit,
+  megaphone,
+  people,
+  personAdd,
+  receipt,
+  removeCircle,
+  shieldCheckmark,
+  thumbsUp,
+  timeOutline,
+  wallet,
+} from 'ionicons/icons';
+
+// The menu's pictures are named by their asset paths; the app draws each with its own symbol.
+const BY_NAME: Readonly<Record<string, string>> = {
+  'info_sembra_new_icon.png': informationCircle,
+  'lokasi_new_icon.png': location,
+  'mirelo_icon_3.png': timeOutline,
+  'cicilan_icon.png': cash,
+  'pendaftaran_new_icon.png': personAdd,
+  'peserta_new_icon.png': people,
+  'antrean_icon.png': calendar,
+  'konsultasi_new_icon.png': chatbubbles,
+  'ubahdata_new_icon.png': create,
+  'informasipengaduan_new_icon.png': megaphone,
+  'tempattidur_new_icon.png': bed,
+  'jadwal_tindakan_new_icon.png': medkit,
+  'premi_new_icon.png': receipt,
+  'autodebet_new_icon.png': wallet,
+  'catatan_pembayaran_new_icon.png': documentText,
+  'skrining_new_icon.png': clipboard,
+  'va_new_icon.png': card,
+  'more_icon.png': apps,
+  'applock_icon_new.png': lockClosed,
+  'recommend.png': thumbsUp,
+  'remove_icon.png': removeCircle,
+  'masuk_icon.png': logIn,
+  'verifikasi_icon.png': shieldCheckmark,
+  'daftar_icon.png': personAdd,
+  'stethoscope.png': fitness,
+  'hospital.png': business,
+};
+
+/** The symbol drawn for an asset path; an unknown one gets a neutral grid. */
+export function menuIcon(asset: string | undefined): string {
+  const name = asset?.split('/').pop() ?? '';
+  return BY_NAME[name] ?? grid;
+}
