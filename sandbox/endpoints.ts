@@ -11,6 +11,7 @@ import './areas/versi';
 import './areas/pelayanan-restore';
 import './areas/keuangan-restore';
 import './areas/user';
+import './areas/lupa';
 import './areas/pin';
 import './areas/notif';
 import './areas/otp';

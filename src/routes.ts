@@ -6,6 +6,7 @@ import { lazyScreen, registerRoute, type RouteBuilder } from './Enhance/Routes';
 import { chatClient } from './Enhance/share/chatAccount';
 import { MaterialColors } from './Enhance/StandardDesign';
 import './ui/Placeholder/linkTargets';
+import './ui/Login/LupaPassword/routes';
 
 const none = () => ({});
 
