@@ -553,7 +553,7 @@ export class HomeCtrl extends Ctrl<HomeViewState> {
   /** A push-service notification: dispatched only while a user is signed in. */
   notifEvent(notification: PushNotification): void {
     if (!userAktif()) return;
-    ShareMethod.println(`notification ${notification.notificationId} for dispatch`);
+    void import('./notifDispatch').then((dispatch) => dispatch.notifEvent(this, notification));
   }
 
   /** The sign-in prompt without an entry. */

@@ -4,6 +4,7 @@ import { createRef, type ReactElement, type RefObject, useEffect } from 'react';
 
 import { useCtrl } from '../../Enhance/useCtrl';
 import { HomeCtrl, TAB } from './HomeCtrl';
+import { NotifDrawer } from './NotifDrawer/NotifDrawer';
 import FaqTab from './tabs/FaqTab';
 import HomeTab from './tabs/HomeTab';
 import KartuTab from './tabs/KartuTab';
@@ -94,6 +95,7 @@ export function HomeView({ keyProfil, keyVersi }: { keyProfil: TourKey; keyVersi
           ))}
         </nav>
       </IonFooter>
+      <NotifDrawer ctrl={ctrl} bellShown={selected === TAB.HOME} />
     </div>
   );
 }
