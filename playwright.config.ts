@@ -6,8 +6,9 @@ export default defineConfig({
   testDir: 'e2e',
   timeout: 30_000,
   expect: { timeout: 5_000 },
-  fullyParallel: true,
-  workers: process.env.CI ? 4 : undefined,
+  // One worker: the specs share one stand-in, and some reset its stores between tests.
+  fullyParallel: false,
+  workers: 1,
   retries: 0,
   reporter: [['list']],
   use: {
