@@ -15,3 +15,4 @@ import './areas/lupa';
 import './areas/pin';
 import './areas/notif';
 import './areas/otp';
+import './areas/wallet';

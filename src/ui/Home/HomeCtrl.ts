@@ -36,6 +36,9 @@ import { UserService } from '../../Services/UserService';
 import { loadStoredMenu, menuLainnya } from '../Menu/menuState';
 import { cekInfCons, cekPIN } from './consentPrompt';
 import { chatMessages, type QMessage } from './homeChat';
+import { fintechOf } from './HomeTab/HomeFintech';
+import { pilihRujukanReminder } from './HomeTab/rujukanReminder';
+import { startShowCase as startHomeShowCase } from './HomeTab/ShowCase';
 
 export const HOME_ROUTE = '/home';
 
@@ -529,7 +532,9 @@ export class HomeCtrl extends Ctrl<HomeViewState> {
   }
 
   /** The wallet look-up of the wallet strip. */
-  async checkFintech(): Promise<void> {}
+  async checkFintech(): Promise<void> {
+    await fintechOf(this).checkFintech();
+  }
 
   /** The consent check and, after it, the PIN reminder. */
   async cekInfCons(): Promise<void> {
@@ -542,10 +547,14 @@ export class HomeCtrl extends Ctrl<HomeViewState> {
   }
 
   /** The referral of the reminder card. */
-  pilihRujukanReminder(): void {}
+  pilihRujukanReminder(): void {
+    this.rujukanReminder = pilihRujukanReminder(Config.listRujukan as AntreanFKRTLRujukan[]);
+  }
 
   /** The home feature tour. */
-  startShowCase(): void {}
+  startShowCase(): void {
+    void startHomeShowCase(this);
+  }
 
   /** The profile tab's one-step tour. */
   startShowCaseIHS(_options: { forcedShow?: boolean } = {}): void {}
