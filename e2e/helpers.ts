@@ -14,3 +14,12 @@ export async function backKey(page: Page): Promise<void> {
 export async function openRoute(page: Page, route: string): Promise<void> {
   await page.goto(`/?route=${encodeURIComponent(route)}`);
 }
+
+/** Marks the first-visit feature tours as seen, so their overlay does not cover the home screen. */
+export async function toursSeen(page: Page): Promise<void> {
+  await page.addInitScript(() => {
+    for (const key of ['SHOWCASE', 'SHOWCASE_KDSTATUS_1', 'SHOWCASE_KDSTATUS_2']) {
+      localStorage.setItem(`CapacitorStorage.${key}`, 'true');
+    }
+  });
+}

@@ -1,19 +1,10 @@
 import { expect, type Page, test } from '@playwright/test';
 
 import { BUDI } from '../sandbox/data/peserta';
-import { openRoute, topPage } from './helpers';
+import { openRoute, topPage, toursSeen } from './helpers';
 
 const STAND_IN = 'http://127.0.0.1:8080';
 const PASSWORD = 'Orvana123';
-
-/** Tour flags as the app stores them (Capacitor's web store: local storage, JSON values). */
-async function toursSeen(page: Page): Promise<void> {
-  await page.addInitScript(() => {
-    for (const key of ['SHOWCASE', 'SHOWCASE_KDSTATUS_1', 'SHOWCASE_KDSTATUS_2']) {
-      localStorage.setItem(`CapacitorStorage.${key}`, 'true');
-    }
-  });
-}
 
 async function signInBudi(page: Page): Promise<void> {
   const captcha = page.waitForResponse((r) => r.url().includes('/captcha-servlet') && r.status() === 200);

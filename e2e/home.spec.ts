@@ -1,6 +1,6 @@
 import { expect, type Page, test } from '@playwright/test';
 
-import { backKey, topPage } from './helpers';
+import { backKey, topPage, toursSeen } from './helpers';
 
 const TABS = ['Home', 'Berita', 'Kartu', 'FAQ', 'Profil'];
 
@@ -11,6 +11,7 @@ function bar(page: Page) {
 test('the home screen has five tabs; back on a second tab returns to Home, on Home it asks to leave', async ({
   page,
 }) => {
+  await toursSeen(page);
   await page.goto('/');
   // The start screen opens the home screen after 1,500 ms.
   await expect(bar(page)).toBeVisible({ timeout: 10_000 });
