@@ -557,7 +557,16 @@ export class HomeCtrl extends Ctrl<HomeViewState> {
   }
 
   /** The profile tab's one-step tour. */
-  startShowCaseIHS(_options: { forcedShow?: boolean } = {}): void {}
+  startShowCaseIHS({ forcedShow = false }: { forcedShow?: boolean } = {}): void {
+    void import('./HomeTab/ShowCase').then(({ showCaseOf, startShowCaseIHS }) => {
+      const keyProfil = showCaseOf(this).keyProfil;
+      if (!keyProfil) {
+        ShareMethod.println('profile tour: the privacy entry has no tour key');
+        return;
+      }
+      void startShowCaseIHS(this, keyProfil, { forcedShow, statusApprovalRM: Config.STATUS_APPROVAL_RM });
+    });
+  }
 
   /** A push-service notification: dispatched only while a user is signed in. */
   notifEvent(notification: PushNotification): void {
