@@ -76,4 +76,5 @@ if (import.meta.env.MODE !== 'production') {
   registerRoute('/__dialogs', lazyScreen(() => import('./ui/DevTools/DialogsDemoView'), none));
   registerRoute('/__otp', lazyScreen(() => import('./ui/DevTools/OtpDemoView'), none));
   registerRoute('/__shared', lazyScreen(() => import('./ui/DevTools/SharedScreensDemoView'), none));
+  registerRoute('/__pin', lazyScreen(() => import('./ui/DevTools/PinDemoView'), none));
 }

@@ -5,6 +5,7 @@ import { Hono } from 'hono';
 
 import { defineEndpoints } from '../areas';
 import { defineControl, onReset } from '../control';
+import { accountByCard, accountByNik, markOtpVerified } from '../data/accounts';
 import { ACCOUNTS, allPeserta, FAMILIES } from '../data/peserta';
 import type { SandboxEnv } from '../env';
 import {
@@ -183,7 +184,17 @@ async function verify(c: Ctx): Promise<Response> {
   if (Date.now() - request.sentAt > CODE_LIFETIME_MS) return serverMessage(c, OTP_TEXT.EXPIRED);
   if (request.verified || p.noVerif !== request.code) return ok(c, false);
   request.verified = true;
+  markOwnerVerified(request);
   return ok(c, true);
+}
+
+/** A code that reached the account's own phone or e-mail on record is the proof a PIN reset needs. */
+function markOwnerVerified(request: OtpRequest): void {
+  const owner = request.nokapst ? accountByCard(request.nokapst) : request.nik ? accountByNik(request.nik) : undefined;
+  const contacts = contactsOf(request.nik, request.nokapst);
+  const own =
+    request.media === 1 ? contacts?.email.includes(request.sendTo.toLowerCase()) : contacts?.noHP.includes(request.sendTo);
+  if (owner && own) markOtpVerified(owner.userID);
 }
 
 function deliveryReport(c: Ctx): Response {

@@ -19,6 +19,7 @@ import * as mask from './share/mask';
 import * as navigation from './share/navigation';
 import * as notification from './share/notification';
 import * as otp from './share/otp';
+import * as pin from './share/pin';
 import * as position from './share/position';
 import * as prefs from './share/prefs';
 import * as rating from './share/rating';
@@ -85,6 +86,11 @@ export class ShareMethod {
   // One-time codes: the SMS agreement, the send and the code entry.
   static sendOTP(...args: Parameters<typeof otp.sendOTP>): void {
     otp.sendOTP(...args);
+  }
+
+  // The PIN gate: the PIN screen in verification mode on behalf of the caller.
+  static verifPIN(...args: Parameters<typeof pin.verifPIN>): void {
+    pin.verifPIN(...args);
   }
 
   // Device position, the system settings, feature hits and the version check.
