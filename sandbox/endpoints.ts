@@ -10,6 +10,8 @@ import './areas/content';
 import './areas/versi';
 import './areas/pelayanan-restore';
 import './areas/keuangan-restore';
+// Before the sign-in, which it wraps to learn the password's other form.
+import './areas/profil';
 import './areas/user';
 import './areas/lupa';
 import './areas/pin';

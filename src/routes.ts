@@ -39,7 +39,7 @@ export const ROUTES: ReadonlyArray<readonly [string, RouteBuilder]> = [
   ['/skriningCovid', placeholder('Skrining COVID-19')],
   ['/autodebit', placeholder('Pendaftaran Auto Debit', () => ({ formatAuth: FormatAuth.TOKEN, isUbahSegmen: false }))],
   ['/obat', placeholder('Info Obat')],
-  ['/ubahPass', placeholder('Ubah Password')],
+  ['/ubahPass', lazyScreen(() => import('./ui/Profil/UbahPassword/UbahPasswordView'), none)],
   ['/cekVA', placeholder('Info Virtual Account')],
   ['/jadwalOperasi', placeholder('Info Jadwal Tindakan Operasi')],
   ['/catatanPembayaran', placeholder('Info Riwayat Pembayaran')],

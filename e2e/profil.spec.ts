@@ -1,0 +1,100 @@
+import { expect, type Page, type Response, test } from '@playwright/test';
+
+import { BUDI } from '../sandbox/data/peserta';
+import { openRoute, topPage, toursSeen } from './helpers';
+
+const STAND_IN = 'http://127.0.0.1:8080';
+const PASSWORD = 'Orvana123';
+const NIK = 'Nomor Induk Kependudukan (NIK)';
+
+const isCaptcha = (r: Response) => r.url().includes('/captcha-servlet') && r.status() === 200;
+
+async function captchaCode(page: Page, id: string): Promise<string> {
+  const reply = await page.request.get(`${STAND_IN}/__control/captcha/${id}`);
+  return ((await reply.json()) as { code: string }).code;
+}
+
+/** Signs Budi in through the sign-in screen and opens the profile tab. */
+async function signInToProfil(page: Page, password = PASSWORD): Promise<void> {
+  const captcha = page.waitForResponse(isCaptcha);
+  await openRoute(page, '/login');
+  const id = (await (await captcha).allHeaders()).captchaid!;
+  const login = topPage(page);
+  await login.getByLabel(NIK).fill(BUDI.noKTP);
+  await login.getByLabel('Password', { exact: true }).fill(password);
+  await login.getByLabel('Captcha', { exact: true }).fill(await captchaCode(page, id));
+  await login.getByRole('button', { name: 'Masuk', exact: true }).click();
+  const bar = page.getByRole('navigation', { name: 'Navigasi utama' });
+  await expect(bar).toBeVisible({ timeout: 10_000 });
+  await bar.getByRole('button', { name: 'Profil' }).click();
+  await expect(page.getByText(BUDI.nama, { exact: true })).toBeVisible();
+}
+
+/** Back on the start route with the session gone. */
+async function expectSignedOut(page: Page): Promise<void> {
+  await expect(page.getByRole('switch', { name: 'Simpan Data Username' })).toHaveCount(0);
+  await expect
+    .poll(() => page.evaluate(() => localStorage.getItem('CapacitorStorage.USER_ID')))
+    .toBeNull();
+}
+
+test.beforeEach(async ({ page }) => {
+  await page.request.delete(`${STAND_IN}/__control`);
+  await toursSeen(page);
+});
+
+test('the profile switches and the sign-out after its question', async ({ page }) => {
+  await signInToProfil(page);
+  await expect(page.getByText(BUDI.noKartu, { exact: true })).toBeVisible();
+  const remember = page.getByRole('switch', { name: 'Simpan Data Username' });
+  await expect(remember).toHaveAttribute('aria-checked', 'false');
+  await remember.click();
+  await expect(remember).toHaveAttribute('aria-checked', 'true');
+  // The browser build keeps no biometric password, so it offers no biometric sign-in.
+  await expect(page.getByRole('switch', { name: 'Login dengan Biometrik' })).toHaveCount(0);
+
+  const question = page.getByText('Apakah anda ingin keluar dari Aplikasi Orvana ?');
+  await page.getByRole('button', { name: 'Keluar' }).click();
+  await page.getByRole('button', { name: 'Batal' }).click();
+  await expect(question).toBeHidden();
+  await expect(remember).toBeVisible();
+
+  const logout = page.waitForRequest((r) => r.url().includes('/user/logout/100001'));
+  await page.getByRole('button', { name: 'Keluar' }).click();
+  await page.getByRole('button', { name: 'Setuju' }).click();
+  await logout;
+  await expectSignedOut(page);
+});
+
+test('a changed password signs the user out; only the new one signs in', async ({ page }) => {
+  await signInToProfil(page);
+  await page.getByRole('button', { name: 'Ubah Kata Sandi' }).click();
+  await expect(page.getByRole('heading', { name: 'Ubah Password' })).toBeVisible();
+  const form = page.locator('.upw-form');
+  await expect(form.getByRole('img', { name: 'Gambar captcha' })).toBeVisible();
+  const src = await form.getByRole('img', { name: 'Gambar captcha' }).getAttribute('src');
+  expect(src).toMatch(/^data:image/);
+  const id = (await (await page.request.get(`${STAND_IN}/__control/captcha/latest`)).json()) as { code: string };
+
+  await form.getByLabel('Password Lama', { exact: true }).fill(PASSWORD);
+  await form.getByLabel('Password Baru', { exact: true }).fill(PASSWORD);
+  await form.getByLabel('Konfirmasi Password Baru', { exact: true }).fill(PASSWORD);
+  await form.getByLabel('Captcha', { exact: true }).fill(id.code);
+  await form.getByRole('button', { name: 'Simpan' }).click();
+  const same = page.getByText('Kata sandi lama tidak boleh sama dengan kata sandi baru.');
+  await expect(same).toBeVisible();
+  await page.getByRole('button', { name: 'Kembali' }).last().click();
+  await expect(same).toBeHidden();
+
+  await form.getByLabel('Password Baru', { exact: true }).fill('Baru1234');
+  await form.getByLabel('Konfirmasi Password Baru', { exact: true }).fill('Baru1234');
+  const logout = page.waitForRequest((r) => r.url().includes('/user/logout/100001'));
+  await form.getByRole('button', { name: 'Simpan' }).click();
+  await logout;
+  await expect(page.getByText('Password anda berhasil di ubah', { exact: false })).toBeVisible();
+  await page.getByRole('button', { name: 'Kembali' }).last().click();
+  await expect(form).toBeHidden();
+  await expectSignedOut(page);
+
+  await signInToProfil(page, 'Baru1234');
+});
