@@ -2,11 +2,23 @@
 import react from '@vitejs/plugin-react';
 import { defineConfig } from 'vite';
 
+// Ionic's component modules only define a class until their element is asked for, but their
+// top-level calls keep every one of them in the bundle; declared free of side effects, the
+// components the app never uses drop out of it.
+const IONIC_COMPONENT = /[\\/]node_modules[\\/]@ionic[\\/]core[\\/]components[\\/]ion-[a-z-]+\.js$/;
+
 export default defineConfig({
   plugins: [react()],
   build: {
     target: 'es2022',
     sourcemap: false,
+    rolldownOptions: {
+      treeshake: {
+        moduleSideEffects: (id) => (IONIC_COMPONENT.test(id) ? false : undefined),
+        // @ionic/react's wrapper around React.forwardRef.
+        manualPureFunctions: ['createForwardRef'],
+      },
+    },
   },
   server: { host: '127.0.0.1', port: 5173 },
   preview: { host: '127.0.0.1', port: 4173 },

@@ -15,10 +15,14 @@ import { messagingPort } from './Platform/messaging';
 import { Config } from './Enhance/Config';
 import { firebaseMessagingBackgroundHandler } from './Services/push_notification_service';
 import { RemoteConfigService } from './ui/Home/remote_config_service';
-import { App } from './App';
+import { preloadRoute } from './Enhance/Routes';
+import { App, INITIAL_ROUTE } from './App';
 
 /** Prepares the platform services the first screen needs, in this order, then runs the app. */
 async function main(): Promise<void> {
+  // The first screen's code downloads while the platform starts, so it renders without a wait.
+  const firstScreen = preloadRoute(INITIAL_ROUTE).catch(() => undefined);
+
   // Bind to the platform: every service below goes through these implementations.
   installPlatform();
 
@@ -39,6 +43,7 @@ async function main(): Promise<void> {
   Config.remoteConfigService = remoteConfig;
   await remoteConfig.initialize();
 
+  await firstScreen;
   createRoot(document.getElementById('root')!, {
     onUncaughtError: recordToolkitError(true),
     onCaughtError: recordToolkitError(false),

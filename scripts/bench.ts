@@ -1,0 +1,431 @@
+// Start-up benchmark: the production build on a throttled phone-sized Chromium, against the
+// stand-in, next to a blank Ionic React page built by the same toolchain.
+//   npm run bench [-- --runs 7] [-- --json bench/last.json]
+import { writeFileSync } from 'node:fs';
+import { createServer } from 'node:net';
+import { fileURLToPath } from 'node:url';
+
+import { type Browser, type BrowserContext, type CDPSession, chromium, type Page } from '@playwright/test';
+import { build, preview, type PreviewServer } from 'vite';
+
+import { AREAS } from '../sandbox/areas';
+import { BUDI } from '../sandbox/data/peserta';
+import { GATEWAY_PORT, startSandbox, type Running } from '../sandbox/server';
+import { findChromium } from './chromium';
+import { type Figures, formatTable, median, rows, type Sample } from './benchReport';
+
+const ROOT = fileURLToPath(new URL('..', import.meta.url));
+// Build output goes where lint and git do not look.
+const OUT = `${ROOT}node_modules/.cache/bench`;
+const APP_PORT = 4273;
+const REFERENCE_PORT = 4274;
+const STAND_IN_PORTS = [GATEWAY_PORT, ...AREAS.map((a) => a.port)];
+const STAND_IN = `http://127.0.0.1:${GATEWAY_PORT}`;
+const PASSWORD = 'Orvana123';
+const CPU_SLOWDOWN = 4;
+/** How long the bench waits for busy ports (a browser-test run) before it gives up. */
+const PORT_WAIT_MS = 180_000;
+const STEP_TIMEOUT_MS = 15_000;
+
+interface Options {
+  runs: number;
+  json?: string;
+}
+
+function parseArgs(argv: string[]): Options {
+  const options: Options = { runs: 7 };
+  for (let i = 0; i < argv.length; i++) {
+    const arg = argv[i];
+    if (arg === '--json') {
+      options.json = argv[++i];
+      if (!options.json) throw new Error('--json needs a file name');
+    } else if (arg === '--runs') {
+      const runs = Number(argv[++i]);
+      if (!Number.isInteger(runs) || runs < 7) throw new Error('--runs needs a whole number of at least 7');
+      options.runs = runs;
+    } else {
+      throw new Error(`Unknown option ${arg} (use --runs N, --json FILE)`);
+    }
+  }
+  return options;
+}
+
+function portFree(port: number): Promise<boolean> {
+  return new Promise((resolve) => {
+    const server = createServer();
+    server.once('error', () => resolve(false));
+    server.listen(port, '127.0.0.1', () => server.close(() => resolve(true)));
+  });
+}
+
+/** Waits while any port is taken (the browser tests use the same stand-in ports), then fails clearly. */
+async function waitForPorts(ports: number[]): Promise<void> {
+  const until = Date.now() + PORT_WAIT_MS;
+  for (let told = false; ; told = true) {
+    const busy: number[] = [];
+    for (const port of ports) if (!(await portFree(port))) busy.push(port);
+    if (busy.length === 0) return;
+    if (Date.now() > until) {
+      throw new Error(
+        `Ports ${busy.join(', ')} are still in use after ${PORT_WAIT_MS / 1000} s. The bench needs the ` +
+          'stand-in ports 8080-8086 and 4273-4274 to itself: stop the other run (browser tests, npm start) and try again.',
+      );
+    }
+    if (!told) console.log(`Ports ${busy.join(', ')} are in use (a browser-test run?); waiting for them...`);
+    await new Promise((r) => setTimeout(r, 3000));
+  }
+}
+
+async function buildAll(): Promise<void> {
+  console.log('Building the app (production mode, the repository .env: LOCAL stand-in) and the reference page...');
+  await build({
+    root: ROOT,
+    mode: 'production',
+    logLevel: 'warn',
+    build: { outDir: `${OUT}/app`, emptyOutDir: true },
+  });
+  await build({ configFile: `${ROOT}bench/reference/vite.config.ts`, mode: 'production', logLevel: 'warn' });
+}
+
+function serve(outDir: string, port: number, configFile: string | false): Promise<PreviewServer> {
+  return preview({
+    root: ROOT,
+    configFile,
+    mode: 'production',
+    logLevel: 'warn',
+    build: { outDir },
+    preview: { host: '127.0.0.1', port, strictPort: true, open: false },
+  });
+}
+
+// ---------------------------------------------------------------------------------------------
+// In the page
+
+/**
+ * Installed before any page script: records paint times (largest-contentful-paint entries),
+ * the time a tapped tab became current, and the time the greeting first showed.
+ */
+function pageProbe(): void {
+  interface Probe {
+    lcp: { t: number; el: Element | null }[];
+    marks: Record<string, number>;
+  }
+  const probe: Probe = { lcp: [], marks: {} };
+  (window as unknown as { __bench: Probe }).__bench = probe;
+  new PerformanceObserver((list) => {
+    for (const e of list.getEntries()) {
+      probe.lcp.push({ t: e.startTime, el: (e as PerformanceEntry & { element: Element | null }).element });
+    }
+  }).observe({ type: 'largest-contentful-paint', buffered: true });
+
+  // The first frame after a change has been painted: a task queued from the frame's callback.
+  const afterPaint = (name: string) => {
+    if (name in probe.marks) return;
+    probe.marks[name] = -1;
+    requestAnimationFrame(() => setTimeout(() => (probe.marks[name] = performance.now())));
+  };
+  const visible = (el: Element | null): boolean =>
+    !!el && el.checkVisibility() && el.getBoundingClientRect().width > 0;
+  let queued = false;
+  const check = () => {
+    queued = false;
+    if (!('greeting' in probe.marks)) {
+      const hit = document.evaluate(
+        "//text()[starts-with(normalize-space(.), 'Hi, ')]",
+        document,
+        null,
+        XPathResult.FIRST_ORDERED_NODE_TYPE,
+        null,
+      ).singleNodeValue;
+      if (hit && visible(hit.parentElement)) afterPaint('greeting');
+    }
+  };
+  new MutationObserver((records) => {
+    for (const r of records) {
+      const el = r.target as Element;
+      if (r.type === 'attributes' && el.getAttribute('aria-current') === 'page' && el.textContent === 'Berita') {
+        afterPaint('tapAnswered');
+      }
+    }
+    if (!queued) {
+      queued = true;
+      requestAnimationFrame(check);
+    }
+  }).observe(document, { subtree: true, childList: true, characterData: true, attributes: true, attributeFilter: ['aria-current'] });
+}
+
+/**
+ * Time of the first paint holding content of `selector` (largest-contentful-paint entries
+ * name their element), if any yet; without a selector, the page's first contentful paint.
+ */
+function paintOf(selector: string | null): number | undefined {
+  if (selector === null) return performance.getEntriesByName('first-contentful-paint')[0]?.startTime;
+  const probe = (window as unknown as { __bench: { lcp: { t: number; el: Element | null }[] } }).__bench;
+  const inside = (el: Element | null): boolean => {
+    for (let node: Element | null = el; node; ) {
+      if (node.closest(selector)) return true;
+      const root = node.getRootNode();
+      node = root instanceof ShadowRoot ? root.host : null;
+    }
+    return false;
+  };
+  const times = probe.lcp.filter((e) => inside(e.el)).map((e) => e.t);
+  return times.length > 0 ? Math.min(...times) : undefined;
+}
+
+function markOf(name: string): number | undefined {
+  const t = (window as unknown as { __bench: { marks: Record<string, number> } }).__bench.marks[name];
+  return t === undefined || t < 0 ? undefined : t;
+}
+
+/** JS and CSS fetched before `before` (ms since navigation), as gzip bodies on the wire. */
+function initialAssets(before: number): { js: number; css: number } {
+  let js = 0;
+  let css = 0;
+  for (const e of performance.getEntriesByType('resource') as PerformanceResourceTiming[]) {
+    if (e.startTime > before) continue;
+    const path = new URL(e.name).pathname;
+    if (path.endsWith('.js')) js += e.encodedBodySize;
+    else if (path.endsWith('.css')) css += e.encodedBodySize;
+  }
+  return { js, css };
+}
+
+// ---------------------------------------------------------------------------------------------
+// Loads
+
+/** tsx keeps function names through a `__name` helper, which the page does not have. */
+const KEEP_NAMES_SHIM = 'globalThis.__name = (fn) => fn;';
+
+/** The feature tours count as seen: a returning user, whose taps reach the home screen itself. */
+const TOURS_SEEN = Object.fromEntries(
+  ['SHOWCASE', 'SHOWCASE_PROFILE', 'SHOWCASE_VERSI', 'SHOWCASE_KDSTATUS_1', 'SHOWCASE_KDSTATUS_2', 'SHOWCASE_HCARE'].map(
+    (key) => [`CapacitorStorage.${key}`, 'true'],
+  ),
+);
+
+function seedPrefs(prefs: Record<string, string>): void {
+  for (const [key, value] of Object.entries(prefs)) localStorage.setItem(key, value);
+}
+
+/** A cold phone: fresh context, 390x844 touch screen, CPU slowed 4x, no cache. */
+async function coldPage(browser: Browser): Promise<{ context: BrowserContext; page: Page; cdp: CDPSession }> {
+  const context = await browser.newContext({
+    viewport: { width: 390, height: 844 },
+    deviceScaleFactor: 2,
+    isMobile: true,
+    hasTouch: true,
+    locale: 'id-ID',
+  });
+  await context.addInitScript(KEEP_NAMES_SHIM);
+  const page = await context.newPage();
+  await page.addInitScript(pageProbe);
+  const cdp = await context.newCDPSession(page);
+  await cdp.send('Network.enable');
+  await cdp.send('Network.setCacheDisabled', { cacheDisabled: true });
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
+  return { context, page, cdp };
+}
+
+async function firstPaint(page: Page, selector: string | null): Promise<number> {
+  const handle = await page.waitForFunction(paintOf, selector, { polling: 'raf', timeout: STEP_TIMEOUT_MS });
+  return (await handle.jsonValue()) as number;
+}
+
+async function loadReference(browser: Browser): Promise<Sample> {
+  const { context, page } = await coldPage(browser);
+  try {
+    await page.goto(`http://127.0.0.1:${REFERENCE_PORT}/`);
+    // Its one page is all it paints (and its title lies in shadow DOM, which paint entries do not name).
+    const paint = await firstPaint(page, null);
+    return { paint, assets: await page.evaluate(initialAssets, paint) };
+  } finally {
+    await context.close();
+  }
+}
+
+/** The tab button "Berita" on the top page once it can be seen, as a point to tap. */
+function tabPoint(): { x: number; y: number } | undefined {
+  const pages = document.querySelectorAll('ion-nav > .ion-page:not(.ion-page-hidden)');
+  const top = pages[pages.length - 1];
+  const button = [...(top?.querySelectorAll('nav[aria-label="Navigasi utama"] button') ?? [])].find(
+    (b) => b.textContent === 'Berita',
+  );
+  if (!button || !button.checkVisibility()) return undefined;
+  const r = button.getBoundingClientRect();
+  return r.width > 0 ? { x: r.x + r.width / 2, y: r.y + r.height / 2 } : undefined;
+}
+
+/** A signed-out cold start: the start screen's first paint, then taps "Berita" until it answers. */
+async function loadSignedOut(browser: Browser): Promise<Sample> {
+  const { context, page } = await coldPage(browser);
+  try {
+    await page.addInitScript(seedPrefs, TOURS_SEEN);
+    await page.goto(`http://127.0.0.1:${APP_PORT}/`);
+    const paint = await firstPaint(page, '.awal-view');
+    const assets = await page.evaluate(initialAssets, paint);
+    const until = Date.now() + STEP_TIMEOUT_MS;
+    let tapAnswered: number | undefined;
+    while (tapAnswered === undefined) {
+      if (Date.now() > until) throw new Error('The home screen never answered a tap on "Berita"');
+      const point = await (await page.waitForFunction(tabPoint, undefined, { polling: 'raf', timeout: STEP_TIMEOUT_MS })).jsonValue();
+      await page.touchscreen.tap(point!.x, point!.y);
+      tapAnswered = await page
+        .waitForFunction(markOf, 'tapAnswered', { polling: 'raf', timeout: 250 })
+        .then((h) => h.jsonValue() as Promise<number>)
+        .catch(() => undefined);
+    }
+    return { paint, assets, tapAnswered };
+  } finally {
+    await context.close();
+  }
+}
+
+interface StoredSession {
+  /** Local-storage entries (the browser build's preferences) after a sign-in. */
+  prefs: Record<string, string>;
+  token: string;
+}
+
+/**
+ * Signs in once through the app and the stand-in, as a person does, and keeps what a phone
+ * keeps: the preferences and the session token from the secure store.
+ */
+async function signIn(browser: Browser): Promise<StoredSession> {
+  const context = await browser.newContext({ viewport: { width: 390, height: 844 }, hasTouch: true, isMobile: true });
+  try {
+    await context.addInitScript(KEEP_NAMES_SHIM);
+    const page = await context.newPage();
+    let token: string | undefined;
+    page.on('request', (r) => {
+      const sent = r.headers().token;
+      if (sent && sent !== 'null' && new URL(r.url()).port !== String(APP_PORT)) token = sent;
+    });
+    const top = page.locator('ion-nav > .ion-page:not(.ion-page-hidden)').last();
+    await page.addInitScript(seedPrefs, TOURS_SEEN);
+    await page.goto(`http://127.0.0.1:${APP_PORT}/`);
+    await top.getByRole('navigation', { name: 'Navigasi utama' }).getByRole('button', { name: 'Profil' }).click({ timeout: STEP_TIMEOUT_MS });
+    const captcha = page.waitForResponse((r) => r.url().includes('/captcha-servlet') && r.status() === 200);
+    await top.getByRole('button', { name: 'Masuk', exact: true }).click({ timeout: STEP_TIMEOUT_MS });
+    const id = (await (await captcha).allHeaders()).captchaid;
+    const code = ((await (await page.request.get(`${STAND_IN}/__control/captcha/${id}`)).json()) as { code: string }).code;
+    await top.getByLabel('Nomor Induk Kependudukan (NIK)').fill(BUDI.noKTP);
+    await top.getByLabel('Password', { exact: true }).fill(PASSWORD);
+    await top.getByLabel('Captcha', { exact: true }).fill(code);
+    await top.getByRole('button', { name: 'Masuk', exact: true }).click();
+    // Signed in: the session is stored and a signed-in request has carried the token.
+    await page.waitForFunction(() => localStorage.getItem('CapacitorStorage.USER_AKTIF_KEY') !== null, undefined, {
+      timeout: STEP_TIMEOUT_MS,
+    });
+    const until = Date.now() + STEP_TIMEOUT_MS;
+    while (token === undefined && Date.now() < until) await page.waitForTimeout(100);
+    if (token === undefined) throw new Error('The sign-in sent no signed-in request, so no session token was seen');
+    // The signed-in start-up stores what it loads (family status and so on): let it finish.
+    await page.waitForLoadState('networkidle');
+    const prefs = await page.evaluate(() => {
+      const entries: Record<string, string> = {};
+      for (let i = 0; i < localStorage.length; i++) {
+        const key = localStorage.key(i)!;
+        entries[key] = localStorage.getItem(key)!;
+      }
+      return entries;
+    });
+    if (!Object.keys(prefs).some((k) => k.endsWith('USER_AKTIF_KEY'))) throw new Error('The sign-in stored no session');
+    return { prefs, token };
+  } finally {
+    await context.close();
+  }
+}
+
+/**
+ * A cold start with a stored session. The preferences are put back before the app starts; the
+ * browser build's secure store lives in memory only, so the token a phone would read from it is
+ * put into the app's signed-in requests on their way out (where the app sends "null").
+ */
+async function loadSignedIn(browser: Browser, session: StoredSession): Promise<number | undefined> {
+  const { context, page } = await coldPage(browser);
+  try {
+    await page.addInitScript(seedPrefs, session.prefs);
+    await context.route(
+      (url) => url.hostname === '127.0.0.1' && STAND_IN_PORTS.includes(Number(url.port)),
+      (route) => {
+        const headers = route.request().headers();
+        if (headers.token !== 'null') return route.continue();
+        return route.continue({ headers: { ...headers, token: session.token } });
+      },
+    );
+    await page.goto(`http://127.0.0.1:${APP_PORT}/`);
+    return await page
+      .waitForFunction(markOf, 'greeting', { polling: 'raf', timeout: STEP_TIMEOUT_MS })
+      .then((h) => h.jsonValue() as Promise<number>)
+      .catch(() => undefined);
+  } finally {
+    await context.close();
+  }
+}
+
+// ---------------------------------------------------------------------------------------------
+
+async function main(): Promise<void> {
+  const options = parseArgs(process.argv.slice(2));
+  await waitForPorts([...STAND_IN_PORTS, APP_PORT, REFERENCE_PORT]);
+  await buildAll();
+
+  const stops: (() => Promise<void>)[] = [];
+  try {
+    const standIn: Running = await startSandbox('both');
+    stops.push(() => standIn.close());
+    const app = await serve(`${OUT}/app`, APP_PORT, `${ROOT}vite.config.ts`);
+    stops.push(() => app.close());
+    const reference = await serve(`${OUT}/reference`, REFERENCE_PORT, false);
+    stops.push(() => reference.close());
+    const browser = await chromium.launch({
+      executablePath: findChromium(),
+      args: ['--disable-gpu', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync'],
+    });
+    stops.push(() => browser.close());
+
+    console.log('Signing in once through the stand-in for the stored-session loads...');
+    const session = await signIn(browser);
+
+    const references: Sample[] = [];
+    const signedOut: Sample[] = [];
+    const greetings: (number | undefined)[] = [];
+    for (let run = 1; run <= options.runs; run++) {
+      if (process.stdout.isTTY) process.stdout.write(`Cold loads, round ${run} of ${options.runs}\r`);
+      // Interleaved, so that a slow spell of the machine falls on every figure alike.
+      references.push(await loadReference(browser));
+      signedOut.push(await loadSignedOut(browser));
+      // Without a greeting on the home tab there is nothing to time: one try tells.
+      if (run === 1 || greetings.some((g) => g !== undefined)) greetings.push(await loadSignedIn(browser, session));
+    }
+    if (process.stdout.isTTY) process.stdout.write('\n');
+
+    const shown = greetings.filter((g): g is number => g !== undefined);
+    const figures: Figures = {
+      runs: options.runs,
+      cpuSlowdown: CPU_SLOWDOWN,
+      referencePaint: median(references.map((s) => s.paint)),
+      startPaint: median(signedOut.map((s) => s.paint)),
+      homeTap: median(signedOut.map((s) => s.tapAnswered!)),
+      greeting: shown.length === greetings.length ? median(shown) : undefined,
+      greetingMissing: shown.length === greetings.length ? undefined : `shown in ${shown.length} of ${greetings.length} loads`,
+      initialJs: median(signedOut.map((s) => s.assets.js)),
+      initialCss: median(signedOut.map((s) => s.assets.css)),
+      referenceJs: median(references.map((s) => s.assets.js)),
+      referenceCss: median(references.map((s) => s.assets.css)),
+    };
+    console.log(formatTable(figures));
+    if (options.json) {
+      writeFileSync(options.json, `${JSON.stringify({ ...figures, table: rows(figures) }, null, 2)}\n`);
+      console.log(`Figures written to ${options.json}`);
+    }
+  } finally {
+    for (const stop of stops.reverse()) await stop().catch(() => undefined);
+  }
+}
+
+main().catch((error: unknown) => {
+  console.error(error instanceof Error ? error.message : error);
+  process.exit(1);
+});
