@@ -29,8 +29,8 @@ test('the home screen has five tabs; back on a second tab returns to Home, on Ho
   await backKey(page);
   const question = page.getByText('Apakah anda ingin keluar dari Aplikasi Orvana ?');
   await expect(question).toBeVisible();
-  await expect(page.getByRole('button', { name: 'Ya' })).toBeVisible();
-  await page.getByRole('button', { name: 'Tidak' }).click();
+  await expect(page.getByRole('button', { name: 'Ya', exact: true })).toBeVisible();
+  await page.getByRole('button', { name: 'Tidak', exact: true }).click();
   await expect(question).toBeHidden();
   await expect(bar(page)).toBeVisible();
 });
