@@ -1,4 +1,4 @@
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 
 import { Config } from '../../src/Enhance/Config';
 import { FormatAuth, HTTP_METHOD, SharedPrefsFormat } from '../../src/Enhance/Enums';
@@ -7,21 +7,14 @@ import { ShareMethod } from '../../src/Enhance/ShareMethod';
 import { resetAll } from '../control';
 import { accountByUserId } from '../data/accounts';
 import { issueToken } from '../protocol';
-import { type Running, startSandbox } from '../server';
+import { withStandIn } from '../../src/testing/standIn';
 import { LOCKED_TEXT } from './locks';
 
-let running: Running;
-beforeAll(async () => {
-  running = await startSandbox('gateway', 0);
-});
-afterAll(() => running.close());
+const standIn = withStandIn();
 beforeEach(() => {
   Config.MICROSERVICE = true;
   Config.initial();
-  const gateway = `http://127.0.0.1:${running.ports[0]}`;
-  for (const area of ['User', 'Peserta', 'Info', 'Keuangan', 'Pelayanan'] as const) {
-    Config[`baseUrl${area}`] = `${gateway}/mobile-rest-${area.toLowerCase()}`;
-  }
+  standIn.point('User', 'Peserta', 'Info', 'Keuangan', 'Pelayanan');
   Config.DEBUG_LOG = false;
 });
 afterEach(() => resetAll());

@@ -1,4 +1,4 @@
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 
 import { Config } from '../../src/Enhance/Config';
 import { FormatAuth } from '../../src/Enhance/Enums';
@@ -13,19 +13,14 @@ import { UserService } from '../../src/Services/UserService';
 import { captchaCode, loginParam, stubLoading } from '../../src/testing/sandboxSession';
 import { resetAll } from '../control';
 import { AGUS, BUDI } from '../data/peserta';
-import { type Running, startSandbox } from '../server';
+import { withStandIn } from '../../src/testing/standIn';
 import { LUPA_TEXT } from './lupa';
 
-let running: Running;
-
-beforeAll(async () => {
-  running = await startSandbox('gateway', 0);
-});
-afterAll(() => running.close());
+const standIn = withStandIn();
 beforeEach(() => {
   Config.MICROSERVICE = true;
   Config.initial();
-  Config.baseUrlUser = `http://127.0.0.1:${running.ports[0]}/mobile-rest-user`;
+  standIn.point('User');
   Config.userAktif = undefined;
   Config.DEBUG_LOG = false;
   httpPort.set(new FetchHttp());

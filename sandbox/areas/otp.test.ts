@@ -1,4 +1,4 @@
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 
 import { Config } from '../../src/Enhance/Config';
 import { FormatAuth, SharedPrefsFormat } from '../../src/Enhance/Enums';
@@ -13,21 +13,14 @@ import { UserService } from '../../src/Services/UserService';
 import { resetAll } from '../control';
 import { ACCOUNTS, AGUS, BUDI, SITI } from '../data/peserta';
 import { issueToken } from '../protocol';
-import { type Running, startSandbox } from '../server';
+import { withStandIn } from '../../src/testing/standIn';
 import { CODE_LIFETIME_MS, lastRequestTo, OTP_TEXT, setDelivery, setWhatsAppQuota } from './otp';
 
-let running: Running;
-
-beforeAll(async () => {
-  running = await startSandbox('gateway', 0);
-});
-afterAll(() => running.close());
+const standIn = withStandIn();
 
 beforeEach(() => {
   Config.initial();
-  const gateway = `http://127.0.0.1:${running.ports[0]}`;
-  Config.baseUrlUser = `${gateway}/mobile-rest-user`;
-  Config.baseUrlPeserta = `${gateway}/mobile-rest-peserta`;
+  standIn.point('User', 'Peserta');
   Config.userAktif = undefined;
   Config.DEBUG_LOG = false;
   vi.spyOn(ShareMethod, 'showLoading').mockReturnValue({} as LoadingHandle);

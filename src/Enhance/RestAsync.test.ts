@@ -1,4 +1,4 @@
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 
 import { defineEndpoints } from '../../sandbox/areas';
 import { resetAll } from '../../sandbox/control';
@@ -14,7 +14,7 @@ import {
   signatureOf,
 } from '../../sandbox/protocol';
 import { sandboxSettings } from '../../sandbox/settings';
-import { type Running, startSandbox } from '../../sandbox/server';
+import { storeToken, withStandIn } from '../testing/standIn';
 import { devicePort, MemoryDevice } from '../Platform/device';
 import { Config } from './Config';
 import { FormatAuth, HTTP_METHOD, SharedPrefsFormat } from './Enums';
@@ -49,18 +49,11 @@ defineEndpoints('user', (app) => {
   app.get('/t/badgateway', () => htmlError(502, 'Bad Gateway'));
 });
 
-let running: Running;
-let gateway: string;
-
-beforeAll(async () => {
-  running = await startSandbox('gateway', 0);
-  gateway = `http://127.0.0.1:${running.ports[0]}`;
-});
-afterAll(() => running.close());
+const standIn = withStandIn();
 
 beforeEach(() => {
   Config.initial();
-  Config.baseUrlUser = `${gateway}/mobile-rest-user`;
+  standIn.point('User');
   Config.userAktif = undefined;
   Config.LAST_LOGIN = new Date();
   Config.DEBUG_LOG = false;
@@ -74,7 +67,7 @@ afterEach(() => {
 
 const url = (path: string) => `${Config.baseUrlUser}${Config.SUB_API}${path}`;
 const script = (s: Record<string, unknown>) =>
-  fetch(`${gateway}/__control/script`, { method: 'POST', body: JSON.stringify(s) });
+  fetch(`${standIn.gateway}/__control/script`, { method: 'POST', body: JSON.stringify(s) });
 const clock = (status: number, body: string) =>
   script({ path: '/mobile-rest-user/api/setting/timeServer', status, body, times: 1 });
 const header = (s: Seen, name: string) =>
@@ -106,10 +99,7 @@ const TOKEN_SET = [
 const lower = (list: string[]) => list.map((n) => n.toLowerCase());
 
 async function signIn(userId = 'U-1', nokapst = '0001'): Promise<string> {
-  const token = issueToken(userId, nokapst);
-  await ShareMethod.saveSharedPrefs('TOKEN_LOGIN', token, SharedPrefsFormat.STRING);
-  await ShareMethod.saveSharedPrefs('NOKAPST', nokapst, SharedPrefsFormat.STRING);
-  await ShareMethod.saveSharedPrefs('USER_ID', userId, SharedPrefsFormat.STRING);
+  const token = await storeToken(userId, nokapst);
   Config.userAktif = { userID: userId, nokapst, tokenLogin: token };
   return token;
 }

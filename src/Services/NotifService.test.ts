@@ -1,8 +1,8 @@
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 
 import { resetAll } from '../../sandbox/control';
 import { AGUS, BUDI, SITI } from '../../sandbox/data/peserta';
-import { type Running, startSandbox } from '../../sandbox/server';
+import { withStandIn } from '../testing/standIn';
 import type { HttpRequest } from '../Platform/http';
 import { Config } from '../Enhance/Config';
 import { FailureText, type MyException } from '../Enhance/MyException';
@@ -18,21 +18,15 @@ import {
 } from '../testing/sandboxSession';
 import { NotifService } from './NotifService';
 
-let running: Running;
-let gateway: string;
 let sent: HttpRequest[];
 let overlays: ReturnType<typeof stubLoading>;
 
-beforeAll(async () => {
-  running = await startSandbox('gateway', 0);
-  gateway = `http://127.0.0.1:${running.ports[0]}`;
-});
-afterAll(() => running.close());
+const standIn = withStandIn();
 
 beforeEach(() => {
   Config.MICROSERVICE = true;
   Config.initial();
-  Config.baseUrlUser = `${gateway}/mobile-rest-user`;
+  standIn.point('User');
   Config.userAktif = undefined;
   Config.DEBUG_LOG = false;
   sent = recordRequests();
@@ -78,7 +72,7 @@ describe('NotifService', () => {
     const request = sent.at(-1)!;
     expect([request.method, request.url, authOf(request)]).toEqual([
       'GET',
-      `${gateway}${API}/notif/updatestatus/1234/5`,
+      `${standIn.gateway}${API}/notif/updatestatus/1234/5`,
       'TOKEN',
     ]);
     expect(overlays.count).toBe(0);

@@ -1,10 +1,10 @@
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 
 import { resetAll } from '../../sandbox/control';
 import { markOtpVerified } from '../../sandbox/data/accounts';
 import { AGUS, BUDI } from '../../sandbox/data/peserta';
 import { decipher } from '../../sandbox/protocol';
-import { type Running, startSandbox } from '../../sandbox/server';
+import { withStandIn } from '../testing/standIn';
 import type { HttpRequest } from '../Platform/http';
 import { Config } from '../Enhance/Config';
 import type { MyException } from '../Enhance/MyException';
@@ -21,21 +21,15 @@ import {
 import { ParamDaftarPIN } from './ParamDaftarPIN';
 import { PINService } from './PINService';
 
-let running: Running;
-let gateway: string;
 let sent: HttpRequest[];
 let overlays: ReturnType<typeof stubLoading>;
 
-beforeAll(async () => {
-  running = await startSandbox('gateway', 0);
-  gateway = `http://127.0.0.1:${running.ports[0]}`;
-});
-afterAll(() => running.close());
+const standIn = withStandIn();
 
 beforeEach(() => {
   Config.MICROSERVICE = true;
   Config.initial();
-  Config.baseUrlUser = `${gateway}/mobile-rest-user`;
+  standIn.point('User');
   Config.userAktif = undefined;
   Config.DEBUG_LOG = false;
   sent = recordRequests();

@@ -1,13 +1,12 @@
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 
 import { FORBIDDEN_TEXT } from '../../sandbox/areas/peserta';
 import { resetAll } from '../../sandbox/control';
 import { ACCOUNTS, AGUS, BUDI, DUKCAPIL_TEXT, FAJAR, HENDRA, LINA, SITI } from '../../sandbox/data/peserta';
-import { decipher, encipher, issueToken } from '../../sandbox/protocol';
-import { type Running, startSandbox } from '../../sandbox/server';
+import { decipher, encipher } from '../../sandbox/protocol';
+import { storeToken, withStandIn } from '../testing/standIn';
 import { FetchHttp, type HttpRequest, httpPort } from '../Platform/http';
 import { Config } from '../Enhance/Config';
-import { SharedPrefsFormat } from '../Enhance/Enums';
 import { FailureText, MyException } from '../Enhance/MyException';
 import { ShareMethod } from '../Enhance/ShareMethod';
 import type { LoadingHandle } from '../Enhance/share/loading';
@@ -23,22 +22,15 @@ vi.mock('../Enhance/share/dialogs', async (original) => ({
   showMessageDialog: vi.fn(() => Promise.resolve()),
 }));
 
-let running: Running;
-let gateway: string;
 const sent: HttpRequest[] = [];
 let overlays = 0;
 
-beforeAll(async () => {
-  running = await startSandbox('gateway', 0);
-  gateway = `http://127.0.0.1:${running.ports[0]}`;
-});
-afterAll(() => running.close());
+const standIn = withStandIn();
 
 beforeEach(() => {
   Config.MICROSERVICE = true;
   Config.initial();
-  Config.baseUrlPeserta = `${gateway}/mobile-rest-peserta`;
-  Config.baseUrlUser = `${gateway}/mobile-rest-user`;
+  standIn.point('Peserta', 'User');
   Config.userAktif = undefined;
   Config.DEBUG_LOG = false;
   sent.length = 0;
@@ -71,10 +63,7 @@ const authOf = (r: HttpRequest) =>
 
 async function signIn(nik: string): Promise<void> {
   const account = ACCOUNTS.find((a) => a.nik === nik)!;
-  const token = issueToken(account.userID, account.nokapst ?? '');
-  await ShareMethod.saveSharedPrefs('TOKEN_LOGIN', token, SharedPrefsFormat.STRING);
-  await ShareMethod.saveSharedPrefs('NOKAPST', account.nokapst ?? '', SharedPrefsFormat.STRING);
-  await ShareMethod.saveSharedPrefs('USER_ID', account.userID, SharedPrefsFormat.STRING);
+  const token = await storeToken(account.userID, account.nokapst ?? '');
   Config.userAktif = RetUser.fromJson({ ...account, tokenLogin: token });
 }
 
@@ -87,7 +76,7 @@ async function failure(promise: Promise<unknown>): Promise<unknown> {
 
 /** A scripted 200 reply on a participant path with the given envelope fields. */
 function script(path: string, envelope: Record<string, unknown>) {
-  return fetch(`${gateway}/__control/script`, {
+  return fetch(`${standIn.gateway}/__control/script`, {
     method: 'POST',
     body: JSON.stringify({
       path: `${BASE}${path}`,

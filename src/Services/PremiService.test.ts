@@ -1,37 +1,25 @@
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 
 import { FORBIDDEN_TEXT } from '../../sandbox/areas/peserta';
 import { resetAll } from '../../sandbox/control';
 import { ACCOUNTS, AGUS, BUDI, HENDRA, SITI } from '../../sandbox/data/peserta';
-import { issueToken } from '../../sandbox/protocol';
-import { type Running, startSandbox } from '../../sandbox/server';
+import { storeToken, withStandIn } from '../testing/standIn';
 import { Config } from '../Enhance/Config';
-import { SharedPrefsFormat } from '../Enhance/Enums';
 import { MyException } from '../Enhance/MyException';
-import { ShareMethod } from '../Enhance/ShareMethod';
 import { PremiService } from './PremiService';
 
-let running: Running;
-let gateway: string;
-
-beforeAll(async () => {
-  running = await startSandbox('gateway', 0);
-  gateway = `http://127.0.0.1:${running.ports[0]}`;
-});
-afterAll(() => running.close());
+const standIn = withStandIn();
 beforeEach(() => {
   Config.MICROSERVICE = true;
   Config.initial();
-  Config.baseUrlKeuangan = `${gateway}/mobile-rest-keuangan`;
+  standIn.point('Keuangan');
   Config.DEBUG_LOG = false;
 });
 afterEach(() => resetAll());
 
 async function signIn(nik: string): Promise<void> {
   const account = ACCOUNTS.find((a) => a.nik === nik)!;
-  await ShareMethod.saveSharedPrefs('TOKEN_LOGIN', issueToken(account.userID, account.nokapst!), SharedPrefsFormat.STRING);
-  await ShareMethod.saveSharedPrefs('NOKAPST', account.nokapst!, SharedPrefsFormat.STRING);
-  await ShareMethod.saveSharedPrefs('USER_ID', account.userID, SharedPrefsFormat.STRING);
+  await storeToken(account.userID, account.nokapst!);
 }
 
 const refusal = (call: Promise<unknown>) =>

@@ -1,11 +1,11 @@
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 
 import { hitsOf, SKRINING_BELUM_TEXT } from '../../sandbox/areas/referensi';
 import { resetAll } from '../../sandbox/control';
 import { ACCOUNTS, AGUS, BUDI, SITI } from '../../sandbox/data/peserta';
 import { DATI, INFO_CONS } from '../../sandbox/data/referensi';
 import { decipher, encipher, issueToken } from '../../sandbox/protocol';
-import { type Running, startSandbox } from '../../sandbox/server';
+import { withStandIn } from '../testing/standIn';
 import { FetchHttp, type HttpRequest, httpPort } from '../Platform/http';
 import { Config } from '../Enhance/Config';
 import { SharedPrefsFormat } from '../Enhance/Enums';
@@ -26,21 +26,13 @@ class RecordingHttp extends FetchHttp {
   }
 }
 
-let running: Running;
-let gateway: string;
 let showLoading: ReturnType<typeof vi.spyOn>;
 
-beforeAll(async () => {
-  running = await startSandbox('gateway', 0);
-  gateway = `http://127.0.0.1:${running.ports[0]}`;
-});
-afterAll(() => running.close());
+const standIn = withStandIn();
 
 beforeEach(() => {
   Config.initial();
-  Config.baseUrlUser = `${gateway}/mobile-rest-user`;
-  Config.baseUrlInfo = `${gateway}/mobile-rest-info`;
-  Config.baseUrlPelayanan = `${gateway}/mobile-rest-pelayanan`;
+  standIn.point('User', 'Info', 'Pelayanan');
   Config.userAktif = undefined;
   Config.DEBUG_LOG = false;
   sent.length = 0;
@@ -81,7 +73,7 @@ async function failure(promise: Promise<unknown>): Promise<MyException> {
 }
 
 const script = (s: Record<string, unknown>) =>
-  fetch(`${gateway}/__control/script`, { method: 'POST', body: JSON.stringify(s) });
+  fetch(`${standIn.gateway}/__control/script`, { method: 'POST', body: JSON.stringify(s) });
 
 const service = () => new ReferensiService(undefined);
 const INFO = '/mobile-rest-info/api';

@@ -1,9 +1,9 @@
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 
 import { resetAll } from '../../sandbox/control';
 import { AGUS, BUDI, HENDRA, SITI } from '../../sandbox/data/peserta';
 import { decipher } from '../../sandbox/protocol';
-import { type Running, startSandbox } from '../../sandbox/server';
+import { withStandIn } from '../testing/standIn';
 import { FetchHttp, type HttpRequest, httpPort } from '../Platform/http';
 import { Config } from '../Enhance/Config';
 import { FormatAuth } from '../Enhance/Enums';
@@ -32,21 +32,15 @@ import { UserService } from './UserService';
 
 const RATNA_NIK = '3174035708950010';
 
-let running: Running;
-let gateway: string;
 let overlays: ReturnType<typeof stubLoading>;
 let sent: HttpRequest[];
 
-beforeAll(async () => {
-  running = await startSandbox('gateway', 0);
-  gateway = `http://127.0.0.1:${running.ports[0]}`;
-});
-afterAll(() => running.close());
+const standIn = withStandIn();
 
 beforeEach(() => {
   Config.MICROSERVICE = true;
   Config.initial();
-  Config.baseUrlUser = `${gateway}/mobile-rest-user`;
+  standIn.point('User');
   Config.userAktif = undefined;
   Config.DEBUG_LOG = false;
   sent = recordRequests();
@@ -205,7 +199,7 @@ describe('captcha', () => {
   });
 
   it('gives no id when the reply has no "captchaid" header, and keeps the picture', async () => {
-    await fetch(`${gateway}/__control/script`, {
+    await fetch(`${standIn.gateway}/__control/script`, {
       method: 'POST',
       body: JSON.stringify({
         path: '/mobile-rest-user/captcha-servlet',
@@ -221,7 +215,7 @@ describe('captcha', () => {
 
   it('fails with the body text on any other status, after four console lines', async () => {
     const log = vi.spyOn(console, 'log').mockImplementation(() => undefined);
-    await fetch(`${gateway}/__control/script`, {
+    await fetch(`${standIn.gateway}/__control/script`, {
       method: 'POST',
       body: JSON.stringify({
         path: '/mobile-rest-user/captcha-servlet',

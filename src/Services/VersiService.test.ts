@@ -1,7 +1,7 @@
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 
 import { addScript, resetAll } from '../../sandbox/control';
-import { type Running, startSandbox } from '../../sandbox/server';
+import { withStandIn } from '../testing/standIn';
 import { FetchHttp, type HttpRequest, httpPort } from '../Platform/http';
 import { Config } from '../Enhance/Config';
 import { ShareMethod } from '../Enhance/ShareMethod';
@@ -15,18 +15,11 @@ class RecordingHttp extends FetchHttp {
   }
 }
 
-let running: Running;
-let gateway: string;
-
-beforeAll(async () => {
-  running = await startSandbox('gateway', 0);
-  gateway = `http://127.0.0.1:${running.ports[0]}`;
-});
-afterAll(() => running.close());
+const standIn = withStandIn();
 
 beforeEach(() => {
   Config.initial();
-  Config.baseUrlUser = `${gateway}/mobile-rest-user`;
+  standIn.point('User');
   Config.userAktif = undefined;
   Config.DEBUG_LOG = false;
   sent.length = 0;

@@ -1,10 +1,10 @@
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 
 import { RUJUKAN } from '../../../sandbox/areas/pelayanan-restore';
 import { resetAll } from '../../../sandbox/control';
 import { ACCOUNTS, AGUS, BUDI, HENDRA } from '../../../sandbox/data/peserta';
-import { encipher, issueToken } from '../../../sandbox/protocol';
-import { type Running, startSandbox } from '../../../sandbox/server';
+import { encipher } from '../../../sandbox/protocol';
+import { storeToken, withStandIn } from '../../testing/standIn';
 import { chatPort, type MemoryChat } from '../../Platform/chat';
 import { devicePort, MemoryDevice } from '../../Platform/device';
 import { FetchHttp, type HttpRequest, httpPort } from '../../Platform/http';
@@ -25,27 +25,13 @@ vi.mock('./dialogs', async (original) => ({
   showMessageDialog: vi.fn(() => Promise.resolve()),
 }));
 
-let running: Running;
-let gateway: string;
 const sent: HttpRequest[] = [];
 let inFlight = 0;
 
-beforeAll(async () => {
-  running = await startSandbox('gateway', 0);
-  gateway = `http://127.0.0.1:${running.ports[0]}`;
-});
-afterAll(() => running.close());
+const standIn = withStandIn();
 
 function pointAtStandIn(): void {
-  for (const [key, area] of [
-    ['baseUrlUser', 'user'],
-    ['baseUrlPeserta', 'peserta'],
-    ['baseUrlPelayanan', 'pelayanan'],
-    ['baseUrlKeuangan', 'keuangan'],
-    ['baseUrlInfo', 'info'],
-  ] as const) {
-    Config[key] = `${gateway}/mobile-rest-${area}`;
-  }
+  standIn.point('User', 'Peserta', 'Pelayanan', 'Keuangan', 'Info');
 }
 
 beforeEach(() => {
@@ -99,10 +85,7 @@ async function quiet(): Promise<void> {
 /** What sign-in leaves behind for an account: the session keys and a live token. */
 async function storeSignedIn(nik: string, overrides: Record<string, unknown> = {}): Promise<RetUser> {
   const account = ACCOUNTS.find((a) => a.nik === nik)!;
-  const token = issueToken(account.userID, account.nokapst ?? '-');
-  await ShareMethod.saveSharedPrefs('TOKEN_LOGIN', token, SharedPrefsFormat.STRING);
-  await ShareMethod.saveSharedPrefs('NOKAPST', account.nokapst ?? '-', SharedPrefsFormat.STRING);
-  await ShareMethod.saveSharedPrefs('USER_ID', account.userID, SharedPrefsFormat.STRING);
+  const token = await storeToken(account.userID, account.nokapst ?? '-');
   const user = RetUser.fromJson({ ...account, tokenLogin: token, ...overrides });
   await ShareMethod.storeSession('USER_AKTIF_KEY', user);
   return user;
@@ -174,7 +157,7 @@ describe('session restore', () => {
     await storeSignedIn(BUDI.noKTP);
     Config.listRujukan = ['earlier'];
     Config.tagihanPeserta = 'Rp 1.000';
-    await fetch(`${gateway}/__control/script`, {
+    await fetch(`${standIn.gateway}/__control/script`, {
       method: 'POST',
       body: JSON.stringify([
         { path: 'getRujukanQuickWin', contains: true, status: 500, body: '{"metaData":{"code":500,"message":"Gagal"}}' },
@@ -201,7 +184,7 @@ describe('session restore', () => {
 
 describe('getStatusPremi', () => {
   const billReply = (list: unknown[]) =>
-    fetch(`${gateway}/__control/script`, {
+    fetch(`${standIn.gateway}/__control/script`, {
       method: 'POST',
       body: JSON.stringify({
         path: '/premi/',

@@ -1,25 +1,18 @@
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 
 import { hitsOf } from '../../../sandbox/areas/referensi';
 import { addScript, resetAll } from '../../../sandbox/control';
-import { type Running, startSandbox } from '../../../sandbox/server';
+import { withStandIn } from '../../testing/standIn';
 import { FetchHttp, httpPort } from '../../Platform/http';
 import { Config } from '../Config';
 import { MyException } from '../MyException';
 import { ShareMethod } from '../ShareMethod';
 
-let running: Running;
-
-beforeAll(async () => {
-  running = await startSandbox('gateway', 0);
-});
-afterAll(() => running.close());
+const standIn = withStandIn();
 
 beforeEach(() => {
   Config.initial();
-  const gateway = `http://127.0.0.1:${running.ports[0]}`;
-  Config.baseUrlUser = `${gateway}/mobile-rest-user`;
-  Config.baseUrlInfo = `${gateway}/mobile-rest-info`;
+  standIn.point('User', 'Info');
   Config.userAktif = undefined;
   Config.DEBUG_LOG = false;
   httpPort.set(new FetchHttp());

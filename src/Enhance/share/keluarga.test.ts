@@ -1,36 +1,25 @@
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 
 import { resetAll } from '../../../sandbox/control';
 import { ACCOUNTS, BUDI } from '../../../sandbox/data/peserta';
-import { encipher, issueToken } from '../../../sandbox/protocol';
-import { type Running, startSandbox } from '../../../sandbox/server';
+import { encipher } from '../../../sandbox/protocol';
+import { storeToken, withStandIn } from '../../testing/standIn';
 import { Config } from '../Config';
-import { SharedPrefsFormat } from '../Enums';
 import { FailureText, MyException } from '../MyException';
 import { ShareMethod } from '../ShareMethod';
 import type { LoadingHandle } from './loading';
 
-let running: Running;
-let gateway: string;
 const PATH = '/mobile-rest-peserta/api/peserta/keluarga/ubahData';
 
-beforeAll(async () => {
-  running = await startSandbox('gateway', 0);
-  gateway = `http://127.0.0.1:${running.ports[0]}`;
-});
-afterAll(() => running.close());
+const standIn = withStandIn();
 
 beforeEach(async () => {
   Config.MICROSERVICE = true;
   Config.initial();
-  Config.baseUrlPeserta = `${gateway}/mobile-rest-peserta`;
-  Config.baseUrlUser = `${gateway}/mobile-rest-user`;
+  standIn.point('Peserta', 'User');
   Config.DEBUG_LOG = false;
   const account = ACCOUNTS.find((a) => a.nik === BUDI.noKTP)!;
-  const token = issueToken(account.userID, account.nokapst!);
-  await ShareMethod.saveSharedPrefs('TOKEN_LOGIN', token, SharedPrefsFormat.STRING);
-  await ShareMethod.saveSharedPrefs('NOKAPST', account.nokapst!, SharedPrefsFormat.STRING);
-  await ShareMethod.saveSharedPrefs('USER_ID', account.userID, SharedPrefsFormat.STRING);
+  await storeToken(account.userID, account.nokapst!);
 });
 afterEach(() => {
   resetAll();
@@ -45,7 +34,7 @@ function reply(payload: unknown) {
     metaData: { code: 200, message: 'OK' },
     response: encipher(JSON.stringify(payload)),
   });
-  return fetch(`${gateway}/__control/script`, { method: 'POST', body: JSON.stringify({ path: PATH, body }) });
+  return fetch(`${standIn.gateway}/__control/script`, { method: 'POST', body: JSON.stringify({ path: PATH, body }) });
 }
 const members = (...codes: Array<string | undefined>) =>
   codes.map((kdhubkel, i) => ({ noKartu: `K${i}`, nama: `M${i}`, kdhubkel }));
@@ -97,7 +86,7 @@ describe('ShareMethod.loadDataKeluarga', () => {
 
   it('passes the not-found failure on unchanged', async () => {
     const body = JSON.stringify({ metaData: { code: 204, message: 'Data tidak ditemukan' } });
-    await fetch(`${gateway}/__control/script`, {
+    await fetch(`${standIn.gateway}/__control/script`, {
       method: 'POST',
       body: JSON.stringify({ path: PATH, body }),
     });

@@ -1,10 +1,10 @@
 import type { ReactElement } from 'react';
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, type MockInstance, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, type MockInstance, vi } from 'vitest';
 
 import { addScript, resetAll } from '../../../sandbox/control';
 import { accountByUserId } from '../../../sandbox/data/accounts';
-import { encipher, issueToken } from '../../../sandbox/protocol';
-import { type Running, startSandbox } from '../../../sandbox/server';
+import { encipher } from '../../../sandbox/protocol';
+import { storeToken, withStandIn } from '../../testing/standIn';
 import { Config } from '../../Enhance/Config';
 import { SharedPrefsFormat } from '../../Enhance/Enums';
 import { MemoryNavigator } from '../../Enhance/nav/MemoryNavigator';
@@ -16,11 +16,7 @@ import type { AgreementViewProps } from '../Widgets/Agreement/AgreementView';
 import { getInfoConsDukcapil, isNoticeShown, TEXT_SETUJU_DAFTAR } from './consentPrompt';
 import { HomeCtrl } from './HomeCtrl';
 
-let running: Running;
-beforeAll(async () => {
-  running = await startSandbox('gateway', 0);
-});
-afterAll(() => running.close());
+const standIn = withStandIn();
 
 let navigator: MemoryNavigator;
 let ctrl: HomeCtrl;
@@ -33,10 +29,7 @@ let reload: MockInstance<HomeCtrl['reloadData']>;
 beforeEach(() => {
   Config.MICROSERVICE = true;
   Config.initial();
-  const gateway = `http://127.0.0.1:${running.ports[0]}`;
-  for (const area of ['User', 'Peserta', 'Info', 'Keuangan', 'Pelayanan'] as const) {
-    Config[`baseUrl${area}`] = `${gateway}/mobile-rest-${area.toLowerCase()}`;
-  }
+  standIn.point('User', 'Peserta', 'Info', 'Keuangan', 'Pelayanan');
   Config.DEBUG_LOG = false;
   Config.infoConsUpToDate = undefined;
   vi.spyOn(ShareMethod, 'showLoading').mockImplementation(() => ({}) as LoadingHandle);
@@ -58,10 +51,7 @@ afterEach(() => {
 
 async function signIn(userID: string, kode = '1'): Promise<void> {
   const account = accountByUserId(userID)!;
-  const token = issueToken(userID, account.nokapst ?? '');
-  await ShareMethod.saveSharedPrefs('TOKEN_LOGIN', token, SharedPrefsFormat.STRING);
-  await ShareMethod.saveSharedPrefs('NOKAPST', account.nokapst ?? '', SharedPrefsFormat.STRING);
-  await ShareMethod.saveSharedPrefs('USER_ID', userID, SharedPrefsFormat.STRING);
+  await storeToken(userID, account.nokapst ?? '');
   Config.userAktif = RetUser.fromJson({ userID, nik: account.nik, nokapst: account.nokapst, kdStatusUser: { kode } });
   pin = vi.spyOn(ctrl, 'cekPIN').mockResolvedValue(undefined);
 }

@@ -1,15 +1,13 @@
 import { createElement, type ReactElement } from 'react';
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, type MockInstance, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, type MockInstance, vi } from 'vitest';
 
 import { resetAll } from '../../../sandbox/control';
 import { accountByNik, userRecord } from '../../../sandbox/data/accounts';
 import { AGUS, BUDI } from '../../../sandbox/data/peserta';
-import { issueToken } from '../../../sandbox/protocol';
-import { type Running, startSandbox } from '../../../sandbox/server';
+import { storeToken, withStandIn } from '../../testing/standIn';
 import { FetchHttp, type HttpRequest, httpPort } from '../../Platform/http';
 import type { PushNotification } from '../../Platform/push';
 import { Config } from '../../Enhance/Config';
-import { SharedPrefsFormat } from '../../Enhance/Enums';
 import { MemoryNavigator } from '../../Enhance/nav/MemoryNavigator';
 import { registerRoute, routeTable } from '../../Enhance/Routes';
 import { ShareMethod } from '../../Enhance/ShareMethod';
@@ -22,15 +20,9 @@ import { notifEvent, runNotif, TEXT_CHECK_IN } from './notifDispatch';
 import { drawableToggle, drawerOf } from './NotifDrawer/notifList';
 import { runNotifIHS, TEXT_RM_EXPIRED, TEXT_RM_TIDAK_DITEMUKAN } from './notifIHS';
 
-let running: Running;
-let gateway: string;
 const sent: HttpRequest[] = [];
 
-beforeAll(async () => {
-  running = await startSandbox('gateway', 0);
-  gateway = `http://127.0.0.1:${running.ports[0]}`;
-});
-afterAll(() => running.close());
+const standIn = withStandIn();
 
 let navigator: MemoryNavigator;
 let ctrl: HomeCtrl;
@@ -41,10 +33,8 @@ const screen = (name: string) => (argument: unknown) => createElement('section',
 beforeEach(() => {
   Config.MICROSERVICE = true;
   Config.initial();
-  for (const area of ['User', 'Peserta', 'Info', 'Keuangan', 'Pelayanan'] as const) {
-    Config[`baseUrl${area}`] = `${gateway}/mobile-rest-${area.toLowerCase()}`;
-  }
-  Config.contentURL = `${gateway}/mobile-rest-info/content/`;
+  standIn.point('User', 'Peserta', 'Info', 'Keuangan', 'Pelayanan');
+  Config.contentURL = `${standIn.gateway}/mobile-rest-info/content/`;
   Config.DEBUG_LOG = false;
   Config.userAktif = undefined;
   Config.STATUS_APPROVAL_RM = '0';
@@ -81,10 +71,7 @@ async function flush(): Promise<void> {
 
 async function signIn(nik: string, status = '1'): Promise<void> {
   const account = accountByNik(nik)!;
-  const token = issueToken(account.userID, account.nokapst ?? '');
-  await ShareMethod.saveSharedPrefs('TOKEN_LOGIN', token, SharedPrefsFormat.STRING);
-  await ShareMethod.saveSharedPrefs('NOKAPST', account.nokapst ?? '', SharedPrefsFormat.STRING);
-  await ShareMethod.saveSharedPrefs('USER_ID', account.userID, SharedPrefsFormat.STRING);
+  const token = await storeToken(account.userID, account.nokapst ?? '');
   Config.userAktif = RetUser.fromJson({ ...userRecord(account, token), kdStatusUser: { kode: status, nama: 'x' } });
 }
 
@@ -239,7 +226,7 @@ describe('dispatch by type', () => {
   });
 
   it('no connection during the status update: the sheet offers to repeat update and handler', async () => {
-    await fetch(`${gateway}/__control/script`, {
+    await fetch(`${standIn.gateway}/__control/script`, {
       method: 'POST',
       body: JSON.stringify({ path: '/notif/updatestatus/', contains: true, drop: true, times: 1 }),
     });
@@ -280,7 +267,7 @@ describe('drawer list', () => {
     await signIn(AGUS.noKTP);
     await drawableToggle(ctrl);
     expect(ctrl.listNotif).toHaveLength(1);
-    await fetch(`${gateway}/__control/script`, {
+    await fetch(`${standIn.gateway}/__control/script`, {
       method: 'POST',
       body: JSON.stringify({
         path: '/notif/active/',
@@ -344,7 +331,7 @@ describe('health-data platform consent', () => {
   });
 
   it('an error page is never taken for the agreement', async () => {
-    await fetch(`${gateway}/__control/script`, {
+    await fetch(`${standIn.gateway}/__control/script`, {
       method: 'POST',
       body: JSON.stringify({ path: 'agreement_ihs.html', contains: true, status: 500, body: '<h1>Server Error</h1>', contentType: 'text/html' }),
     });
@@ -375,7 +362,7 @@ describe('health-data platform consent', () => {
     ['Permintaan sudah expired', TEXT_RM_EXPIRED],
     ['Permintaan tidak ditemukan atau expired', TEXT_RM_TIDAK_DITEMUKAN],
   ])('a refusal "%s" is explained; status and tab stay', async (serverText, shown) => {
-    await fetch(`${gateway}/__control/script`, {
+    await fetch(`${standIn.gateway}/__control/script`, {
       method: 'POST',
       body: JSON.stringify({
         path: '/ref/approvalRM/save/',
@@ -395,7 +382,7 @@ describe('health-data platform consent', () => {
   });
 
   it('the texts are matched case-sensitively: "Tidak Ditemukan" goes to the standard display with a retry', async () => {
-    await fetch(`${gateway}/__control/script`, {
+    await fetch(`${standIn.gateway}/__control/script`, {
       method: 'POST',
       body: JSON.stringify({
         path: '/ref/approvalRM/save/',

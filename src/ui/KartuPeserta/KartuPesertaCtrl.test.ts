@@ -1,14 +1,13 @@
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 
 import { SENT_CARDS } from '../../../sandbox/areas/kartu';
 import { addScript, resetAll } from '../../../sandbox/control';
 import { ACCOUNTS, AGUS, ANDI, BUDI, DEWI, RINA, SITI } from '../../../sandbox/data/peserta';
-import { encipher, issueToken } from '../../../sandbox/protocol';
-import { type Running, startSandbox } from '../../../sandbox/server';
+import { encipher } from '../../../sandbox/protocol';
+import { storeToken, withStandIn } from '../../testing/standIn';
 import { FetchHttp, type HttpRequest, httpPort } from '../../Platform/http';
 import { MemoryOrientation, orientationPort } from '../../Platform/orientation';
 import { Config } from '../../Enhance/Config';
-import { SharedPrefsFormat } from '../../Enhance/Enums';
 import { FailureText } from '../../Enhance/MyException';
 import { MemoryNavigator } from '../../Enhance/nav/MemoryNavigator';
 import type * as dialogs from '../../Enhance/share/dialogs';
@@ -27,21 +26,17 @@ vi.mock('../../Enhance/share/dialogs', async (original) => ({
 const dialog = vi.mocked(showMessageDialog);
 
 const BASE = '/mobile-rest-peserta/api';
-let running: Running;
 const sent: string[] = [];
 let navigator: MemoryNavigator;
 let orientation: MemoryOrientation;
 
-beforeAll(async () => {
-  running = await startSandbox('gateway', 0);
-});
-afterAll(() => running.close());
+const standIn = withStandIn();
 
 beforeEach(async () => {
   vi.useFakeTimers();
   Config.MICROSERVICE = true;
   Config.initial();
-  Config.baseUrlPeserta = `http://127.0.0.1:${running.ports[0]}/mobile-rest-peserta`;
+  standIn.point('Peserta');
   Config.DEBUG_LOG = false;
   sent.length = 0;
   const real = new FetchHttp();
@@ -63,10 +58,7 @@ afterEach(() => {
 
 async function signIn(nik: string): Promise<void> {
   const account = ACCOUNTS.find((a) => a.nik === nik)!;
-  const token = issueToken(account.userID, account.nokapst ?? '');
-  await ShareMethod.saveSharedPrefs('TOKEN_LOGIN', token, SharedPrefsFormat.STRING);
-  await ShareMethod.saveSharedPrefs('NOKAPST', account.nokapst ?? '', SharedPrefsFormat.STRING);
-  await ShareMethod.saveSharedPrefs('USER_ID', account.userID, SharedPrefsFormat.STRING);
+  const token = await storeToken(account.userID, account.nokapst ?? '');
   Config.userAktif = RetUser.fromJson({ ...account, tokenLogin: token });
 }
 

@@ -1,12 +1,11 @@
 import type { ReactElement } from 'react';
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, type MockInstance, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, type MockInstance, vi } from 'vitest';
 
 import { resetAll } from '../../../sandbox/control';
 import { accountByUserId } from '../../../sandbox/data/accounts';
 import { AGUS, BUDI } from '../../../sandbox/data/peserta';
 import { hitsOf } from '../../../sandbox/areas/referensi';
-import { issueToken } from '../../../sandbox/protocol';
-import { type Running, startSandbox } from '../../../sandbox/server';
+import { storeToken, withStandIn } from '../../testing/standIn';
 import { notificationPermissionPort } from '../../Platform/notificationPermission';
 import { MemoryNotificationPermission } from '../../Platform/notificationPermission/MemoryNotificationPermission';
 import { Config } from '../../Enhance/Config';
@@ -27,11 +26,7 @@ import type { LockPrompt } from './menuPrompts';
 import { MoreView } from './More/MoreView';
 import { BELUM_SKRINING, navigate, navigateMenu, TEXT_AUTODEBIT_DITOLAK, verifDesc } from './menuNavigation';
 
-let running: Running;
-beforeAll(async () => {
-  running = await startSandbox('gateway', 0);
-});
-afterAll(() => running.close());
+const standIn = withStandIn();
 
 let navigator: MemoryNavigator;
 let ctrl: HomeCtrl;
@@ -42,10 +37,7 @@ let consent: MockInstance<typeof ShareMethod.dialogInfoCons>;
 beforeEach(() => {
   Config.MICROSERVICE = true;
   Config.initial();
-  const gateway = `http://127.0.0.1:${running.ports[0]}`;
-  for (const area of ['User', 'Peserta', 'Info', 'Keuangan', 'Pelayanan'] as const) {
-    Config[`baseUrl${area}`] = `${gateway}/mobile-rest-${area.toLowerCase()}`;
-  }
+  standIn.point('User', 'Peserta', 'Info', 'Keuangan', 'Pelayanan');
   Config.DEBUG_LOG = false;
   Config.userAktif = undefined;
   Config.pstDokkelLogin = undefined;
@@ -67,10 +59,7 @@ afterEach(() => {
 async function signIn(userID: string, kode: string): Promise<void> {
   const account = accountByUserId(userID)!;
   const nokapst = account.nokapst ?? '';
-  const token = issueToken(userID, nokapst);
-  await ShareMethod.saveSharedPrefs('TOKEN_LOGIN', token, SharedPrefsFormat.STRING);
-  await ShareMethod.saveSharedPrefs('NOKAPST', nokapst, SharedPrefsFormat.STRING);
-  await ShareMethod.saveSharedPrefs('USER_ID', userID, SharedPrefsFormat.STRING);
+  await storeToken(userID, nokapst);
   Config.userAktif = RetUser.fromJson({ userID, nik: account.nik, nokapst, kdStatusUser: { kode } });
 }
 

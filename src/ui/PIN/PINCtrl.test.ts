@@ -1,11 +1,11 @@
 import { createElement, isValidElement, type ReactElement, type ReactNode } from 'react';
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 
 import { addScript, resetAll } from '../../../sandbox/control';
 import { lastRequestTo } from '../../../sandbox/areas/otp';
 import { AGUS, BUDI } from '../../../sandbox/data/peserta';
 import { decipher } from '../../../sandbox/protocol';
-import { type Running, startSandbox } from '../../../sandbox/server';
+import { withStandIn } from '../../testing/standIn';
 import { Config } from '../../Enhance/Config';
 import { FormatAuth } from '../../Enhance/Enums';
 import { MemoryNavigator } from '../../Enhance/nav/MemoryNavigator';
@@ -24,7 +24,6 @@ import { PIN_TEXT, PINCtrl, type PINViewParams } from './PINCtrl';
 
 const API = '/mobile-rest-user/api';
 
-let running: Running;
 let sent: HttpRequest[];
 let navigator: MemoryNavigator;
 /** What the dialogs showed, in order, as the user read them. */
@@ -38,17 +37,12 @@ let dialogs: { view: ReactNode; title?: string }[];
 const nothingStarted = () => started.every((spy) => spy.mock.calls.length === 0);
 let confirms: { text: ReactNode; titleTidak?: string; titleYa?: string; kind: 'custom' | 'confirm2' }[];
 
-beforeAll(async () => {
-  running = await startSandbox('gateway', 0);
-});
-afterAll(() => running.close());
+const standIn = withStandIn();
 
 beforeEach(() => {
   Config.MICROSERVICE = true;
   Config.initial();
-  const gateway = `http://127.0.0.1:${running.ports[0]}`;
-  Config.baseUrlUser = `${gateway}/mobile-rest-user`;
-  Config.baseUrlPeserta = `${gateway}/mobile-rest-peserta`;
+  standIn.point('User', 'Peserta');
   Config.DEBUG_LOG = false;
   Config.userAktif = undefined;
   sent = recordRequests();

@@ -1,9 +1,9 @@
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 
 import { addScript, resetAll } from '../../../../sandbox/control';
 import { AGUS, BUDI, HENDRA } from '../../../../sandbox/data/peserta';
-import { encipher, issueToken } from '../../../../sandbox/protocol';
-import { type Running, startSandbox } from '../../../../sandbox/server';
+import { encipher } from '../../../../sandbox/protocol';
+import { storeToken, withStandIn } from '../../../testing/standIn';
 import { FetchHttp, type HttpRequest, httpPort } from '../../../Platform/http';
 import { Config } from '../../../Enhance/Config';
 import { SharedPrefsFormat } from '../../../Enhance/Enums';
@@ -14,21 +14,15 @@ import { RetUser } from '../../../Models/RetUser';
 import { HomeCtrl } from '../HomeCtrl';
 import { fintechOf } from './HomeFintech';
 
-let running: Running;
-let gateway: string;
 const sent: HttpRequest[] = [];
 let navigator: MemoryNavigator;
 
-beforeAll(async () => {
-  running = await startSandbox('gateway', 0);
-  gateway = `http://127.0.0.1:${running.ports[0]}`;
-});
-afterAll(() => running.close());
+const standIn = withStandIn();
 
 beforeEach(() => {
   Config.MICROSERVICE = true;
   Config.initial();
-  Config.baseUrlKeuangan = `${gateway}/mobile-rest-keuangan`;
+  standIn.point('Keuangan');
   Config.DEBUG_LOG = false;
   Config.dbSaldoFintech = undefined;
   sent.length = 0;
@@ -47,10 +41,7 @@ afterEach(() => {
 const sentTo = (part: string) => sent.map((r) => new URL(r.url).pathname).filter((p) => p.includes(part));
 
 async function signIn(userID: string, nokapst: string): Promise<void> {
-  const token = issueToken(userID, nokapst);
-  await ShareMethod.saveSharedPrefs('TOKEN_LOGIN', token, SharedPrefsFormat.STRING);
-  await ShareMethod.saveSharedPrefs('NOKAPST', nokapst, SharedPrefsFormat.STRING);
-  await ShareMethod.saveSharedPrefs('USER_ID', userID, SharedPrefsFormat.STRING);
+  const token = await storeToken(userID, nokapst);
   Config.userAktif = RetUser.fromJson({ userID, nokapst, tokenLogin: token, kdStatusUser: { kode: '1' } });
 }
 const asBudi = () => signIn('100001', BUDI.noKartu); // i.saku, balance "150000"

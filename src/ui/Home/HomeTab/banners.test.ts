@@ -1,8 +1,8 @@
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 
 import { addScript, resetAll } from '../../../../sandbox/control';
 import { encipher } from '../../../../sandbox/protocol';
-import { type Running, startSandbox } from '../../../../sandbox/server';
+import { withStandIn } from '../../../testing/standIn';
 import { FetchHttp, type HttpRequest, httpPort } from '../../../Platform/http';
 import { Config } from '../../../Enhance/Config';
 import { Date_Format, SharedPrefsFormat } from '../../../Enhance/Enums';
@@ -12,22 +12,14 @@ import { ShareMethod } from '../../../Enhance/ShareMethod';
 import { HomeCtrl } from '../HomeCtrl';
 import { bannerImageUrl } from './bannerImages';
 
-let running: Running;
-let gateway: string;
 const sent: HttpRequest[] = [];
 
-beforeAll(async () => {
-  running = await startSandbox('gateway', 0);
-  gateway = `http://127.0.0.1:${running.ports[0]}`;
-});
-afterAll(() => running.close());
+const standIn = withStandIn();
 
 beforeEach(() => {
   Config.MICROSERVICE = true;
   Config.initial();
-  for (const area of ['User', 'Peserta', 'Info', 'Keuangan', 'Pelayanan'] as const) {
-    Config[`baseUrl${area}`] = `${gateway}/mobile-rest-${area.toLowerCase()}`;
-  }
+  standIn.point('User', 'Peserta', 'Info', 'Keuangan', 'Pelayanan');
   Config.DEBUG_LOG = false;
   Config.dbListGambar = undefined;
   sent.length = 0;
@@ -110,9 +102,9 @@ describe('banner loading', () => {
 
 describe('banner image address', () => {
   it('puts the file name as one segment under the banner path', () => {
-    expect(bannerImageUrl('promo 1.png')).toBe(`${gateway}/mobile-rest-info/api/berita/images/infotamvari/promo%201.png`);
+    expect(bannerImageUrl('promo 1.png')).toBe(`${standIn.gateway}/mobile-rest-info/api/berita/images/infotamvari/promo%201.png`);
     expect(bannerImageUrl('../../user/login')).toBe(
-      `${gateway}/mobile-rest-info/api/berita/images/infotamvari/..%2F..%2Fuser%2Flogin`,
+      `${standIn.gateway}/mobile-rest-info/api/berita/images/infotamvari/..%2F..%2Fuser%2Flogin`,
     );
     expect(() => bannerImageUrl('..')).toThrow();
   });

@@ -1,10 +1,9 @@
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 
 import { FORBIDDEN_TEXT } from '../../../../sandbox/areas/peserta';
 import { resetAll } from '../../../../sandbox/control';
 import { ACCOUNTS, AGUS, BUDI, FAJAR, HENDRA, LINA } from '../../../../sandbox/data/peserta';
-import { issueToken } from '../../../../sandbox/protocol';
-import { type Running, startSandbox } from '../../../../sandbox/server';
+import { storeToken, withStandIn } from '../../../testing/standIn';
 import { FetchHttp, type HttpRequest, httpPort } from '../../../Platform/http';
 import { Config } from '../../../Enhance/Config';
 import { SharedPrefsFormat } from '../../../Enhance/Enums';
@@ -24,21 +23,19 @@ vi.mock('../../../Enhance/share/dialogs', async (original) => ({
 }));
 const dialog = vi.mocked(showMessageDialog);
 
-let running: Running;
 const sent: string[] = [];
 let navigator: MemoryNavigator;
 
-beforeAll(async () => {
-  running = await startSandbox('gateway', 0);
+const standIn = withStandIn();
+beforeAll(() => {
   registerRoute('/cekVA', () => null as never);
 });
-afterAll(() => running.close());
 
 beforeEach(() => {
   vi.useFakeTimers();
   Config.MICROSERVICE = true;
   Config.initial();
-  Config.baseUrlPeserta = `http://127.0.0.1:${running.ports[0]}/mobile-rest-peserta`;
+  standIn.point('Peserta');
   Config.DEBUG_LOG = false;
   Config.KELUARGA_AKTIF = undefined;
   sent.length = 0;
@@ -54,10 +51,7 @@ afterEach(() => {
 
 async function signIn(nik: string, patch: Partial<RetUser> = {}): Promise<void> {
   const account = ACCOUNTS.find((a) => a.nik === nik)!;
-  const token = issueToken(account.userID, account.nokapst ?? '');
-  await ShareMethod.saveSharedPrefs('TOKEN_LOGIN', token, SharedPrefsFormat.STRING);
-  await ShareMethod.saveSharedPrefs('NOKAPST', account.nokapst ?? '', SharedPrefsFormat.STRING);
-  await ShareMethod.saveSharedPrefs('USER_ID', account.userID, SharedPrefsFormat.STRING);
+  const token = await storeToken(account.userID, account.nokapst ?? '');
   Config.userAktif = RetUser.fromJson({ ...account, tokenLogin: token, ...patch });
 }
 
