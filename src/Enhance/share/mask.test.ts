@@ -136,12 +136,17 @@ describe('htmlWebtoString', () => {
     vi.unstubAllGlobals();
   });
 
-  it('returns the body of the agreement page whatever its status', async () => {
+  it('returns the body of the agreement page from the content base', async () => {
     Config.contentURL = 'https://old.test/mobile-rest-info/content/';
-    const fetchMock = vi.fn(async () => new Response('<p>tidak ada</p>', { status: 404 }));
+    const fetchMock = vi.fn(async () => new Response('<p>Persetujuan</p>', { status: 200 }));
     vi.stubGlobal('fetch', fetchMock);
-    await expect(ShareMethod.htmlWebtoString()).resolves.toBe('<p>tidak ada</p>');
+    await expect(ShareMethod.htmlWebtoString()).resolves.toBe('<p>Persetujuan</p>');
     expect(fetchMock).toHaveBeenCalledWith('https://old.test/mobile-rest-info/content/agreement_ihs.html');
+  });
+
+  it.each([404, 500, 302])('fails on a reply with status %i instead of giving its page as the text', async (status) => {
+    vi.stubGlobal('fetch', vi.fn(async () => new Response('<h1>Error</h1>', { status })));
+    await expect(ShareMethod.htmlWebtoString()).rejects.toThrow(`HTTP ${status}`);
   });
 
   it('fails when the page cannot be fetched', async () => {

@@ -77,9 +77,10 @@ export function parseHtmlString(text: string): string {
   return text.replaceAll('\u2013', '-').replace(/[^A-Za-z0-9().,;?-]/g, ' ');
 }
 
-/** The body of the health-data platform's agreement page, whatever its status. */
+/** The body of the health-data platform's agreement page; an error page is a failure, never the text. */
 export async function htmlWebtoString(): Promise<string> {
   const reply = await fetch(`${Config.contentURL}agreement_ihs.html`);
+  if (!reply.ok) throw new Error(`HTTP ${reply.status}`);
   return reply.text();
 }
 

@@ -9,7 +9,15 @@ export interface QAccount {
   extras?: Record<string, unknown> | null;
 }
 
-/** The chat vendor's client: set-up and the chat user's sign-in. */
+/** A received chat message. */
+export interface QMessage {
+  id: number;
+  roomId: number;
+  text: string;
+  sender: { name: string };
+}
+
+/** The chat vendor's client: set-up, the chat user's sign-in, received messages and the push token. */
 export interface ChatPort {
   /** Sets the client up for the application's chat id. */
   setup(appId: string): Promise<void>;
@@ -21,4 +29,8 @@ export interface ChatPort {
   currentUser(): QAccount | undefined;
   /** Called after the signed-in account changed; returns the remover. */
   onAccountChange(listener: () => void): () => void;
+  /** Called for every message the client receives; returns the remover. */
+  onMessageReceived(listener: (message: QMessage) => void): () => void;
+  /** Registers the device's messaging token so the vendor can push to this device. */
+  registerDeviceToken(token: string): Promise<void>;
 }

@@ -1,13 +1,18 @@
-import type { ChatPort, QAccount } from './ChatPort';
+import type { ChatPort, QAccount, QMessage } from './ChatPort';
 
-/** Scriptable double: records set-ups and sign-ins; `failSetUser` makes the next sign-in fail. */
+/**
+ * Scriptable double: records set-ups, sign-ins and registered tokens; `failSetUser` makes the
+ * next sign-in fail; `receive` delivers a message to the listeners.
+ */
 export class MemoryChat implements ChatPort {
   readonly setups: string[] = [];
   readonly users: Array<{ userId: string; userKey: string }> = [];
+  readonly deviceTokens: string[] = [];
   debug = false;
   failSetUser: unknown = undefined;
   private account: QAccount | undefined;
   private readonly listeners = new Set<() => void>();
+  private readonly messageListeners = new Set<(message: QMessage) => void>();
 
   async setup(appId: string): Promise<void> {
     this.setups.push(appId);
@@ -36,5 +41,23 @@ export class MemoryChat implements ChatPort {
   onAccountChange(listener: () => void): () => void {
     this.listeners.add(listener);
     return () => this.listeners.delete(listener);
+  }
+
+  onMessageReceived(listener: (message: QMessage) => void): () => void {
+    this.messageListeners.add(listener);
+    return () => this.messageListeners.delete(listener);
+  }
+
+  async registerDeviceToken(token: string): Promise<void> {
+    this.deviceTokens.push(token);
+  }
+
+  /** The number of message listeners still subscribed. */
+  get messageListenerCount(): number {
+    return this.messageListeners.size;
+  }
+
+  receive(message: QMessage): void {
+    for (const listener of [...this.messageListeners]) listener(message);
   }
 }

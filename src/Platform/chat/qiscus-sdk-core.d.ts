@@ -8,9 +8,21 @@ declare module 'qiscus-sdk-core' {
     last_sync_event_id?: number | null;
     extras?: Record<string, unknown> | null;
   }
+  /** A received message as the client hands it to its new-messages callback. */
+  export interface QiscusComment {
+    id?: number;
+    room_id?: number;
+    message?: string | null;
+    username?: string | null;
+    email?: string | null;
+  }
+  interface QiscusOptions {
+    newMessagesCallback?: (comments: QiscusComment[]) => void;
+  }
   export default class QiscusSDK {
     debugMode: boolean;
-    init(config: { AppId: string; options?: Record<string, unknown> }): Promise<void>;
+    init(config: { AppId: string; options?: QiscusOptions }): Promise<void>;
     setUser(userId: string, key: string, username?: string, avatarURL?: string): Promise<{ user: QiscusUser }>;
+    registerDeviceToken(token: string): Promise<unknown>;
   }
 }

@@ -19,7 +19,6 @@ import { registerRoute, routeTable } from '../../Enhance/Routes';
 import { ShareMethod } from '../../Enhance/ShareMethod';
 import type { LoadingHandle } from '../../Enhance/share/loading';
 import { RetUser } from '../../Models/RetUser';
-import type { QMessage } from './homeChat';
 import { HomeCtrl, type HomeViewState, TAB, TEXT_KELUAR, TEXT_NOHP_BELUM_TERDAFTAR, TEXT_NOTIF_NONAKTIF, TEXT_TERVERIFIKASI } from './HomeCtrl';
 
 let running: Running;
@@ -319,20 +318,8 @@ describe('notification setting', () => {
 });
 
 describe('chat messages', () => {
-  class StreamingChat extends MemoryChat {
-    readonly messageListeners = new Set<(m: QMessage) => void>();
-    readonly tokens: string[] = [];
-    onMessageReceived(listener: (m: QMessage) => void): () => void {
-      this.messageListeners.add(listener);
-      return () => this.messageListeners.delete(listener);
-    }
-    async registerDeviceToken(token: string): Promise<void> {
-      this.tokens.push(token);
-    }
-  }
-
-  it('keeps one subscription across start-ups, shows messages, and ends it when the screen goes', async () => {
-    const chat = new StreamingChat();
+  it('keeps one subscription across start-ups, shows messages, and a message after the screen went ends it', async () => {
+    const chat = new MemoryChat();
     chatPort.set(chat);
     const shown = vi.spyOn(ShareMethod, 'showNotification').mockImplementation(() => undefined);
     const ctrl = new HomeCtrl(view);
@@ -340,15 +327,29 @@ describe('chat messages', () => {
     ctrl.initial();
     ctrl.initial();
     await vi.advanceTimersByTimeAsync(1000);
-    expect(chat.messageListeners.size).toBe(1);
-    expect(chat.tokens).toEqual(['test-messaging-token', 'test-messaging-token']);
+    expect(chat.messageListenerCount).toBe(1);
+    expect(chat.deviceTokens).toEqual(['test-messaging-token', 'test-messaging-token']);
 
-    for (const l of chat.messageListeners) l({ id: 7, roomId: 42, text: 'Halo', sender: { name: 'dr. Rina' } });
+    chat.receive({ id: 7, roomId: 42, text: 'Halo', sender: { name: 'dr. Rina' } });
     expect(shown).toHaveBeenCalledWith(7, 'dr. Rina', 'Halo', '42');
 
     view.mounted = false;
+    chat.receive({ id: 8, roomId: 42, text: 'Masih di sana?', sender: { name: 'dr. Rina' } });
+    expect(shown).toHaveBeenCalledTimes(1);
+    expect(chat.messageListenerCount).toBe(0);
+  });
+
+  it('closing the screen ends the subscription', async () => {
+    const chat = new MemoryChat();
+    chatPort.set(chat);
+    const ctrl = new HomeCtrl(view);
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
+    ctrl.initial();
+    await vi.advanceTimersByTimeAsync(1000);
+    expect(chat.messageListenerCount).toBe(1);
+    view.mounted = false;
     ctrl.dispose();
-    expect(chat.messageListeners.size).toBe(0);
+    expect(chat.messageListenerCount).toBe(0);
   });
 });
 
@@ -383,29 +384,29 @@ describe('bottom bar and back key', () => {
   });
 
   it.each([
-    { case: 'signed out', user: undefined, prompt: '/masukDaftar' },
-    { case: 'status "3"', user: { ...VERIFIED, kdStatusUser: { kode: '3' } }, prompt: '/daftarPeserta' },
+    { case: 'signed out', user: undefined, prompt: 'Silahkan Masuk' },
+    { case: 'status "3"', user: { ...VERIFIED, kdStatusUser: { kode: '3' } }, prompt: 'Silahkan Daftar Peserta Baru' },
     { case: 'no status', user: { ...VERIFIED, kdStatusUser: undefined }, prompt: undefined },
   ])('card while $case: hit 22, Home stays selected', async ({ user, prompt }) => {
     if (user) await signIn(user);
     registerRoute('/kartuPeserta', () => null as never);
     const ctrl = new HomeCtrl(view);
-    const login = vi.spyOn(ctrl, 'navigateToLogin');
+    const lockPrompt = vi.spyOn(ShareMethod, 'dialogCloseButtonV2').mockResolvedValue(undefined);
     const push = vi.spyOn(ShareMethod, 'animatedPush').mockResolvedValue(undefined);
     ctrl.tapKartu();
     await flush();
     expect(sentTo('/ref/hit/22')).toHaveLength(1);
     expect(ctrl.tabController.index).toBe(TAB.HOME);
-    expect(login).toHaveBeenCalledTimes(prompt ? 1 : 0);
+    expect(lockPrompt.mock.calls.map((call) => call[2])).toEqual(prompt ? [prompt] : []);
     expect(push).toHaveBeenCalledTimes(prompt ? 0 : 1);
     routeTable.delete('/kartuPeserta');
   });
 
   it('"Profil" while signed out prompts sign-in and never selects the tab; "FAQ" counts hit 23', async () => {
     const ctrl = new HomeCtrl(view);
-    const login = vi.spyOn(ctrl, 'navigateToLogin');
+    const lockPrompt = vi.spyOn(ShareMethod, 'dialogCloseButtonV2').mockResolvedValue(undefined);
     ctrl.tapProfil();
-    expect(login).toHaveBeenCalledOnce();
+    expect(lockPrompt.mock.calls.map((call) => call[2])).toEqual(['Silahkan Masuk']);
     expect(ctrl.tabController.index).toBe(TAB.HOME);
     ctrl.tapFaq();
     await flush();

@@ -33,6 +33,7 @@ import { PINService } from '../../Services/PINService';
 import { PushNotificationService } from '../../Services/push_notification_service';
 import { ReferensiService } from '../../Services/ReferensiService';
 import { UserService } from '../../Services/UserService';
+import { navigateToLogin as showSignInPrompt } from '../Menu/menuNavigation';
 import { loadStoredMenu, menuLainnya } from '../Menu/menuState';
 import { cekInfCons, cekPIN } from './consentPrompt';
 import { chatMessages, type QMessage } from './homeChat';
@@ -196,12 +197,11 @@ export class HomeCtrl extends Ctrl<HomeViewState> {
   }
 
   private registerChatToken(): void {
-    const register = chatMessages().registerDeviceToken;
-    if (!register) return;
+    const chat = chatMessages();
     const messaging = (Config.FIREBASE as MessagingPort | undefined) ?? messagingPort.get();
     void messaging
       .getToken()
-      .then((token) => register(token))
+      .then((token) => chat.registerDeviceToken(token))
       .catch((e: unknown) => ShareMethod.println(`chat token registration failed: ${String(e)}`));
   }
 
@@ -218,9 +218,7 @@ export class HomeCtrl extends Ctrl<HomeViewState> {
   /** One subscription per controller, whatever the number of start-ups; the screen's close ends it. */
   private listenChatMessages(): void {
     if (this.chatSubscription) return;
-    const subscribe = chatMessages().onMessageReceived;
-    if (!subscribe) return;
-    this.chatSubscription = subscribe((message) => {
+    this.chatSubscription = chatMessages().onMessageReceived((message) => {
       if (!this._view.mounted) {
         this.stopChatListener();
         return;
@@ -574,9 +572,8 @@ export class HomeCtrl extends Ctrl<HomeViewState> {
     void import('./notifDispatch').then((dispatch) => dispatch.notifEvent(this, notification));
   }
 
-  /** The sign-in prompt without an entry. */
+  /** The sign-in, verification or registration prompt for screens the account may not use yet. */
   navigateToLogin(): void {
-    const route = statusOf(userAktif()) === '3' ? '/daftarPeserta' : '/masukDaftar';
-    void this.context.navigator.pushNamed(route);
+    showSignInPrompt(this);
   }
 }

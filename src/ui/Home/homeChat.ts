@@ -1,31 +1,12 @@
-import { chatPort } from '../../Platform/chat';
-import { Config } from '../../Enhance/Config';
+import type { ChatPort } from '../../Platform/chat';
+import { chatClient } from '../../Enhance/share/chatAccount';
 
-/** A received chat message as the home screen reads it. */
-export interface QMessage {
-  id: number;
-  roomId: number;
-  text: string;
-  sender: { name: string };
-}
+export type { QMessage } from '../../Platform/chat';
 
-/**
- * What the home screen needs of the chat client beyond its set-up: the stream of received
- * messages and the registration of the messaging token.
- */
-export interface ChatMessages {
-  /** Returns the remover. */
-  onMessageReceived(listener: (message: QMessage) => void): () => void;
-  registerDeviceToken(token: string): Promise<void>;
-}
+/** What the home screen uses of the shared chat client beyond its set-up. */
+export type ChatMessages = Pick<ChatPort, 'onMessageReceived' | 'registerDeviceToken'>;
 
-/** The shared chat client's message side; a client without it offers neither operation. */
-export function chatMessages(): Partial<ChatMessages> {
-  const client = (Config.QISCUS ?? chatPort.get()) as Partial<ChatMessages>;
-  return {
-    onMessageReceived:
-      typeof client.onMessageReceived === 'function' ? client.onMessageReceived.bind(client) : undefined,
-    registerDeviceToken:
-      typeof client.registerDeviceToken === 'function' ? client.registerDeviceToken.bind(client) : undefined,
-  };
+/** The shared chat client's message side. */
+export function chatMessages(): ChatMessages {
+  return chatClient();
 }

@@ -2,6 +2,7 @@ import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vite
 
 import { BiometricsError, BiometricsFailure, biometricsPort, type MemoryBiometrics } from '../../Platform/biometrics';
 import { chatPort, MemoryChat } from '../../Platform/chat';
+import { MemoryMessaging, messagingPort } from '../../Platform/messaging';
 import { MemoryPreferences, preferencesPort } from '../../Platform/preferences';
 import { type MemoryPush, pushPort } from '../../Platform/push';
 import { MemorySecureStorage, secureStoragePort } from '../../Platform/secureStorage';
@@ -257,20 +258,28 @@ describe('sign-in by password', () => {
     expect(pushed.map((p) => p.route)).toEqual(['/home']);
     expect(statusPremi).not.toHaveBeenCalled();
     expect((chatPort.get() as MemoryChat).users).toEqual([]);
+    expect((chatPort.get() as MemoryChat).deviceTokens).toEqual([]);
     expect(await stored('QISCUS_USER_ID')).toBeUndefined();
     expect(await stored('NOKAPST')).toBe('-');
     expect(await stored('KD_JNS_PST')).toBeUndefined();
   });
 
-  it('signs the chat user in with the card number and the environment suffix and keeps its account', async () => {
+  it('signs the chat user in with the card number and the environment suffix, registers the messaging token and keeps its account', async () => {
     const chat = new MemoryChat();
     chatPort.set(chat);
     Config.QISCUS = undefined;
+    const messaging = new MemoryMessaging();
+    messaging.token = 'fcm-device-1';
+    messagingPort.set(messaging);
+    Config.FIREBASE = undefined;
+    const logged = vi.spyOn(ShareMethod, 'println');
     const ctrl = await openScreen();
     fill(ctrl, '3201010101010001', 'Rahasia1', '4821');
     ctrl.masuk();
     await settle();
     expect(chat.users).toEqual([{ userId: '0001234567890-LOCAL', userKey: '0001234567890-LOCAL' }]);
+    expect(chat.deviceTokens).toEqual(['fcm-device-1']);
+    expect(logged.mock.calls.flat().join(' ')).not.toMatch(/fcm-device-1|0001234567890-LOCAL/);
     expect(JSON.parse((await stored('QISCUS_USER_ID'))!)).toMatchObject({ id: '0001234567890-LOCAL' });
     expect(Config.QISQUS_ACCOUNT).toMatchObject({ id: '0001234567890-LOCAL' });
   });

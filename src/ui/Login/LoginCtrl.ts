@@ -1,5 +1,6 @@
 import { biometricsPort, BiometricsFailure } from '../../Platform/biometrics';
-import { setChatUserForCard } from '../../Platform/chat/chatUser';
+import { type ChatPort, setChatUserForCard } from '../../Platform/chat';
+import { type MessagingPort, messagingPort } from '../../Platform/messaging';
 import { pushPort } from '../../Platform/push';
 import { Config } from '../../Enhance/Config';
 import { Ctrl, FIRST_CALL_DELAY_MS, type ViewState } from '../../Enhance/Ctrl';
@@ -296,6 +297,7 @@ export class LoginCtrl extends Ctrl<LoginState> {
     try {
       const chat = chatClient();
       await chat.setup(settings.QISCUS_APP_ID);
+      this.registerChatToken(chat);
       const env = Config.environment;
       const suffix = env === undefined || env === ENVIRONTMENT.PRODUCTION ? '' : `-${env.name}`;
       if (Config.DEBUG_LOG) chat.enableDebugMode(true);
@@ -309,6 +311,15 @@ export class LoginCtrl extends Ctrl<LoginState> {
     } catch (error) {
       ShareMethod.showMessageErrorDialog(error, this.context);
     }
+  }
+
+  /** The messaging token as the chat client's device token, in the background; the token is never logged. */
+  private registerChatToken(chat: ChatPort): void {
+    const messaging = (Config.FIREBASE as MessagingPort | undefined) ?? messagingPort.get();
+    void messaging
+      .getToken()
+      .then((token) => chat.registerDeviceToken(token))
+      .catch((e: unknown) => ShareMethod.println(`chat token registration failed: ${String(e)}`));
   }
 
   /** Opens the auto-debit registration for the card the server named, before any session. */
