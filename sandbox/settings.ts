@@ -1,11 +1,13 @@
 import { createDecipheriv } from 'node:crypto';
 import { readFileSync } from 'node:fs';
+import { dirname, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
 
 // The stand-in reads the same `.env` as the app; variables of the process override it,
 // as they do for the app's build.
 
-const ENV_FILE = fileURLToPath(new URL('../.env', import.meta.url));
+// Resolved from this file's own path: web transforms rewrite `new URL(..., import.meta.url)`.
+const ENV_FILE = resolve(dirname(fileURLToPath(import.meta.url)), '../.env');
 
 function parseEnv(text: string): Record<string, string> {
   const out: Record<string, string> = {};

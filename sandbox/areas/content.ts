@@ -1,5 +1,5 @@
 import { readdirSync, readFileSync, statSync } from 'node:fs';
-import { join, relative } from 'node:path';
+import { dirname, join, relative, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
 
 import { defineBaseEndpoints } from '../areas';
@@ -7,7 +7,8 @@ import { defineBaseEndpoints } from '../areas';
 /** Where the app's content address points, below the information service's base. */
 export const CONTENT_PATH = '/content';
 
-const ROOT = fileURLToPath(new URL('./content/', import.meta.url));
+// Resolved from this file's own path: web transforms rewrite `new URL(..., import.meta.url)`.
+const ROOT = resolve(dirname(fileURLToPath(import.meta.url)), 'content');
 
 function htmlFiles(dir: string): string[] {
   return readdirSync(dir).flatMap((name) => {

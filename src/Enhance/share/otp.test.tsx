@@ -1,40 +1,21 @@
 import { act, fireEvent, screen } from '@testing-library/react';
-import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 
 import { BUDI } from '../../../sandbox/data/peserta';
-import { closeAllOverlays, openOverlays, setupOverlays } from '../../testing/overlays';
-import { StandInHttp, paramOf } from '../../ui/VerifikasiOTP/testing/standIn';
-import { httpPort } from '../../Platform/http';
+import { openOverlays } from '../../testing/overlays';
+import { paramOf, withStandInHttp } from '../../testing/standInHttp';
 import { ParamOTPSend } from '../../Models/ParamOTPSend';
-import { Config } from '../Config';
 import { FormatAuth } from '../Enums';
 import { ShareMethod } from '../ShareMethod';
-import type { LoadingHandle } from './loading';
 import { KUOTA_WHATSAPP_TEXT } from './otp';
 
-vi.mock('../../../sandbox/settings', () => import('../../ui/VerifikasiOTP/testing/sandboxSettingsDom'));
 
-let http: StandInHttp;
+const http = withStandInHttp();
 
-beforeAll(setupOverlays);
 beforeEach(() => {
-  vi.useFakeTimers();
   // A phone in portrait, where failures open the error sheet.
   window.innerWidth = 390;
   window.innerHeight = 844;
-  Config.initial();
-  Config.userAktif = undefined;
-  Config.DEBUG_LOG = false;
-  http = new StandInHttp();
-  http.reset();
-  httpPort.set(http);
-  vi.spyOn(ShareMethod, 'showLoading').mockReturnValue({} as LoadingHandle);
-  vi.spyOn(ShareMethod, 'hideLoading').mockImplementation(() => undefined);
-});
-afterEach(async () => {
-  vi.useRealTimers();
-  await act(() => closeAllOverlays());
-  vi.restoreAllMocks();
 });
 
 const flush = (ms = 300) => act(() => vi.advanceTimersByTimeAsync(ms));

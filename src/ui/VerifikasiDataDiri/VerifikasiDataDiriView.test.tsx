@@ -1,25 +1,21 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
-import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 
 import { AGUS } from '../../../sandbox/data/peserta';
-import { Config } from '../../Enhance/Config';
 import { MemoryNavigator } from '../../Enhance/nav/MemoryNavigator';
 import { PageContext } from '../../Enhance/nav/PageContext';
 import { ShareMethod } from '../../Enhance/ShareMethod';
-import type { LoadingHandle } from '../../Enhance/share/loading';
 import { RetPstDokel } from '../../Models/RetPstDokel';
-import { httpPort } from '../../Platform/http';
-import { closeAllOverlays, openOverlays, setupOverlays } from '../../testing/overlays';
+import { openOverlays } from '../../testing/overlays';
 import { actAs, SEED_PASSWORD } from '../../testing/sandboxSession';
 import { UserService } from '../../Services/UserService';
 import { ParamLogin } from '../../Models/ParamLogin';
 import { MyFormat } from '../../Enhance/MyFormat';
 import { Date_Format } from '../../Enhance/Enums';
-import { paramOf, StandIn } from '../Login/LupaPassword/testing/standIn';
+import { paramOf, withStandInHttp } from '../../testing/standInHttp';
 import { DataDiriText, type DatePickRequest } from './VerifikasiDataDiriCtrl';
 import { VerifikasiDataDiriView, type VerifikasiDataDiriViewProps } from './VerifikasiDataDiriView';
 
-vi.mock('../../../sandbox/settings', () => import('../VerifikasiOTP/testing/sandboxSettingsDom'));
 // The wheel picker is Ionic's; here it records what it was asked and answers the test's date.
 const picker = vi.hoisted(() => ({ requests: [] as DatePickRequest[], answer: undefined as Date | undefined }));
 vi.mock('./TanggalPicker', () => ({
@@ -29,27 +25,11 @@ vi.mock('./TanggalPicker', () => ({
   },
 }));
 
-let http: StandIn;
+const http = withStandInHttp(new Date(2024, 5, 20, 10, 0, 0));
 
-beforeAll(setupOverlays);
 beforeEach(() => {
-  vi.useFakeTimers({ now: new Date(2024, 5, 20, 10, 0, 0) });
-  Config.MICROSERVICE = true;
-  Config.initial();
-  Config.userAktif = undefined;
-  Config.DEBUG_LOG = false;
-  http = new StandIn();
-  http.reset();
-  httpPort.set(http);
   picker.requests = [];
   picker.answer = undefined;
-  vi.spyOn(ShareMethod, 'showLoading').mockReturnValue({} as LoadingHandle);
-  vi.spyOn(ShareMethod, 'hideLoading').mockImplementation(() => undefined);
-});
-afterEach(async () => {
-  vi.useRealTimers();
-  await act(() => closeAllOverlays());
-  vi.restoreAllMocks();
 });
 
 const flush = () => act(() => vi.advanceTimersByTimeAsync(300));
@@ -108,7 +88,7 @@ describe('self-verification by the phone-number ending', () => {
     await type('Cth: 08123******', AGUS.noHP!);
     await type('Captcha', await http.captcha());
     await tap('Verifikasi');
-    expect(http.to(`/user/verifByNoHP/${AGUS.noHP}/`)).toHaveLength(1);
+    expect(http.containing(`/user/verifByNoHP/${AGUS.noHP}/`)).toHaveLength(1);
     expect(onVerified).toHaveBeenCalledWith('9001');
     expect(screen.getByRole('button', { name: 'Verifikasi' })).toBeTruthy();
   });
@@ -130,7 +110,7 @@ describe('self-verification by the civil-registry data', () => {
     for (const m of [message, DataDiriText.NAMA_EMPTY, DataDiriText.TGL_EMPTY, DataDiriText.CAPTCHA_EMPTY]) {
       expect(screen.getByText(m)).toBeTruthy();
     }
-    expect(http.to('/user/check/dukcapil')).toHaveLength(0);
+    expect(http.containing('/user/check/dukcapil')).toHaveLength(0);
   });
 
   it('takes no 17th digit of the family card and no typing of the birth date', async () => {

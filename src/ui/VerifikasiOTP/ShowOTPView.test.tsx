@@ -1,42 +1,25 @@
 import { act, fireEvent, screen } from '@testing-library/react';
-import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 
 import { ACCOUNTS, BUDI } from '../../../sandbox/data/peserta';
 import { issueToken } from '../../../sandbox/protocol';
 import { Config } from '../../Enhance/Config';
 import { FormatAuth, SharedPrefsFormat } from '../../Enhance/Enums';
 import { ShareMethod } from '../../Enhance/ShareMethod';
-import type { LoadingHandle } from '../../Enhance/share/loading';
 import { ParamOTPSend } from '../../Models/ParamOTPSend';
 import type { RetSendOTP } from '../../Models/RetSendOTP';
 import { RetUser } from '../../Models/RetUser';
-import { httpPort } from '../../Platform/http';
-import { closeAllOverlays, openOverlays, setupOverlays } from '../../testing/overlays';
+import { openOverlays } from '../../testing/overlays';
 import { OTP_TEXT } from './ShowOTPCtrl';
-import { authOf, paramOf, StandInHttp } from './testing/standIn';
+import { authOf } from '../../testing/sandboxSession';
+import { paramOf, withStandInHttp } from '../../testing/standInHttp';
 
-vi.mock('../../../sandbox/settings', () => import('./testing/sandboxSettingsDom'));
 
-let http: StandInHttp;
+const http = withStandInHttp();
 
-beforeAll(setupOverlays);
 beforeEach(() => {
-  vi.useFakeTimers();
   window.innerWidth = 390;
   window.innerHeight = 844;
-  Config.initial();
-  Config.userAktif = undefined;
-  Config.DEBUG_LOG = false;
-  http = new StandInHttp();
-  http.reset();
-  httpPort.set(http);
-  vi.spyOn(ShareMethod, 'showLoading').mockReturnValue({} as LoadingHandle);
-  vi.spyOn(ShareMethod, 'hideLoading').mockImplementation(() => undefined);
-});
-afterEach(async () => {
-  vi.useRealTimers();
-  await act(() => closeAllOverlays());
-  vi.restoreAllMocks();
 });
 
 const advance = (ms: number) => act(() => vi.advanceTimersByTimeAsync(ms));

@@ -1,40 +1,21 @@
 import { act, fireEvent, screen } from '@testing-library/react';
-import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 
 import { BUDI } from '../../../sandbox/data/peserta';
-import { Config } from '../../Enhance/Config';
 import { FormatAuth, JenisOTP } from '../../Enhance/Enums';
 import { ShareMethod } from '../../Enhance/ShareMethod';
-import type { LoadingHandle } from '../../Enhance/share/loading';
 import { RetPesertaDukcapil } from '../../Models/RetPesertaDukcapil';
-import { httpPort } from '../../Platform/http';
-import { closeAllOverlays, openOverlays, setupOverlays } from '../../testing/overlays';
-import { paramOf, StandInHttp } from './testing/standIn';
+import { openOverlays } from '../../testing/overlays';
+import { paramOf, withStandInHttp } from '../../testing/standInHttp';
 import { KETERANGAN } from './VerifikasiOTPCtrl';
 import { VerifikasiOTPView, type VerifikasiOTPViewProps } from './VerifikasiOTPView';
 
-vi.mock('../../../sandbox/settings', () => import('./testing/sandboxSettingsDom'));
 
-let http: StandInHttp;
+const http = withStandInHttp();
 
-beforeAll(setupOverlays);
 beforeEach(() => {
-  vi.useFakeTimers();
   window.innerWidth = 390;
   window.innerHeight = 844;
-  Config.initial();
-  Config.userAktif = undefined;
-  Config.DEBUG_LOG = false;
-  http = new StandInHttp();
-  http.reset();
-  httpPort.set(http);
-  vi.spyOn(ShareMethod, 'showLoading').mockReturnValue({} as LoadingHandle);
-  vi.spyOn(ShareMethod, 'hideLoading').mockImplementation(() => undefined);
-});
-afterEach(async () => {
-  vi.useRealTimers();
-  await act(() => closeAllOverlays());
-  vi.restoreAllMocks();
 });
 
 const flush = () => act(() => vi.advanceTimersByTimeAsync(300));

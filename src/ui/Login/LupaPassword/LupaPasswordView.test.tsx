@@ -1,47 +1,27 @@
 import { act, fireEvent, render, within } from '@testing-library/react';
-import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 
 import { AGUS, BUDI } from '../../../../sandbox/data/peserta';
 import { encipher } from '../../../../sandbox/protocol';
-import { Config } from '../../../Enhance/Config';
 import { ShareMethod } from '../../../Enhance/ShareMethod';
-import type { LoadingHandle } from '../../../Enhance/share/loading';
-import { httpPort } from '../../../Platform/http';
-import { closeAllOverlays, openOverlays, setupOverlays } from '../../../testing/overlays';
+import { openOverlays } from '../../../testing/overlays';
 import { LupaText } from './LupaPasswordCtrl';
 import LupaPasswordView from './LupaPasswordView';
-import { paramOf, StandIn } from './testing/standIn';
+import { paramOf, withStandInHttp } from '../../../testing/standInHttp';
 import { Stack, StackNavigator } from './testing/StackNavigator';
 
-vi.mock('../../../../sandbox/settings', () => import('../../VerifikasiOTP/testing/sandboxSettingsDom'));
 // The wheel picker is Ionic's; here it answers with the date the test chose.
 const picked = vi.hoisted(() => ({ date: undefined as Date | undefined }));
 vi.mock('../../VerifikasiDataDiri/TanggalPicker', () => ({ showTanggalPicker: async () => picked.date }));
 
-let http: StandIn;
+const http = withStandInHttp();
 let navigator: StackNavigator;
 
-beforeAll(setupOverlays);
 beforeEach(() => {
-  vi.useFakeTimers();
-  Config.MICROSERVICE = true;
-  Config.initial();
-  Config.userAktif = undefined;
-  Config.DEBUG_LOG = false;
-  http = new StandIn();
-  http.reset();
-  httpPort.set(http);
-  vi.spyOn(ShareMethod, 'showLoading').mockReturnValue({} as LoadingHandle);
-  vi.spyOn(ShareMethod, 'hideLoading').mockImplementation(() => undefined);
   navigator = new StackNavigator('/');
   void navigator.push(<p>Masuk</p>, { name: '/login' });
   void navigator.push(<LupaPasswordView />, { transition: 'slideUp' });
   render(<Stack navigator={navigator} />);
-});
-afterEach(async () => {
-  vi.useRealTimers();
-  await act(() => closeAllOverlays());
-  vi.restoreAllMocks();
 });
 
 const flush = () => act(() => vi.advanceTimersByTimeAsync(300));
@@ -62,8 +42,8 @@ const tap = async (scope: ReturnType<typeof within>, name: string) => {
   fireEvent.click(scope.getByRole('button', { name }));
   await flush();
 };
-const lookups = () => http.to('/user/getUserByNIK/');
-const resets = () => http.to('/user/v2/daftar/resetpassword');
+const lookups = () => http.containing('/user/getUserByNIK/');
+const resets = () => http.containing('/user/v2/daftar/resetpassword');
 
 /** Step 1 filled and sent with the right captcha: the chooser is on top. */
 async function toChooser(nik = AGUS.noKTP) {
@@ -121,13 +101,13 @@ describe('forgot password, first step', () => {
 
   it('after a refused look-up shows the server message, a new captcha and an empty captcha field, keeping the NIK', async () => {
     await flush();
-    const first = http.to('/captcha-servlet').length;
+    const first = http.containing('/captcha-servlet').length;
     await type(top(), 'Nomor Induk Kependudukan', AGUS.noKTP);
     const wrong = (await http.captcha()) === '0000' ? '1111' : '0000';
     await type(top(), 'Masukkan Captcha', wrong);
     await tap(top(), 'Lanjut');
     expect(modal('Captcha yang Anda masukkan salah')).toBeTruthy();
-    expect(http.to('/captcha-servlet').length).toBe(first + 1);
+    expect(http.containing('/captcha-servlet').length).toBe(first + 1);
     expect((top().getByLabelText('Masukkan Captcha') as HTMLInputElement).value).toBe('');
     expect((top().getByLabelText('Nomor Induk Kependudukan') as HTMLInputElement).value).toBe(AGUS.noKTP);
   });
@@ -144,18 +124,18 @@ describe('forgot password, first step', () => {
 
   it('clears the captcha and fetches a new one when the chooser is closed', async () => {
     await toChooser();
-    const before = http.to('/captcha-servlet').length;
+    const before = http.containing('/captcha-servlet').length;
     await act(() => navigator.pop());
     await flush();
     expect((top().getByLabelText('Masukkan Captcha') as HTMLInputElement).value).toBe('');
-    expect(http.to('/captcha-servlet').length).toBe(before + 1);
+    expect(http.containing('/captcha-servlet').length).toBe(before + 1);
   });
 });
 
 describe('forgot password by the civil-registry data', () => {
   it('sends the data with the NIK, then the new-password step resets with nohp "" and jnsVerifikasi 3', async () => {
     await toPasswordBaru();
-    expect(paramOf(http.to('/user/check/dukcapil')[0]!)).toMatchObject({
+    expect(paramOf(http.containing('/user/check/dukcapil')[0]!)).toMatchObject({
       nik: AGUS.noKTP,
       nama: AGUS.nama.toLowerCase(),
       tglLahir: '15-05-1990',
@@ -225,7 +205,7 @@ describe('forgot password by a one-time code', () => {
     await tap(contact, 'Kirim Kode Verifikasi');
     const entry = titled('Verifikasi OTP');
     fireEvent.change(entry.getByRole('textbox', { name: 'Nomor Verifikasi' }), {
-      target: { value: await http.codeFor(BUDI.email!) },
+      target: { value: (await http.codeFor(BUDI.email!)).code },
     });
     await tap(entry, 'Verifikasi');
     await flush();

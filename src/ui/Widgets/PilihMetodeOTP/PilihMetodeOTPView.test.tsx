@@ -1,37 +1,15 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
-import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 
 import { Config } from '../../../Enhance/Config';
 import { ShareMethod } from '../../../Enhance/ShareMethod';
-import type { LoadingHandle } from '../../../Enhance/share/loading';
 import { RetPstDokel } from '../../../Models/RetPstDokel';
 import { RetUser } from '../../../Models/RetUser';
-import { httpPort } from '../../../Platform/http';
-import { closeAllOverlays, setupOverlays } from '../../../testing/overlays';
-import { StandInHttp } from '../../VerifikasiOTP/testing/standIn';
+import { withStandInHttp } from '../../../testing/standInHttp';
 import { PilihMetodeOTPView, type PilihMetodeOTPViewProps } from './PilihMetodeOTPView';
 
-vi.mock('../../../../sandbox/settings', () => import('../../VerifikasiOTP/testing/sandboxSettingsDom'));
 
-let http: StandInHttp;
-
-beforeAll(setupOverlays);
-beforeEach(() => {
-  vi.useFakeTimers();
-  Config.initial();
-  Config.userAktif = undefined;
-  Config.DEBUG_LOG = false;
-  http = new StandInHttp();
-  http.reset();
-  httpPort.set(http);
-  vi.spyOn(ShareMethod, 'showLoading').mockReturnValue({} as LoadingHandle);
-  vi.spyOn(ShareMethod, 'hideLoading').mockImplementation(() => undefined);
-});
-afterEach(async () => {
-  vi.useRealTimers();
-  await act(() => closeAllOverlays());
-  vi.restoreAllMocks();
-});
+const http = withStandInHttp();
 
 const advance = (ms: number) => act(() => vi.advanceTimersByTimeAsync(ms));
 const tap = async (name: string | RegExp) => {
