@@ -67,7 +67,8 @@ describe('instalment banner', () => {
     await waitFor(() => expect(navigator.stack().at(-1)!.name).toBe('/cicilan'));
     await act(() => navigator.pop());
     await waitForOverlays(1);
-    act(() => fireEvent.click(screen.getByRole('button', { name: 'Tutup' })));
+    const close = await screen.findByRole('button', { name: 'Tutup' });
+    act(() => fireEvent.click(close));
     await waitForOverlays(0);
     expect(openOverlays()).toEqual([]);
   });
