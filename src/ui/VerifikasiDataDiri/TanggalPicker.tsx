@@ -1,10 +1,10 @@
-import { IonDatetime } from '@ionic/react';
 import { format } from 'date-fns';
 import { useRef, type ReactElement } from 'react';
 
 import type { AppContext } from '../../Enhance/nav/PageContext';
 import { ShareMethod } from '../../Enhance/ShareMethod';
 import { useDialogScope } from '../../Enhance/share/framed';
+import { IonDatetime } from '../Widgets/ionic/datetime';
 import type { DatePickRequest } from './VerifikasiDataDiriCtrl';
 
 const isoDate = (date: Date) => format(date, 'yyyy-MM-dd');

@@ -1,4 +1,4 @@
-import { IonContent, IonRefresher, IonRefresherContent, type RefresherEventDetail } from '@ionic/react';
+import { IonContent, type RefresherEventDetail } from '@ionic/react';
 import type { ReactElement } from 'react';
 
 import { BannerCarousel } from '../HomeTab/BannerCarousel';
@@ -11,6 +11,7 @@ import { RujukanCard } from '../HomeTab/RujukanCard';
 import { showCaseOf } from '../HomeTab/ShowCase';
 import { ShowCaseOverlay } from '../HomeTab/ShowCaseOverlay';
 import '../HomeTab/homeTab.css';
+import { IonRefresher, IonRefresherContent } from '../../Widgets/ionic/refresher';
 import { InfoConsNotice } from '../consentPrompt';
 import type { HomeCtrl } from '../HomeCtrl';
 import { MenuSlot } from './MenuSlot';

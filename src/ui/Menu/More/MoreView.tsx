@@ -1,9 +1,10 @@
-import { IonIcon, useIonToast } from '@ionic/react';
+import { IonIcon } from '@ionic/react';
 import { type ReactElement, useRef } from 'react';
 
 import { ShareMethod } from '../../../Enhance/ShareMethod';
 import { useCtrl } from '../../../Enhance/useCtrl';
 import type { MenuItem } from '../../../Models/MenuItem';
+import { useToast } from '../../Widgets/ionic/toast';
 import { MyButton } from '../../Widgets/MyButton';
 import { MenuCell } from '../MenuCell';
 import { menuIcon } from '../menuIcons';
@@ -14,7 +15,7 @@ const TOAST_MS = 2000;
 
 /** The more-menu screen; `menuSelectedEvent` opens an entry. */
 export function MoreView({ menuSelectedEvent }: { menuSelectedEvent: (item: MenuItem) => void }): ReactElement {
-  const [presentToast] = useIonToast();
+  const presentToast = useToast();
   const toast = useRef(presentToast);
   toast.current = presentToast;
   const ctrl = useCtrl<MoreCtrl, MoreViewState>((view) => new MoreCtrl(view, menuSelectedEvent), {
