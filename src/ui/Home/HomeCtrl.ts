@@ -39,7 +39,8 @@ import { cekInfCons, cekPIN } from './consentPrompt';
 import { chatMessages, type QMessage } from './homeChat';
 import { fintechOf } from './HomeTab/HomeFintech';
 import { pilihRujukanReminder } from './HomeTab/rujukanReminder';
-import { startShowCase as startHomeShowCase } from './HomeTab/ShowCase';
+import { showCaseOf, startShowCase as startHomeShowCase, startShowCaseIHS } from './HomeTab/ShowCase';
+import { notifEvent as dispatchNotifEvent } from './notifDispatch';
 
 export const HOME_ROUTE = '/home';
 
@@ -556,20 +557,18 @@ export class HomeCtrl extends Ctrl<HomeViewState> {
 
   /** The profile tab's one-step tour. */
   startShowCaseIHS({ forcedShow = false }: { forcedShow?: boolean } = {}): void {
-    void import('./HomeTab/ShowCase').then(({ showCaseOf, startShowCaseIHS }) => {
-      const keyProfil = showCaseOf(this).keyProfil;
-      if (!keyProfil) {
-        ShareMethod.println('profile tour: the privacy entry has no tour key');
-        return;
-      }
-      void startShowCaseIHS(this, keyProfil, { forcedShow, statusApprovalRM: Config.STATUS_APPROVAL_RM });
-    });
+    const keyProfil = showCaseOf(this).keyProfil;
+    if (!keyProfil) {
+      ShareMethod.println('profile tour: the privacy entry has no tour key');
+      return;
+    }
+    void startShowCaseIHS(this, keyProfil, { forcedShow, statusApprovalRM: Config.STATUS_APPROVAL_RM });
   }
 
   /** A push-service notification: dispatched only while a user is signed in. */
   notifEvent(notification: PushNotification): void {
     if (!userAktif()) return;
-    void import('./notifDispatch').then((dispatch) => dispatch.notifEvent(this, notification));
+    dispatchNotifEvent(this, notification);
   }
 
   /** The sign-in, verification or registration prompt for screens the account may not use yet. */
