@@ -5,34 +5,42 @@ import type { AppContext } from './nav/PageContext';
 import * as chatAccount from './share/chatAccount';
 import * as checks from './share/checks';
 import * as cipher from './share/cipher';
-import * as consent from './share/consent';
+import type * as consent from './share/consent';
 import * as dayCache from './share/dayCache';
-import * as dialogs from './share/dialogs';
+import type * as dialogs from './share/dialogs';
 import * as failure from './share/failure';
-import * as framed from './share/framed';
+import type * as framed from './share/framed';
 import * as hits from './share/hits';
 import * as keluarga from './share/keluarga';
+import { whenLoaded } from './share/later';
 import * as loading from './share/loading';
 import * as lockMenu from './share/lockMenu';
 import * as log from './share/log';
 import * as mask from './share/mask';
 import * as navigation from './share/navigation';
 import * as notification from './share/notification';
-import * as otp from './share/otp';
+import type * as otp from './share/otp';
 import * as pin from './share/pin';
-import * as position from './share/position';
+import type * as position from './share/position';
 import * as prefs from './share/prefs';
 import * as rating from './share/rating';
 import * as reply from './share/reply';
 import * as secure from './share/secure';
 import * as session from './share/session';
-import * as statusPremi from './share/statusPremi';
 import * as settingsPage from './share/settingsPage';
+import * as statusPremi from './share/statusPremi';
 import * as templates from './share/templates';
 import * as timeServer from './share/timeServer';
 import * as transId from './share/transId';
 import * as urlPath from './share/urlPath';
 import * as version from './share/version';
+
+// Dialogs, frames, the code entry and their Ionic overlays load on first use.
+const dialogsModule = () => import('./share/dialogs');
+const framedModule = () => import('./share/framed');
+const consentModule = () => import('./share/consent');
+const otpModule = () => import('./share/otp');
+const positionModule = () => import('./share/position');
 
 /**
  * The toolbox the whole app calls. Each static delegates to the module of its concern
@@ -58,12 +66,24 @@ export class ShareMethod {
   static exitApp = navigation.exitApp;
 
   // Standard dialogs, the loading overlay and the failure display.
-  static showMessageDialog = dialogs.showMessageDialog;
-  static showMessageDialogWithWidget = dialogs.showMessageDialogWithWidget;
-  static showConfirm = dialogs.showConfirm;
-  static showConfirm2 = dialogs.showConfirm2;
-  static showConfirmWithValue = dialogs.showConfirmWithValue;
-  static showConfirmCustomWidget = dialogs.showConfirmCustomWidget;
+  static async showMessageDialog(...args: Parameters<typeof dialogs.showMessageDialog>): Promise<void> {
+    return (await dialogsModule()).showMessageDialog(...args);
+  }
+  static async showMessageDialogWithWidget(...args: Parameters<typeof dialogs.showMessageDialogWithWidget>): Promise<void> {
+    return (await dialogsModule()).showMessageDialogWithWidget(...args);
+  }
+  static async showConfirm<T = unknown>(...args: Parameters<typeof dialogs.showConfirm<T>>): Promise<T | undefined> {
+    return (await dialogsModule()).showConfirm<T>(...args);
+  }
+  static async showConfirm2(...args: Parameters<typeof dialogs.showConfirm2>): Promise<void> {
+    return (await dialogsModule()).showConfirm2(...args);
+  }
+  static async showConfirmWithValue(...args: Parameters<typeof dialogs.showConfirmWithValue>): Promise<void> {
+    return (await dialogsModule()).showConfirmWithValue(...args);
+  }
+  static async showConfirmCustomWidget(...args: Parameters<typeof dialogs.showConfirmCustomWidget>): Promise<void> {
+    return (await dialogsModule()).showConfirmCustomWidget(...args);
+  }
   static showLoading = loading.showLoading;
   static hideLoading = loading.hideLoading;
   static showMessageErrorDialog = failure.showMessageErrorDialog;
@@ -75,17 +95,29 @@ export class ShareMethod {
   static templateViewSingleContainer = templates.templateViewSingleContainer;
   static getSetWarna = avatar.getSetWarna;
   static getWidgetAvatar = avatar.getWidgetAvatar;
-  static dialog = framed.dialog;
-  static dialogCloseButton = framed.dialogCloseButton;
-  static dialogCloseButtonFull = framed.dialogCloseButtonFull;
-  static dialogCloseButtonV2 = framed.dialogCloseButtonV2;
-  static dialogInfoCons = consent.dialogInfoCons;
-  static defaultMessageCallCentre = consent.defaultMessageCallCentre;
+  static async dialog<R = unknown>(...args: Parameters<typeof framed.dialog<R>>): Promise<R | undefined> {
+    return (await framedModule()).dialog<R>(...args);
+  }
+  static async dialogCloseButton<R = unknown>(...args: Parameters<typeof framed.dialogCloseButton<R>>): Promise<R | undefined> {
+    return (await framedModule()).dialogCloseButton<R>(...args);
+  }
+  static async dialogCloseButtonFull(...args: Parameters<typeof framed.dialogCloseButtonFull>): Promise<void> {
+    return (await framedModule()).dialogCloseButtonFull(...args);
+  }
+  static async dialogCloseButtonV2<R = unknown>(...args: Parameters<typeof framed.dialogCloseButtonV2<R>>): Promise<R | undefined> {
+    return (await framedModule()).dialogCloseButtonV2<R>(...args);
+  }
+  static async dialogInfoCons(...args: Parameters<typeof consent.dialogInfoCons>): Promise<void> {
+    return (await consentModule()).dialogInfoCons(...args);
+  }
+  static defaultMessageCallCentre(...args: Parameters<typeof consent.defaultMessageCallCentre>): void {
+    whenLoaded(consentModule, (m) => m.defaultMessageCallCentre(...args));
+  }
   static showRatingOrvana = rating.showRatingOrvana;
 
   // One-time codes: the SMS agreement, the send and the code entry.
   static sendOTP(...args: Parameters<typeof otp.sendOTP>): void {
-    otp.sendOTP(...args);
+    whenLoaded(otpModule, (m) => m.sendOTP(...args));
   }
 
   // The PIN gate: the PIN screen in verification mode on behalf of the caller.
@@ -94,7 +126,9 @@ export class ShareMethod {
   }
 
   // Device position, the system settings, feature hits and the version check.
-  static getCurrentLocation = position.getCurrentLocation;
+  static async getCurrentLocation(...args: Parameters<typeof position.getCurrentLocation>): Promise<void> {
+    return (await positionModule()).getCurrentLocation(...args);
+  }
   static openSetting = settingsPage.openSetting;
   static saveJmlHitFitur(context: Parameters<typeof hits.saveJmlHitFitur>[0], kdFitur: number): Promise<boolean | undefined> {
     return hits.saveJmlHitFitur(context, kdFitur);

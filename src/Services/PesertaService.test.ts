@@ -416,6 +416,7 @@ describe('access to participant data', () => {
       header(sent[0]!, 'X-TransID'),
     ]);
     ShareMethod.showMessageErrorDialog(e, undefined);
+    await vi.dynamicImportSettled();
     expect(showMessageDialog).toHaveBeenLastCalledWith(FORBIDDEN_TEXT, undefined, {
       transID: metaData.transID,
     });

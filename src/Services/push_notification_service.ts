@@ -8,7 +8,6 @@ import { Config } from '../Enhance/Config';
 import type { AppContext } from '../Enhance/nav/PageContext';
 import { navigatorSlot } from '../Enhance/nav/navigatorSlot';
 import { settings } from '../Enhance/settings';
-import { Overlay } from '../Enhance/share/overlay';
 import { ShareMethod } from '../Enhance/ShareMethod';
 import { RemoteConfigService } from '../ui/Home/remote_config_service';
 import { NotifService } from './NotifService';
@@ -151,6 +150,7 @@ export class PushNotificationService {
 
   /** Older iOS versions' foreground notification: an alert with the title and body, no buttons. */
   async onDidReceiveLocalNotification(_id: number, title?: string, body?: string, _payload?: string): Promise<void> {
+    const { Overlay } = await import('../Enhance/share/overlay');
     const overlay = new Overlay({
       content: createElement(
         'div',

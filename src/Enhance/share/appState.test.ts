@@ -255,6 +255,7 @@ describe('chat set-up', () => {
     await ShareMethod.saveSharedPrefs('QISCUS_USER_ID', JSON.stringify(ACCOUNT), SharedPrefsFormat.STRING);
     (chatPort.get() as MemoryChat).failSetUser = new Error('chat service down');
     await new MainAppState().setDataQisqus();
+    await vi.dynamicImportSettled();
     expect(showMessageDialog).toHaveBeenCalledOnce();
     expect((Config.userAktif as RetUser).nama).toBe(BUDI.nama);
   });

@@ -6,9 +6,10 @@ import { settingsPort } from '../../Platform/settings';
 import { argbToCss, MaterialColors } from '../StandardDesign';
 import { FailureText, MyException } from '../MyException';
 import type { AppContext } from '../nav/PageContext';
-import { showMessageDialog } from './dialogs';
+import { dialogsModule, overlayModule, whenLoaded } from './later';
 import { println } from './log';
-import { Overlay } from './overlay';
+import type { showMessageDialog } from './dialogs';
+import type { Overlay } from './overlay';
 
 
 const ACCENT_BLUE = 0xff448aff;
@@ -38,6 +39,11 @@ function raiseAgain(failure: unknown, stacktrace: unknown): void {
   println(stacktrace === undefined || stacktrace === null ? text : `${text}\n${String(stacktrace)}`);
 }
 
+/** The message dialog, put up once its code is in. */
+function showMessage(...args: Parameters<typeof showMessageDialog>): void {
+  whenLoaded(dialogsModule, (dialogs) => dialogs.showMessageDialog(...args));
+}
+
 function isTimeout(failure: unknown): boolean {
   return typeof failure === 'object' && failure !== null && (failure as { name?: unknown }).name === 'TimeoutError';
 }
@@ -59,9 +65,9 @@ export function showMessageErrorDialog(
     raiseAgain(failure, stacktrace);
     if (!showNotif) return;
     const text = String(failure);
-    if (text.includes('Tidak Ditemukan')) void showMessageDialog(text, context);
-    else if (isTimeout(failure)) void showMessageDialog(FailureText.TIMEOUT, context);
-    else void showMessageDialog(FailureText.UNEXPECTED, context);
+    if (text.includes('Tidak Ditemukan')) showMessage(text, context);
+    else if (isTimeout(failure)) showMessage(FailureText.TIMEOUT, context);
+    else showMessage(FailureText.UNEXPECTED, context);
     return;
   }
 
@@ -73,25 +79,25 @@ export function showMessageErrorDialog(
   if (C === '204' || M.includes('Tidak Ditemukan')) {
     loading?.(false);
     customEvent?.();
-    if (showNotif && showNotifNoContent) void showMessageDialog(M, context, { transID: T });
+    if (showNotif && showNotifNoContent) showMessage(M, context, { transID: T });
     return;
   }
   if (C === '428') {
     const text = M.split('\\n').join('\n');
     if (showNotif) {
-      void showMessageDialog(text, context, { transID: T, event: customEvent ? () => customEvent() : undefined });
+      showMessage(text, context, { transID: T, event: customEvent ? () => customEvent() : undefined });
     }
     return;
   }
   if (C === '404') {
-    if (showNotif) void showMessageDialog(FailureText.NOT_FOUND, context, { transID: T });
+    if (showNotif) showMessage(FailureText.NOT_FOUND, context, { transID: T });
   } else if (C === '500') {
     if (showNotif) showBottomSheetError(context, failure, 500, reloadEvent, T);
   } else if (!M.toUpperCase().includes('TOKEN')) {
     if (C === '900' || C === '408' || C === '400') {
       showBottomSheetError(context, failure, Number.parseInt(C, 10), reloadEvent, T);
     } else if (showNotif) {
-      void showMessageDialog(M, context, { transID: T });
+      showMessage(M, context, { transID: T });
     }
   }
   raiseAgain(failure, stacktrace);
@@ -159,7 +165,7 @@ export function showBottomSheetError(
   const serverError = code === 500;
   const text = serverError ? FailureText.UNEXPECTED : String(failure);
   if (isLandscape()) {
-    void showMessageDialog(text, context, { transID });
+    showMessage(text, context, { transID });
     return;
   }
   const settings = code === 900 || code === 400;
@@ -169,23 +175,25 @@ export function showBottomSheetError(
       .openDataRoaming()
       .catch((error: unknown) => println(error));
   };
-  const retry = async () => {
-    if ((await sheet.close()) && reloadEvent) reloadEvent();
-  };
-  const sheet: Overlay = new Overlay({
-    content: (
-      <ErrorSheet
-        picture={serverError ? serverErrorPicture : offlinePicture}
-        text={text}
-        transID={transID}
-        settings={settings}
-        onFirst={settings ? openSettings : () => void sheet.close()}
-        onRetry={() => void retry()}
-      />
-    ),
-    context,
-    cssClass: 'orv-sheet',
-    backdropDismiss: true,
-    sheet: true,
+  whenLoaded(overlayModule, ({ Overlay }) => {
+    const retry = async () => {
+      if ((await sheet.close()) && reloadEvent) reloadEvent();
+    };
+    const sheet: Overlay = new Overlay({
+      content: (
+        <ErrorSheet
+          picture={serverError ? serverErrorPicture : offlinePicture}
+          text={text}
+          transID={transID}
+          settings={settings}
+          onFirst={settings ? openSettings : () => void sheet.close()}
+          onRetry={() => void retry()}
+        />
+      ),
+      context,
+      cssClass: 'orv-sheet',
+      backdropDismiss: true,
+      sheet: true,
+    });
   });
 }

@@ -1,8 +1,11 @@
 import type { ReactElement } from 'react';
 
+import { BackKey } from '../BackKey';
 import type { AppContext } from '../nav/PageContext';
 import { showMessageErrorDialog } from './failure';
-import { Overlay } from './overlay';
+import { overlayModule } from './later';
+import { println } from './log';
+import type { Overlay } from './overlay';
 
 const icon = new URL('../../assets/loading/tamvari_icon.svg', import.meta.url).href;
 
@@ -15,22 +18,70 @@ function Spinner(): ReactElement {
   );
 }
 
-/** One busy overlay; only its own `hideLoading` (or the back key) closes it. */
+/** The overlay class once its code is in: later overlays go up at once. */
+let OverlayClass: typeof Overlay | undefined;
+
+/**
+ * One busy overlay; only its own `hideLoading` (or the back key) closes it. The handle exists
+ * at once; the first overlay of the app goes up when the overlay code has loaded, and a hide
+ * (or the back key) before then means it never shows.
+ */
 export class LoadingHandle {
   readonly closed: Promise<void>;
+  private overlay?: Overlay;
+  private ended = false;
+  private resolve!: () => void;
 
-  constructor(readonly overlay: Overlay) {
-    this.closed = overlay.closed.then(() => undefined);
+  constructor(context?: AppContext) {
+    this.closed = new Promise((resolve) => (this.resolve = resolve));
+    if (OverlayClass) {
+      this.attach(OverlayClass, context);
+      return;
+    }
+    // Until the overlay is up, the back key ends it as the overlay's own handler would.
+    const removeBackKey = BackKey.register(() => void this.close());
+    overlayModule().then(
+      ({ Overlay }) => {
+        OverlayClass = Overlay;
+        removeBackKey();
+        if (!this.ended) this.attach(Overlay, context);
+      },
+      (error: unknown) => {
+        removeBackKey();
+        println(error);
+        this.end();
+      },
+    );
   }
 
   get isOpen(): boolean {
-    return this.overlay.isOpen;
+    return !this.ended && (this.overlay?.isOpen ?? true);
+  }
+
+  /** Resolves true once removed when this call closed it, false when it was already closing or gone. */
+  async close(): Promise<boolean> {
+    if (!this.isOpen) return false;
+    if (!this.overlay) {
+      this.end();
+      return true;
+    }
+    return this.overlay.close();
+  }
+
+  private attach(OverlayOf: typeof Overlay, context: AppContext | undefined): void {
+    this.overlay = new OverlayOf({ content: <Spinner />, context, cssClass: 'orv-loading', label: 'Memuat' });
+    void this.overlay.closed.then(() => this.end());
+  }
+
+  private end(): void {
+    this.ended = true;
+    this.resolve();
   }
 }
 
 /** Puts one more busy overlay up; the barrier does not close it, the back key does. */
 export function showLoading(context?: AppContext): LoadingHandle {
-  return new LoadingHandle(new Overlay({ content: <Spinner />, context, cssClass: 'orv-loading', label: 'Memuat' }));
+  return new LoadingHandle(context);
 }
 
 /**
@@ -39,5 +90,5 @@ export function showLoading(context?: AppContext): LoadingHandle {
  */
 export function hideLoading(handle: LoadingHandle | undefined): void {
   if (!handle?.isOpen) return;
-  handle.overlay.close().catch((error: unknown) => showMessageErrorDialog(error, undefined, { showNotif: false }));
+  handle.close().catch((error: unknown) => showMessageErrorDialog(error, undefined, { showNotif: false }));
 }

@@ -1,8 +1,10 @@
-import { createElement } from 'react';
+import { createElement, lazy, Suspense } from 'react';
 
-import { PINView } from '../../ui/PIN/PINView';
 import type { AppContext } from '../nav/PageContext';
 import { animatedPush } from './navigation';
+
+// The PIN screen's code loads when the gate first opens; the page is on the stack at once.
+const PINView = lazy(() => import('../../ui/PIN/PINView').then((m) => ({ default: m.PINView })));
 
 /**
  * The PIN gate: opens the PIN screen in verification mode and returns at once. `callback`
@@ -15,11 +17,15 @@ export function verifPIN(
   isUbahData: boolean,
   { isReminder = false }: { isReminder?: boolean } = {},
 ): void {
-  const view = createElement(PINView, {
-    isVerifikasi: true,
-    isReminder,
-    isUbahData,
-    onVerified: (idVerifikasi: number) => callback(idVerifikasi),
-  });
+  const view = createElement(
+    Suspense,
+    { fallback: null },
+    createElement(PINView, {
+      isVerifikasi: true,
+      isReminder,
+      isUbahData,
+      onVerified: (idVerifikasi: number) => callback(idVerifikasi),
+    }),
+  );
   void animatedPush(context, view);
 }

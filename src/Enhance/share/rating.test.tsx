@@ -8,6 +8,9 @@ import { BackKey } from '../BackKey';
 import { settings } from '../settings';
 import { showRatingOrvana } from './rating';
 
+// The dialogs' code is in, as it is once the app has shown its first dialog.
+beforeAll(() => Promise.all([import('./dialogs'), import('./overlay'), import('./framed')]));
+
 const NOW = new Date('2025-03-01T08:00:00Z').getTime();
 const WEEK = 7 * 24 * 60 * 60 * 1000;
 

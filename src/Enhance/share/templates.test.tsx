@@ -7,6 +7,9 @@ import { navigatorSlot } from '../nav/navigatorSlot';
 import type { AppContext } from '../nav/PageContext';
 import { templateView, templateViewSingleContainer } from './templates';
 
+// The dialogs' code is in, as it is once the app has shown its first dialog.
+beforeAll(() => Promise.all([import('./dialogs'), import('./overlay'), import('./framed')]));
+
 beforeAll(setupOverlays);
 beforeEach(() => {
   vi.useFakeTimers();

@@ -5,7 +5,7 @@ import type { VersiApp } from '../../Models/VersiApp';
 import { Config } from '../Config';
 import type { AppContext } from '../nav/PageContext';
 import { settings } from '../settings';
-import { showConfirmWithValue, showMessageDialog } from './dialogs';
+import { dialogsModule, whenLoaded } from './later';
 import { exitApp } from './navigation';
 
 const UPDATE_TITLE = 'Update Versi';
@@ -27,14 +27,16 @@ function answer(versi: VersiApp | undefined, ios: boolean, context: AppContext |
   if (versi.appVersion.split('.').join(':') === Config.VER_APP) return;
   if (versi.forceupdate === undefined) throw new TypeError('The version reply carries no forceupdate');
   if (!versi.forceupdate) return;
-  void showConfirmWithValue(
-    UPDATE_TEXT,
-    (setuju) => {
-      if (setuju) void openStore(ios, context);
-      else exitApp();
-    },
-    context,
-    { title: UPDATE_TITLE },
+  whenLoaded(dialogsModule, (dialogs) =>
+    dialogs.showConfirmWithValue(
+      UPDATE_TEXT,
+      (setuju) => {
+        if (setuju) void openStore(ios, context);
+        else exitApp();
+      },
+      context,
+      { title: UPDATE_TITLE },
+    ),
   );
 }
 
@@ -50,5 +52,6 @@ async function openStore(ios: boolean, context: AppContext | undefined): Promise
     return;
   }
   const text = ios ? 'App Store tidak tersedia pada device Anda.' : 'Google Play tidak tersedia pada device Anda.';
-  await showMessageDialog(text, context, { event: () => exitApp() });
+  const dialogs = await dialogsModule();
+  await dialogs.showMessageDialog(text, context, { event: () => exitApp() });
 }

@@ -17,6 +17,9 @@ import { PINService } from '../../Services/PINService';
 import { closeAllOverlays, openOverlays, setupOverlays } from '../../testing/overlays';
 import { PINView } from './PINView';
 
+// The dialogs' code is in, as it is once the app has shown its first dialog.
+beforeAll(() => Promise.all([import('../../Enhance/share/dialogs'), import('../../Enhance/share/overlay'), import('../../Enhance/share/framed')]));
+
 let navigator: MemoryNavigator;
 let verif: MockInstance<PINService['verifPIN']>;
 

@@ -1,5 +1,5 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
-import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 
 import { AGUS } from '../../../sandbox/data/peserta';
 import { MemoryNavigator } from '../../Enhance/nav/MemoryNavigator';
@@ -15,6 +15,9 @@ import { Date_Format } from '../../Enhance/Enums';
 import { paramOf, withStandInHttp } from '../../testing/standInHttp';
 import { DataDiriText, type DatePickRequest } from './VerifikasiDataDiriCtrl';
 import { VerifikasiDataDiriView, type VerifikasiDataDiriViewProps } from './VerifikasiDataDiriView';
+
+// The dialogs' code is in, as it is once the app has shown its first dialog.
+beforeAll(() => Promise.all([import('../../Enhance/share/dialogs'), import('../../Enhance/share/overlay'), import('../../Enhance/share/framed')]));
 
 // The wheel picker is Ionic's; here it records what it was asked and answers the test's date.
 const picker = vi.hoisted(() => ({ requests: [] as DatePickRequest[], answer: undefined as Date | undefined }));

@@ -1,5 +1,5 @@
 import { act, fireEvent, screen } from '@testing-library/react';
-import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 
 import { BUDI } from '../../../sandbox/data/peserta';
 import { FormatAuth, JenisOTP } from '../../Enhance/Enums';
@@ -9,6 +9,9 @@ import { openOverlays } from '../../testing/overlays';
 import { paramOf, withStandInHttp } from '../../testing/standInHttp';
 import { KETERANGAN } from './VerifikasiOTPCtrl';
 import { VerifikasiOTPView, type VerifikasiOTPViewProps } from './VerifikasiOTPView';
+
+// The dialogs' code is in, as it is once the app has shown its first dialog.
+beforeAll(() => Promise.all([import('../../Enhance/share/dialogs'), import('../../Enhance/share/overlay'), import('../../Enhance/share/framed'), import('../../Enhance/share/otp')]));
 
 
 const http = withStandInHttp();

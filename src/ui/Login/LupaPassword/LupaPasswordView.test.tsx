@@ -1,5 +1,5 @@
 import { act, fireEvent, render, within } from '@testing-library/react';
-import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 
 import { AGUS, BUDI } from '../../../../sandbox/data/peserta';
 import { encipher } from '../../../../sandbox/protocol';
@@ -9,6 +9,9 @@ import { LupaText } from './LupaPasswordCtrl';
 import LupaPasswordView from './LupaPasswordView';
 import { paramOf, withStandInHttp } from '../../../testing/standInHttp';
 import { Stack, StackNavigator } from './testing/StackNavigator';
+
+// The dialogs' code is in, as it is once the app has shown its first dialog.
+beforeAll(() => Promise.all([import('../../../Enhance/share/dialogs'), import('../../../Enhance/share/overlay'), import('../../../Enhance/share/framed'), import('../../../Enhance/share/otp')]));
 
 // The wheel picker is Ionic's; here it answers with the date the test chose.
 const picked = vi.hoisted(() => ({ date: undefined as Date | undefined }));

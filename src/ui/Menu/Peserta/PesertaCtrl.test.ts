@@ -140,6 +140,7 @@ describe('search', () => {
     sent.length = 0;
     ctrl.pilihJenis(ctrl.listJenisPencarian.find((k) => k.kode === kode));
     ctrl.search(text, true);
+    await vi.dynamicImportSettled();
     expect(dialog).toHaveBeenCalledWith(message, expect.anything());
     expect([sent, ctrl.loading, ctrl.listPeserta]).toEqual([[], false, shown]);
   });

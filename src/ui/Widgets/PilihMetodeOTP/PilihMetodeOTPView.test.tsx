@@ -1,5 +1,5 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
-import { describe, expect, it, vi } from 'vitest';
+import { beforeAll, describe, expect, it, vi } from 'vitest';
 
 import { Config } from '../../../Enhance/Config';
 import { ShareMethod } from '../../../Enhance/ShareMethod';
@@ -7,6 +7,9 @@ import { RetPstDokel } from '../../../Models/RetPstDokel';
 import { RetUser } from '../../../Models/RetUser';
 import { withStandInHttp } from '../../../testing/standInHttp';
 import { PilihMetodeOTPView, type PilihMetodeOTPViewProps } from './PilihMetodeOTPView';
+
+// The dialogs' code is in, as it is once the app has shown its first dialog.
+beforeAll(() => Promise.all([import('../../../Enhance/share/dialogs'), import('../../../Enhance/share/overlay'), import('../../../Enhance/share/framed')]));
 
 
 const http = withStandInHttp();
