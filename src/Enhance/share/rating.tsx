@@ -1,5 +1,6 @@
 import { IonIcon } from '@ionic/react';
-import { star, starOutline } from 'ionicons/icons';
+import { star } from '../../ui/Widgets/icons/star';
+import { starOutline } from '../../ui/Widgets/icons/starOutline';
 import { useState, type PointerEvent, type ReactElement } from 'react';
 
 import { storeReviewPort } from '../../Platform/storeReview';
@@ -7,7 +8,8 @@ import { SharedPrefsFormat } from '../Enums';
 import type { AppContext } from '../nav/PageContext';
 import { settings } from '../settings';
 import { argbToCss } from '../StandardDesign';
-import { Overlay } from './overlay';
+import { overlayModule, whenLoaded } from './later';
+import type { Overlay } from './overlay';
 import { loadSharedPrefs, saveSharedPrefs } from './prefs';
 import './rating.css';
 
@@ -140,39 +142,41 @@ function openStore(): void {
 }
 
 function showStarDialog(context: AppContext | undefined, prompt: RatingPrompt): void {
-  let rating = 0;
-  let answered = false;
-  const onOk = async () => {
-    if (answered) return;
-    answered = true;
-    if (rating >= 4) openStore();
-    console.log(`Thanks for the ${Math.round(rating)} star(s) !`);
-    await prompt.rated();
-    await overlay.close();
-  };
-  const overlay = new Overlay({
-    content: (
-      <div className="orv-rating">
-        <h2 className="orv-rating-title">Nilai Aplikasi Orvana</h2>
-        <p className="orv-rating-message">
-          Apakah Anda puas terhadap layanan yang disediakan pada Aplikasi Orvana saat ini ?
-        </p>
-        <StarRow onChange={(value) => (rating = value)} />
-        <div className="orv-rating-actions">
-          <button type="button" className="orv-rating-ok" onClick={() => void onOk()}>
-            OK
-          </button>
+  whenLoaded(overlayModule, ({ Overlay }) => {
+    let rating = 0;
+    let answered = false;
+    const onOk = async () => {
+      if (answered) return;
+      answered = true;
+      if (rating >= 4) openStore();
+      console.log(`Thanks for the ${Math.round(rating)} star(s) !`);
+      await prompt.rated();
+      await overlay.close();
+    };
+    const overlay: Overlay = new Overlay({
+      content: (
+        <div className="orv-rating">
+          <h2 className="orv-rating-title">Nilai Aplikasi Orvana</h2>
+          <p className="orv-rating-message">
+            Apakah Anda puas terhadap layanan yang disediakan pada Aplikasi Orvana saat ini ?
+          </p>
+          <StarRow onChange={(value) => (rating = value)} />
+          <div className="orv-rating-actions">
+            <button type="button" className="orv-rating-ok" onClick={() => void onOk()}>
+              OK
+            </button>
+          </div>
         </div>
-      </div>
-    ),
-    context,
-    cssClass: 'orv-dialog',
-    backdropDismiss: true,
-    backKey: 'close',
-    label: 'Nilai Aplikasi Orvana',
-  });
-  void overlay.closed.then(async () => {
-    if (!answered) await prompt.putOff();
+      ),
+      context,
+      cssClass: 'orv-dialog',
+      backdropDismiss: true,
+      backKey: 'close',
+      label: 'Nilai Aplikasi Orvana',
+    });
+    void overlay.closed.then(async () => {
+      if (!answered) await prompt.putOff();
+    });
   });
 }
 

@@ -1,10 +1,10 @@
 import { IonIcon } from '@ionic/react';
-import { arrowBack } from 'ionicons/icons';
+import { arrowBack } from '../../ui/Widgets/icons/arrowBack';
 import { Children, useState, type ReactElement, type ReactNode } from 'react';
 
 import type { AppContext } from '../nav/PageContext';
-import { showConfirm, showMessageDialog } from './dialogs';
-import { dropFocusOnTap } from './framed';
+import { dropFocusOnTap } from './focus';
+import { dialogsModule, whenLoaded } from './later';
 import './templates.css';
 
 const headerPicture = new URL('../../assets/share/orvana_header_colorful_2.svg', import.meta.url).href;
@@ -47,10 +47,10 @@ function backArrow(context: AppContext, backConfirm: string | undefined): void {
     return;
   }
   if (backConfirm.includes('Autodebit')) {
-    void showMessageDialog(backConfirm, context);
+    whenLoaded(dialogsModule, (dialogs) => dialogs.showMessageDialog(backConfirm, context));
     return;
   }
-  void showConfirm(backConfirm, () => closeScreen(context), context);
+  whenLoaded(dialogsModule, (dialogs) => dialogs.showConfirm(backConfirm, () => closeScreen(context), context));
 }
 
 function BackButton({ onTap }: { onTap: () => void }): ReactElement {

@@ -1,5 +1,7 @@
 import { IonContent, IonHeader, IonIcon, IonPage, IonTitle, IonToolbar } from '@ionic/react';
-import { calculator, call, documentText } from 'ionicons/icons';
+import { calculator } from '../Widgets/icons/calculator';
+import { call } from '../Widgets/icons/call';
+import { documentText } from '../Widgets/icons/documentText';
 import { useEffect, useRef, useState, type CSSProperties, type ReactElement, type ReactNode } from 'react';
 
 import { Animations, Curves } from '../../Enhance/Animation';

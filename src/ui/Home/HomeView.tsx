@@ -1,5 +1,9 @@
 import { IonFooter, IonIcon } from '@ionic/react';
-import { card, chatbubbles, home, newspaper, personCircle } from 'ionicons/icons';
+import { card } from '../Widgets/icons/card';
+import { chatbubbles } from '../Widgets/icons/chatbubbles';
+import { home } from '../Widgets/icons/home';
+import { newspaper } from '../Widgets/icons/newspaper';
+import { personCircle } from '../Widgets/icons/personCircle';
 import { createRef, type ReactElement, type RefObject, useEffect } from 'react';
 
 import { useCtrl } from '../../Enhance/useCtrl';

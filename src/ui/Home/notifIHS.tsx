@@ -1,5 +1,7 @@
 import { IonIcon } from '@ionic/react';
-import { cloudUploadOutline, shieldCheckmarkOutline, syncCircleOutline } from 'ionicons/icons';
+import { cloudUploadOutline } from '../Widgets/icons/cloudUploadOutline';
+import { shieldCheckmarkOutline } from '../Widgets/icons/shieldCheckmarkOutline';
+import { syncCircleOutline } from '../Widgets/icons/syncCircleOutline';
 import { type ReactElement, type ReactNode, useEffect, useRef } from 'react';
 
 import { httpPort } from '../../Platform/http';

@@ -1,5 +1,6 @@
 import { IonIcon } from '@ionic/react';
-import { closeCircleOutline, imageOutline } from 'ionicons/icons';
+import { closeCircleOutline } from '../Widgets/icons/closeCircleOutline';
+import { imageOutline } from '../Widgets/icons/imageOutline';
 import { type ReactElement, useEffect, useState } from 'react';
 
 import { httpPort } from '../../Platform/http';

@@ -1,5 +1,7 @@
 import { IonIcon } from '@ionic/react';
-import { arrowBack, mailOutline, qrCode } from 'ionicons/icons';
+import { arrowBack } from '../Widgets/icons/arrowBack';
+import { mailOutline } from '../Widgets/icons/mailOutline';
+import { qrCode } from '../Widgets/icons/qrCode';
 import { useEffect, type ReactElement } from 'react';
 
 import { StandardDesign } from '../../Enhance/StandardDesign';

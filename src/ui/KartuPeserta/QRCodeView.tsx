@@ -1,5 +1,5 @@
 import { IonIcon } from '@ionic/react';
-import { arrowBack } from 'ionicons/icons';
+import { arrowBack } from '../Widgets/icons/arrowBack';
 import { useEffect, type ReactElement } from 'react';
 
 import { ShareMethod } from '../../Enhance/ShareMethod';

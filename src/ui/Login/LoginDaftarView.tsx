@@ -1,5 +1,5 @@
 import { IonIcon } from '@ionic/react';
-import { arrowBack } from 'ionicons/icons';
+import { arrowBack } from '../Widgets/icons/arrowBack';
 import type { ReactElement, Ref } from 'react';
 
 import { dropFocusOnTap } from '../../Enhance/share/framed';

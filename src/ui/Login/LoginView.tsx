@@ -1,5 +1,8 @@
 import { IonIcon, IonSpinner } from '@ionic/react';
-import { arrowBack, eyeOffOutline, eyeOutline, fingerPrint } from 'ionicons/icons';
+import { arrowBack } from '../Widgets/icons/arrowBack';
+import { eyeOffOutline } from '../Widgets/icons/eyeOffOutline';
+import { eyeOutline } from '../Widgets/icons/eyeOutline';
+import { fingerPrint } from '../Widgets/icons/fingerPrint';
 import { useState, useSyncExternalStore, type ReactElement, type ReactNode } from 'react';
 
 import { dropFocusOnTap } from '../../Enhance/share/framed';

@@ -1,31 +1,29 @@
-import {
-  apps,
-  bed,
-  business,
-  calendar,
-  card,
-  cash,
-  chatbubbles,
-  clipboard,
-  create,
-  documentText,
-  fitness,
-  grid,
-  informationCircle,
-  location,
-  lockClosed,
-  logIn,
-  medkit,
-  megaphone,
-  people,
-  personAdd,
-  receipt,
-  removeCircle,
-  shieldCheckmark,
-  thumbsUp,
-  timeOutline,
-  wallet,
-} from 'ionicons/icons';
+import { apps } from '../Widgets/icons/apps';
+import { bed } from '../Widgets/icons/bed';
+import { business } from '../Widgets/icons/business';
+import { calendar } from '../Widgets/icons/calendar';
+import { card } from '../Widgets/icons/card';
+import { cash } from '../Widgets/icons/cash';
+import { chatbubbles } from '../Widgets/icons/chatbubbles';
+import { clipboard } from '../Widgets/icons/clipboard';
+import { create } from '../Widgets/icons/create';
+import { documentText } from '../Widgets/icons/documentText';
+import { fitness } from '../Widgets/icons/fitness';
+import { grid } from '../Widgets/icons/grid';
+import { informationCircle } from '../Widgets/icons/informationCircle';
+import { location } from '../Widgets/icons/location';
+import { lockClosed } from '../Widgets/icons/lockClosed';
+import { logIn } from '../Widgets/icons/logIn';
+import { medkit } from '../Widgets/icons/medkit';
+import { megaphone } from '../Widgets/icons/megaphone';
+import { people } from '../Widgets/icons/people';
+import { personAdd } from '../Widgets/icons/personAdd';
+import { receipt } from '../Widgets/icons/receipt';
+import { removeCircle } from '../Widgets/icons/removeCircle';
+import { shieldCheckmark } from '../Widgets/icons/shieldCheckmark';
+import { thumbsUp } from '../Widgets/icons/thumbsUp';
+import { timeOutline } from '../Widgets/icons/timeOutline';
+import { wallet } from '../Widgets/icons/wallet';
 
 // The menu's pictures are named by their asset paths; the app draws each with its own symbol.
 const BY_NAME: Readonly<Record<string, string>> = {

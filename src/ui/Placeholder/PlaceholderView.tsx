@@ -1,5 +1,5 @@
 import { IonButton, IonButtons, IonContent, IonHeader, IonIcon, IonTitle, IonToolbar } from '@ionic/react';
-import { arrowBack } from 'ionicons/icons';
+import { arrowBack } from '../Widgets/icons/arrowBack';
 
 import { useAppContext } from '../../Enhance/nav/PageContext';
 

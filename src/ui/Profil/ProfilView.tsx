@@ -1,16 +1,14 @@
 import { IonIcon } from '@ionic/react';
-import {
-  book,
-  calculator,
-  chevronForward,
-  fingerPrint,
-  key,
-  logOutOutline,
-  notifications,
-  save,
-  send,
-  shieldCheckmark,
-} from 'ionicons/icons';
+import { book } from '../Widgets/icons/book';
+import { calculator } from '../Widgets/icons/calculator';
+import { chevronForward } from '../Widgets/icons/chevronForward';
+import { fingerPrint } from '../Widgets/icons/fingerPrint';
+import { key } from '../Widgets/icons/key';
+import { logOutOutline } from '../Widgets/icons/logOutOutline';
+import { notifications } from '../Widgets/icons/notifications';
+import { save } from '../Widgets/icons/save';
+import { send } from '../Widgets/icons/send';
+import { shieldCheckmark } from '../Widgets/icons/shieldCheckmark';
 import { Fragment, type ReactElement, type ReactNode, type RefObject } from 'react';
 
 import { Config } from '../../Enhance/Config';

@@ -1,5 +1,5 @@
 import { IonIcon } from '@ionic/react';
-import { send } from 'ionicons/icons';
+import { send } from '../Widgets/icons/send';
 import { type ReactElement, useSyncExternalStore } from 'react';
 
 import { type FormatAuth, JenisOTP } from '../../Enhance/Enums';

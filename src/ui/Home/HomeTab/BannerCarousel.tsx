@@ -1,5 +1,5 @@
 import { IonIcon } from '@ionic/react';
-import { imageOutline } from 'ionicons/icons';
+import { imageOutline } from '../../Widgets/icons/imageOutline';
 import { type PointerEvent, type ReactElement, useEffect, useMemo, useRef, useState } from 'react';
 
 import { ShareMethod } from '../../../Enhance/ShareMethod';

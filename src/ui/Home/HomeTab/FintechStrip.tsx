@@ -1,5 +1,5 @@
 import { IonIcon } from '@ionic/react';
-import { informationCircle } from 'ionicons/icons';
+import { informationCircle } from '../../Widgets/icons/informationCircle';
 import type { ReactElement } from 'react';
 
 import { Config } from '../../../Enhance/Config';

@@ -1,5 +1,5 @@
 import { IonIcon } from '@ionic/react';
-import { logInOutline } from 'ionicons/icons';
+import { logInOutline } from '../../Widgets/icons/logInOutline';
 import { createElement, type ReactElement, type RefObject } from 'react';
 
 import { Config } from '../../../Enhance/Config';

@@ -1,5 +1,5 @@
 import { IonIcon } from '@ionic/react';
-import { qrCodeOutline } from 'ionicons/icons';
+import { qrCodeOutline } from '../../Widgets/icons/qrCodeOutline';
 import { createElement, type ReactElement } from 'react';
 
 import { Config } from '../../../Enhance/Config';

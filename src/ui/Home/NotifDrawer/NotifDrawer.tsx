@@ -1,5 +1,5 @@
 import { IonIcon } from '@ionic/react';
-import { notifications } from 'ionicons/icons';
+import { notifications } from '../../Widgets/icons/notifications';
 import { type KeyboardEvent, type ReactElement, useEffect, useSyncExternalStore } from 'react';
 
 import { BackKey } from '../../../Enhance/BackKey';

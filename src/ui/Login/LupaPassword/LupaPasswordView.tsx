@@ -1,5 +1,6 @@
 import { IonIcon } from '@ionic/react';
-import { eyeOffOutline, eyeOutline } from 'ionicons/icons';
+import { eyeOffOutline } from '../../Widgets/icons/eyeOffOutline';
+import { eyeOutline } from '../../Widgets/icons/eyeOutline';
 import { type ReactElement } from 'react';
 
 import { type AppContext, useAppContext } from '../../../Enhance/nav/PageContext';

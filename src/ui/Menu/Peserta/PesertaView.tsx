@@ -1,5 +1,5 @@
 import { IonIcon } from '@ionic/react';
-import { search as searchIcon } from 'ionicons/icons';
+import { search as searchIcon } from '../../Widgets/icons/search';
 import { useSyncExternalStore, type ReactElement } from 'react';
 
 import { StandardDesign } from '../../../Enhance/StandardDesign';

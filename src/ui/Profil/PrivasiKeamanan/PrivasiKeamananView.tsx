@@ -1,5 +1,8 @@
 import { IonIcon } from '@ionic/react';
-import { chevronForward, cloudUploadOutline, shieldCheckmarkOutline, swapHorizontalOutline } from 'ionicons/icons';
+import { chevronForward } from '../../Widgets/icons/chevronForward';
+import { cloudUploadOutline } from '../../Widgets/icons/cloudUploadOutline';
+import { shieldCheckmarkOutline } from '../../Widgets/icons/shieldCheckmarkOutline';
+import { swapHorizontalOutline } from '../../Widgets/icons/swapHorizontalOutline';
 import { createElement, type ReactElement } from 'react';
 
 import { Config } from '../../../Enhance/Config';

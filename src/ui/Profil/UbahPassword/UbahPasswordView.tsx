@@ -1,5 +1,6 @@
 import { IonIcon, IonSpinner } from '@ionic/react';
-import { eye, eyeOff } from 'ionicons/icons';
+import { eye } from '../../Widgets/icons/eye';
+import { eyeOff } from '../../Widgets/icons/eyeOff';
 import { useId, useMemo, useRef, useSyncExternalStore, type FormEvent, type ReactElement } from 'react';
 
 import { useDialogScope } from '../../../Enhance/share/framed';

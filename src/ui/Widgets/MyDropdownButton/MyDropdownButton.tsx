@@ -1,5 +1,5 @@
 import { IonIcon } from '@ionic/react';
-import { caretDownCircle } from 'ionicons/icons';
+import { caretDownCircle } from '../icons/caretDownCircle';
 import { useEffect, useReducer, useRef, useState, type CSSProperties, type ReactElement } from 'react';
 import { createPortal } from 'react-dom';
 

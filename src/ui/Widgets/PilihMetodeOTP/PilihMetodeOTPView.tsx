@@ -1,12 +1,10 @@
 import { IonIcon } from '@ionic/react';
-import {
-  callOutline,
-  chatbubbleEllipses,
-  logoWhatsapp,
-  mail,
-  personCircleOutline,
-  shieldCheckmark,
-} from 'ionicons/icons';
+import { callOutline } from '../icons/callOutline';
+import { chatbubbleEllipses } from '../icons/chatbubbleEllipses';
+import { logoWhatsapp } from '../icons/logoWhatsapp';
+import { mail } from '../icons/mail';
+import { personCircleOutline } from '../icons/personCircleOutline';
+import { shieldCheckmark } from '../icons/shieldCheckmark';
 import type { ReactElement } from 'react';
 
 import { Config } from '../../../Enhance/Config';

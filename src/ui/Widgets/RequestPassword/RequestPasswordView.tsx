@@ -1,5 +1,6 @@
 import { IonIcon } from '@ionic/react';
-import { eye, search } from 'ionicons/icons';
+import { eye } from '../icons/eye';
+import { search } from '../icons/search';
 import { useId, useSyncExternalStore, type FormEvent, type ReactElement } from 'react';
 
 import { useCtrl } from '../../../Enhance/useCtrl';

@@ -1,5 +1,5 @@
 import { IonIcon } from '@ionic/react';
-import { arrowForward } from 'ionicons/icons';
+import { arrowForward } from '../icons/arrowForward';
 import type { ReactElement } from 'react';
 
 import { StandardDesign } from '../../../Enhance/StandardDesign';

@@ -1,5 +1,5 @@
 import { IonIcon } from '@ionic/react';
-import { ellipsisVertical } from 'ionicons/icons';
+import { ellipsisVertical } from '../icons/ellipsisVertical';
 import type { ReactElement } from 'react';
 
 import { Box, Card, Col, Ends, Fill, FixedList, grey100, grey500, Placeholder, Row } from './SkeletonParts';

@@ -1,5 +1,5 @@
 import { IonIcon } from '@ionic/react';
-import { chevronForward } from 'ionicons/icons';
+import { chevronForward } from '../icons/chevronForward';
 import type { ReactElement } from 'react';
 
 import { argbToCss, MaterialColors, StandardDesign } from '../../../Enhance/StandardDesign';

@@ -1,5 +1,5 @@
 import { IonIcon } from '@ionic/react';
-import { starOutline } from 'ionicons/icons';
+import { starOutline } from '../icons/starOutline';
 import type { ReactElement } from 'react';
 
 import {

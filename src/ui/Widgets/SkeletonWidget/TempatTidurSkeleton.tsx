@@ -1,5 +1,5 @@
 import { IonIcon, IonRippleEffect } from '@ionic/react';
-import { search } from 'ionicons/icons';
+import { search } from '../icons/search';
 import type { ReactElement } from 'react';
 
 import { argbToCss, FONT_STACK, MaterialColors, StandardDesign } from '../../../Enhance/StandardDesign';

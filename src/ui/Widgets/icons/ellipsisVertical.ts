@@ -1,0 +1,3 @@
+// Ionicons "ellipsis-vertical" (MIT): one module per icon, so each lands with the screens that draw it.
+export const ellipsisVertical =
+  "data:image/svg+xml;utf8,<svg xmlns='http://www.w3.org/2000/svg' viewBox='0 0 512 512' class='ionicon'><circle cx='256' cy='256' r='48'/><circle cx='256' cy='416' r='48'/><circle cx='256' cy='96' r='48'/></svg>";
