@@ -1,4 +1,9 @@
-import type { Locator, Page } from '@playwright/test';
+import type { Locator, Page, Response } from '@playwright/test';
+
+/** The stand-in's gateway, as the sandbox build addresses it. */
+export const STAND_IN = 'http://127.0.0.1:8080';
+/** The password of every seeded account. */
+export const SEED_PASSWORD = 'Orvana123';
 
 /** The page on top of the stack: Ionic keeps the pages it has left in the DOM, hidden. */
 export function topPage(page: Page): Locator {
@@ -22,4 +27,38 @@ export async function toursSeen(page: Page): Promise<void> {
       localStorage.setItem(`CapacitorStorage.${key}`, 'true');
     }
   });
+}
+
+/** A captcha picture the app loaded. */
+export const isCaptcha = (r: Response): boolean => r.url().includes('/captcha-servlet') && r.status() === 200;
+
+/** The code of a captcha the stand-in issued. */
+export async function captchaCode(page: Page, id: string): Promise<string> {
+  const reply = await page.request.get(`${STAND_IN}/__control/captcha/${id}`);
+  return ((await reply.json()) as { code: string }).code;
+}
+
+/** Opens the sign-in screen and gives the id of the first captcha it loads. */
+export async function openLogin(page: Page): Promise<string> {
+  const captcha = page.waitForResponse(isCaptcha);
+  await openRoute(page, '/login');
+  return (await (await captcha).allHeaders()).captchaid!;
+}
+
+/** Types the user name, password and captcha into the sign-in screen on top. */
+export async function fillLogin(page: Page, username: string, password: string, captcha: string): Promise<void> {
+  const screen = topPage(page);
+  await screen.getByLabel('Nomor Induk Kependudukan (NIK)').fill(username);
+  await screen.getByLabel('Password', { exact: true }).fill(password);
+  await screen.getByLabel('Captcha', { exact: true }).fill(captcha);
+}
+
+/**
+ * Signs in through the sign-in screen with the captcha's code from the stand-in and taps
+ * "Masuk"; what the screen does next is the caller's to wait for.
+ */
+export async function signIn(page: Page, { username, password = SEED_PASSWORD }: { username: string; password?: string }): Promise<void> {
+  const id = await openLogin(page);
+  await fillLogin(page, username, password, await captchaCode(page, id));
+  await topPage(page).getByRole('button', { name: 'Masuk', exact: true }).click();
 }

@@ -1,22 +1,7 @@
-import { expect, type Page, test } from '@playwright/test';
+import { expect, test } from '@playwright/test';
 
 import { BUDI } from '../sandbox/data/peserta';
-import { openRoute, topPage, toursSeen } from './helpers';
-
-const STAND_IN = 'http://127.0.0.1:8080';
-const PASSWORD = 'Orvana123';
-
-async function signInBudi(page: Page): Promise<void> {
-  const captcha = page.waitForResponse((r) => r.url().includes('/captcha-servlet') && r.status() === 200);
-  await openRoute(page, '/login');
-  const id = (await (await captcha).allHeaders()).captchaid!;
-  const code = ((await (await page.request.get(`${STAND_IN}/__control/captcha/${id}`)).json()) as { code: string }).code;
-  const screen = topPage(page);
-  await screen.getByLabel('Nomor Induk Kependudukan (NIK)').fill(BUDI.noKTP);
-  await screen.getByLabel('Password', { exact: true }).fill(PASSWORD);
-  await screen.getByLabel('Captcha', { exact: true }).fill(code);
-  await screen.getByRole('button', { name: 'Masuk', exact: true }).click();
-}
+import { signIn, topPage, toursSeen } from './helpers';
 
 test('the signed-in home tab greets the user and shows the wallet, the bill and the banners', async ({
   page,
@@ -24,7 +9,7 @@ test('the signed-in home tab greets the user and shows the wallet, the bill and 
   await toursSeen(page);
   const images: string[] = [];
   page.on('request', (r) => void (r.url().includes('/berita/images/infotamvari/') && images.push(r.headers().user_key ?? '')));
-  await signInBudi(page);
+  await signIn(page, { username: BUDI.noKTP });
 
   const home = topPage(page);
   await expect(home.getByText('Hi, BUDI')).toBeVisible({ timeout: 10_000 });

@@ -3,23 +3,13 @@ import jsQR from 'jsqr';
 
 import { AGUS } from '../sandbox/data/peserta';
 import { decipher } from '../sandbox/protocol/cipher';
-import { backKey, openRoute, topPage } from './helpers';
+import { backKey, signIn, topPage } from './helpers';
 
-const STAND_IN = 'http://127.0.0.1:8080';
-const PASSWORD = 'Orvana123';
 const PORTRAIT = { width: 390, height: 844 };
 const LANDSCAPE = { width: 844, height: 390 };
 
-async function signIn(page: Page, nik: string): Promise<void> {
-  const captcha = page.waitForResponse((r) => r.url().includes('/captcha-servlet') && r.status() === 200);
-  await openRoute(page, '/login');
-  const id = (await (await captcha).allHeaders()).captchaid!;
-  const code = ((await (await page.request.get(`${STAND_IN}/__control/captcha/${id}`)).json()) as { code: string }).code;
-  const screen = topPage(page);
-  await screen.getByLabel('Nomor Induk Kependudukan (NIK)').fill(nik);
-  await screen.getByLabel('Password', { exact: true }).fill(PASSWORD);
-  await screen.getByLabel('Captcha', { exact: true }).fill(code);
-  await screen.getByRole('button', { name: 'Masuk', exact: true }).click();
+async function signInToHome(page: Page, nik: string): Promise<void> {
+  await signIn(page, { username: nik });
   await expect(topPage(page).getByRole('navigation', { name: 'Navigasi utama' })).toBeVisible();
 }
 
@@ -42,7 +32,7 @@ async function qrPixels(page: Page): Promise<{ data: number[]; width: number; he
 test('a signed-in participant opens the card from the home bar; its QR code reads back to the card data', async ({
   page,
 }, testInfo) => {
-  await signIn(page, AGUS.noKTP);
+  await signInToHome(page, AGUS.noKTP);
 
   // The card, in landscape as the phone is turned for it.
   await page.setViewportSize(LANDSCAPE);

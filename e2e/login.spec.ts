@@ -1,36 +1,18 @@
-import { expect, type Page, type Response, test } from '@playwright/test';
+import { expect, type Page, test } from '@playwright/test';
 
 import { BUDI } from '../sandbox/data/peserta';
 import { decipher, encipher } from '../sandbox/protocol/cipher';
-import { openRoute, topPage } from './helpers';
+import { captchaCode, fillLogin, isCaptcha, openLogin, SEED_PASSWORD, topPage } from './helpers';
 
-const STAND_IN = 'http://127.0.0.1:8080';
-const PASSWORD = 'Orvana123';
 /** The seeded account without participant data (status "3"). */
 const RATNA_NIK = '3174035708950010';
 const NIK = 'Nomor Induk Kependudukan (NIK)';
 
-const isCaptcha = (r: Response) => r.url().includes('/captcha-servlet') && r.status() === 200;
-
 /** Opens the sign-in screen and gives the id of the first captcha it shows. */
-async function openLogin(page: Page): Promise<string> {
-  const captcha = page.waitForResponse(isCaptcha);
-  await openRoute(page, '/login');
-  const id = (await (await captcha).allHeaders()).captchaid!;
+async function openLoginShown(page: Page): Promise<string> {
+  const id = await openLogin(page);
   await expect(topPage(page).getByRole('img', { name: 'Gambar captcha' })).toBeVisible();
   return id;
-}
-
-async function captchaCode(page: Page, id: string): Promise<string> {
-  const reply = await page.request.get(`${STAND_IN}/__control/captcha/${id}`);
-  return ((await reply.json()) as { code: string }).code;
-}
-
-async function fill(page: Page, username: string, password: string, captcha: string): Promise<void> {
-  const screen = topPage(page);
-  await screen.getByLabel(NIK).fill(username);
-  await screen.getByLabel('Password', { exact: true }).fill(password);
-  await screen.getByLabel('Captcha', { exact: true }).fill(captcha);
 }
 
 /** A preference as the app stored it (Capacitor's web store: local storage, JSON values). */
@@ -48,7 +30,7 @@ async function expectHomeOverLogin(page: Page): Promise<void> {
 test('an empty form shows every field message together and sends nothing', async ({ page }) => {
   let logins = 0;
   page.on('request', (r) => void (r.url().includes('/user/login') && logins++));
-  await openLogin(page);
+  await openLoginShown(page);
   await topPage(page).getByRole('button', { name: 'Masuk', exact: true }).click();
   for (const message of [`${NIK} tidak boleh kosong`, 'Password tidak boleh kosong', 'Captcha kosong']) {
     await expect(topPage(page).getByText(message, { exact: true })).toBeVisible();
@@ -57,9 +39,9 @@ test('an empty form shows every field message together and sends nothing', async
 });
 
 test('a wrong captcha shows the server message and a new captcha, keeping the typed code', async ({ page }) => {
-  const first = await openLogin(page);
+  const first = await openLoginShown(page);
   const wrong = (await captchaCode(page, first)) === '0000' ? '1111' : '0000';
-  await fill(page, BUDI.noKTP, PASSWORD, wrong);
+  await fillLogin(page, BUDI.noKTP, SEED_PASSWORD, wrong);
 
   const reload = page.waitForResponse(isCaptcha);
   await topPage(page).getByRole('button', { name: 'Masuk', exact: true }).click();
@@ -73,8 +55,8 @@ test('a wrong captcha shows the server message and a new captcha, keeping the ty
 test('a verified participant signs in, lands on "/home" and the session is stored', async ({ page }) => {
   const premi: string[] = [];
   page.on('request', (r) => void (r.url().includes('/premi/') && premi.push(r.url())));
-  const id = await openLogin(page);
-  await fill(page, BUDI.noKTP, PASSWORD, await captchaCode(page, id));
+  const id = await openLoginShown(page);
+  await fillLogin(page, BUDI.noKTP, SEED_PASSWORD, await captchaCode(page, id));
   await topPage(page).getByRole('button', { name: 'Masuk', exact: true }).click();
 
   await expectHomeOverLogin(page);
@@ -111,8 +93,8 @@ test('an account without participant data signs in without the premium check; ab
     delete user.nohp;
     await route.fulfill({ response, body: JSON.stringify({ ...body, response: encipher(JSON.stringify(user)) }) });
   });
-  const id = await openLogin(page);
-  await fill(page, RATNA_NIK, PASSWORD, await captchaCode(page, id));
+  const id = await openLoginShown(page);
+  await fillLogin(page, RATNA_NIK, SEED_PASSWORD, await captchaCode(page, id));
   await topPage(page).getByRole('button', { name: 'Masuk', exact: true }).click();
 
   await expectHomeOverLogin(page);
@@ -128,7 +110,7 @@ test('an account without participant data signs in without the premium check; ab
 });
 
 test('biometric sign-in without a stored key shows the enrolment message and sends no request', async ({ page }) => {
-  await openLogin(page);
+  await openLoginShown(page);
   const requests: string[] = [];
   page.on('request', (r) => void (r.url().includes(':8080') && requests.push(r.url())));
   await topPage(page).getByRole('button', { name: 'Masuk dengan biometrik' }).click();

@@ -1,22 +1,15 @@
-import { expect, type Page, type Response, test } from '@playwright/test';
+import { expect, type Response, test } from '@playwright/test';
 
 import { HENDRA } from '../sandbox/data/peserta';
-import { openRoute, topPage } from './helpers';
+import { captchaCode, isCaptcha, openRoute, STAND_IN, topPage } from './helpers';
 
-const STAND_IN = 'http://127.0.0.1:8080';
 const NEW_PASSWORD = 'Sandi2024baru';
 
 // An account no other browser test signs in with; its seeded password is put back at the end.
 const NIK = HENDRA.noKTP;
 const EMAIL = HENDRA.email!;
 
-const isCaptcha = (r: Response) => r.url().includes('/captcha-servlet') && r.status() === 200;
 const captchaIdOf = async (r: Promise<Response>) => (await (await r).allHeaders()).captchaid!;
-
-async function captchaCode(page: Page, id: string): Promise<string> {
-  const reply = await page.request.get(`${STAND_IN}/__control/captcha/${id}`);
-  return ((await reply.json()) as { code: string }).code;
-}
 
 test.afterEach(async ({ request }) => {
   await request.post(`${STAND_IN}/__control/lupa/restore/${NIK}`);

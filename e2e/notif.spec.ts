@@ -1,24 +1,11 @@
-import { expect, type Page, type Response, test } from '@playwright/test';
+import { expect, type Page, test } from '@playwright/test';
 
 import { BUDI } from '../sandbox/data/peserta';
-import { openRoute, topPage } from './helpers';
-
-const STAND_IN = 'http://127.0.0.1:8080';
-const PASSWORD = 'Orvana123';
-
-const isCaptcha = (r: Response) => r.url().includes('/captcha-servlet') && r.status() === 200;
+import { signIn, STAND_IN, topPage } from './helpers';
 
 /** Signs in as BUDI through the sign-in screen and waits for the home screen. */
 async function signInBudi(page: Page): Promise<void> {
-  const captcha = page.waitForResponse(isCaptcha);
-  await openRoute(page, '/login');
-  const id = (await (await captcha).allHeaders()).captchaid!;
-  const code = ((await (await page.request.get(`${STAND_IN}/__control/captcha/${id}`)).json()) as { code: string }).code;
-  const screen = topPage(page);
-  await screen.getByLabel('Nomor Induk Kependudukan (NIK)').fill(BUDI.noKTP);
-  await screen.getByLabel('Password', { exact: true }).fill(PASSWORD);
-  await screen.getByLabel('Captcha', { exact: true }).fill(code);
-  await screen.getByRole('button', { name: 'Masuk', exact: true }).click();
+  await signIn(page, { username: BUDI.noKTP });
   await expect(page.locator('ion-nav > .ion-page')).toHaveCount(3);
 }
 

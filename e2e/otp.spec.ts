@@ -1,8 +1,7 @@
 import { expect, test } from '@playwright/test';
 
-import { openRoute, topPage } from './helpers';
+import { openRoute, STAND_IN, topPage } from './helpers';
 
-const STAND_IN = 'http://127.0.0.1:8080';
 const NOHP = '081377700011';
 
 test.beforeEach(async ({ request }) => {

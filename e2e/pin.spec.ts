@@ -1,10 +1,8 @@
 import { expect, type Page, test } from '@playwright/test';
 
 import { AGUS } from '../sandbox/data/peserta';
-import { backKey, openRoute, topPage } from './helpers';
+import { backKey, openRoute, SEED_PASSWORD, STAND_IN, topPage } from './helpers';
 
-const STAND_IN = 'http://127.0.0.1:8080';
-const PASSWORD = 'Orvana123';
 
 test.beforeEach(async ({ request }) => {
   await request.delete(`${STAND_IN}/__control`);
@@ -17,7 +15,7 @@ test.beforeEach(async ({ request }) => {
 async function signInAgus(page: Page): Promise<void> {
   await openRoute(page, '/__pin');
   await topPage(page).getByLabel('NIK', { exact: true }).fill(AGUS.noKTP);
-  await topPage(page).getByLabel('Password', { exact: true }).fill(PASSWORD);
+  await topPage(page).getByLabel('Password', { exact: true }).fill(SEED_PASSWORD);
   await topPage(page).getByRole('button', { name: 'Masuk' }).click();
   await expect(topPage(page).getByText(`Pengguna: ${AGUS.nama}`)).toBeVisible();
 }
