@@ -1,15 +1,11 @@
-import { modalController } from '@ionic/core/components';
-import { defineCustomElement as defineModal } from '@ionic/core/components/ion-modal.js';
 import { IonIcon } from '@ionic/react';
 import { close as closeIcon } from 'ionicons/icons';
 import { createContext, useContext, type MouseEvent, type ReactElement, type ReactNode } from 'react';
-import { flushSync } from 'react-dom';
-import { createRoot, type Root } from 'react-dom/client';
 
 import { Animations } from '../Animation';
-import { BackKey } from '../BackKey';
 import type { WillPop } from '../Navigator';
-import { type AppContext, PageContext } from '../nav/PageContext';
+import type { AppContext } from '../nav/PageContext';
+import { Overlay } from './overlay';
 import './framed.css';
 
 /** How long the sliding frames take to rise. */
@@ -62,98 +58,43 @@ export interface FrameOptions {
  */
 export class Frame<R = unknown> {
   readonly closed: Promise<R | undefined>;
-  private element?: HTMLIonModalElement;
-  private request?: { data?: R; role: string };
-  private done = false;
+  private readonly overlay: Overlay<R>;
   private guard?: WillPop;
-  private resolve!: (value: R | undefined) => void;
-  private readonly removeBackKey: () => void;
 
-  constructor(private readonly options: FrameOptions) {
-    this.closed = new Promise((resolve) => (this.resolve = resolve));
-    this.removeBackKey = BackKey.register(() => void this.onBackKey());
-    void this.open();
-  }
-
-  get isOpen(): boolean {
-    return !this.done && !this.request;
-  }
-
-  /** Resolves true once removed when this call closed it, false when it was closing or gone. */
-  async close(data?: R, role = 'button'): Promise<boolean> {
-    if (!this.isOpen) return false;
-    this.request = { data, role };
-    if (this.element) void this.element.dismiss(data, role);
-    await this.closed;
-    return true;
-  }
-
-  private async onBackKey(): Promise<void> {
-    if (this.options.backKey === 'block' || !this.isOpen) return;
-    if (this.guard && !(await this.guard())) return;
-    await this.close(undefined, 'back');
-  }
-
-  private async open(): Promise<void> {
-    defineModal();
-    const { context, cssClass, slideUp, label } = this.options;
+  constructor(options: FrameOptions) {
     const scope: DialogScope = {
       close: (result) => void this.close(result as R | undefined),
       setWillPop: (guard) => {
         this.guard = guard;
       },
     };
-    const host = document.createElement('div');
-    host.className = 'orv-frame-host';
-    const root = createRoot(host);
-    const content = (
-      <DialogScopeContext.Provider value={scope}>
-        {this.options.content(() => scope.close())}
-      </DialogScopeContext.Provider>
-    );
-    flushSync(() =>
-      root.render(context ? <PageContext.Provider value={context}>{content}</PageContext.Provider> : content),
-    );
-    let element: HTMLIonModalElement | undefined;
-    try {
-      element = await modalController.create({
-        component: host,
-        cssClass: `orv-framed ${cssClass}`,
-        backdropDismiss: false,
-        keyboardClose: false,
-        htmlAttributes: { role: 'dialog', 'aria-modal': 'true', ...(label ? { 'aria-label': label } : {}) },
-        ...(slideUp
-          ? {
-              enterAnimation: Animations.fromBottomOverlay(FRAME_SLIDE_MS),
-              leaveAnimation: Animations.fromBottomOverlay(FRAME_SLIDE_MS, 'leave'),
-            }
-          : {}),
-      });
-      this.element = element;
-      void element.onDidDismiss<R>().then(({ data }) => this.finish(root, data));
-      if (this.request) {
-        this.finish(root, this.request.data);
-        element.remove();
-        return;
-      }
-      await element.present();
-      // A close asked for while the frame was appearing.
-      const pending = this.request as { data?: R; role: string } | undefined;
-      if (pending) await element.dismiss(pending.data, pending.role);
-    } catch (error) {
-      element?.remove();
-      this.finish(root, undefined);
-      throw error;
-    }
+    this.overlay = new Overlay<R>({
+      content: (
+        <DialogScopeContext.Provider value={scope}>{options.content(() => scope.close())}</DialogScopeContext.Provider>
+      ),
+      context: options.context,
+      cssClass: `orv-framed ${options.cssClass}`,
+      hostClass: 'orv-frame-host',
+      backKey: options.backKey,
+      willPop: () => this.guard,
+      label: options.label,
+      ...(options.slideUp
+        ? {
+            enterAnimation: Animations.fromBottomOverlay(FRAME_SLIDE_MS),
+            leaveAnimation: Animations.fromBottomOverlay(FRAME_SLIDE_MS, 'leave'),
+          }
+        : {}),
+    });
+    this.closed = this.overlay.closed.then(({ data }) => data);
   }
 
-  private finish(root: Root, data: R | undefined): void {
-    if (this.done) return;
-    this.done = true;
-    this.removeBackKey();
-    // Unmount after the current task: React must not be torn down from inside its own event.
-    setTimeout(() => root.unmount(), 0);
-    this.resolve(this.request ? this.request.data : data);
+  get isOpen(): boolean {
+    return this.overlay.isOpen;
+  }
+
+  /** Resolves true once removed when this call closed it, false when it was closing or gone. */
+  close(data?: R, role = 'button'): Promise<boolean> {
+    return this.overlay.close(data, role);
   }
 }
 

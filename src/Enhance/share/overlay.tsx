@@ -1,10 +1,12 @@
 import { modalController } from '@ionic/core/components';
 import { defineCustomElement as defineModal } from '@ionic/core/components/ion-modal.js';
+import type { AnimationBuilder } from '@ionic/react';
 import type { ReactNode } from 'react';
 import { flushSync } from 'react-dom';
 import { createRoot, type Root } from 'react-dom/client';
 
 import { BackKey } from '../BackKey';
+import type { WillPop } from '../Navigator';
 import { type AppContext, PageContext } from '../nav/PageContext';
 import { println } from './log';
 import './overlays.css';
@@ -18,9 +20,16 @@ export interface OverlayOptions {
   backdropDismiss?: boolean;
   /** `close`: the back key closes it; `block`: the back key is swallowed while it shows. */
   backKey?: 'close' | 'block';
+  /** Asked when the back key would close it: a handler answering false keeps it open. */
+  willPop?: () => WillPop | undefined;
   /** A bottom sheet that can be dragged down. */
   sheet?: boolean;
   label?: string;
+  /** A class of the element holding the content. */
+  hostClass?: string;
+  /** Replace the platform's appearance and leaving. */
+  enterAnimation?: AnimationBuilder;
+  leaveAnimation?: AnimationBuilder;
 }
 
 export interface Closed<R> {
@@ -44,7 +53,7 @@ export class Overlay<R = unknown> {
   constructor(options: OverlayOptions) {
     this.closed = new Promise((resolve) => (this.resolve = resolve));
     const mode = options.backKey ?? 'close';
-    this.removeBackKey = BackKey.register(mode === 'close' ? () => void this.close(undefined, 'back') : () => {});
+    this.removeBackKey = BackKey.register(mode === 'close' ? () => void this.onBackKey(options.willPop) : () => {});
     void this.open(options);
   }
 
@@ -62,9 +71,17 @@ export class Overlay<R = unknown> {
     return true;
   }
 
+  private async onBackKey(willPop: OverlayOptions['willPop']): Promise<void> {
+    if (!this.isOpen) return;
+    const guard = willPop?.();
+    if (guard && !(await guard())) return;
+    await this.close(undefined, 'back');
+  }
+
   private async open(options: OverlayOptions): Promise<void> {
     defineModal();
     const host = document.createElement('div');
+    if (options.hostClass) host.className = options.hostClass;
     const root = createRoot(host);
     const content = options.context ? (
       <PageContext.Provider value={options.context}>{options.content}</PageContext.Provider>
@@ -81,6 +98,8 @@ export class Overlay<R = unknown> {
         keyboardClose: false,
         htmlAttributes: { role: 'dialog', 'aria-modal': 'true', ...(options.label ? { 'aria-label': options.label } : {}) },
         ...(options.sheet ? { breakpoints: [0, 1], initialBreakpoint: 1, handle: false } : {}),
+        ...(options.enterAnimation ? { enterAnimation: options.enterAnimation } : {}),
+        ...(options.leaveAnimation ? { leaveAnimation: options.leaveAnimation } : {}),
       });
       this.element = element;
       void element.onDidDismiss<R>().then(({ data, role }) => this.finish(root, { data, role }));
