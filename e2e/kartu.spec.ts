@@ -1,14 +1,15 @@
 import { expect, type Page, test } from '@playwright/test';
 import jsQR from 'jsqr';
 
-import { AGUS } from '../sandbox/data/peserta';
+import { BUDI } from '../sandbox/data/peserta';
 import { decipher } from '../sandbox/protocol/cipher';
-import { backKey, signIn, topPage } from './helpers';
+import { backKey, signIn, topPage, toursSeen } from './helpers';
 
 const PORTRAIT = { width: 390, height: 844 };
 const LANDSCAPE = { width: 844, height: 390 };
 
 async function signInToHome(page: Page, nik: string): Promise<void> {
+  await toursSeen(page);
   await signIn(page, { username: nik });
   await expect(topPage(page).getByRole('navigation', { name: 'Navigasi utama' })).toBeVisible();
 }
@@ -32,19 +33,19 @@ async function qrPixels(page: Page): Promise<{ data: number[]; width: number; he
 test('a signed-in participant opens the card from the home bar; its QR code reads back to the card data', async ({
   page,
 }, testInfo) => {
-  await signInToHome(page, AGUS.noKTP);
+  await signInToHome(page, BUDI.noKTP);
 
   // The card, in landscape as the phone is turned for it.
   await page.setViewportSize(LANDSCAPE);
-  const cardReply = page.waitForResponse((r) => r.url().includes(`/peserta/kartu/${AGUS.noKartu}`));
+  const cardReply = page.waitForResponse((r) => r.url().includes(`/peserta/kartu/${BUDI.noKartu}`));
   await topPage(page).getByRole('button', { name: 'Kartu', exact: true }).click();
   // The card, in landscape as the phone is turned for it.
   const envelope = (await (await cardReply).json()) as { response: string };
   const kartu = JSON.parse(decipher(envelope.response)) as Record<string, string | null>;
   const card = topPage(page);
   const face = card.locator('[data-role="kartu"]');
-  await expect(face).toContainText(AGUS.nama);
-  await expect(face.getByRole('img', { name: `Barcode ${AGUS.noKartu}` })).toBeVisible();
+  await expect(face).toContainText(BUDI.nama);
+  await expect(face.getByRole('img', { name: `Barcode ${BUDI.noKartu}` })).toBeVisible();
   await expect(card.getByRole('button', { name: 'QR Code' })).toBeVisible();
   await expect(page.locator('ion-modal.orv-loading')).toHaveCount(0);
   await card.screenshot({ path: testInfo.outputPath('kartu.png') });
@@ -63,13 +64,13 @@ test('a signed-in participant opens the card from the home bar; its QR code read
   expect(read).not.toBeNull();
   const payload = JSON.parse(Buffer.from(read!.data, 'base64').toString('utf8')) as Record<string, unknown>;
   expect(Object.entries(payload)).toEqual([
-    ['nomorKartu', AGUS.noKartu],
-    ['nama', AGUS.nama],
+    ['nomorKartu', BUDI.noKartu],
+    ['nama', BUDI.nama],
     ['alamat', kartu.alamat],
-    ['tglLhr', AGUS.tglLahir],
-    ['nik', AGUS.noKTP],
-    ['fktp', AGUS.kdProviderPst.nmProvider],
-    ['fktpGigi', '-'],
+    ['tglLhr', BUDI.tglLahir],
+    ['nik', BUDI.noKTP],
+    ['fktp', BUDI.kdProviderPst.nmProvider],
+    ['fktpGigi', BUDI.kdProviderGigi!.nmProvider],
     ['statusPeserta', '0'],
   ]);
   expect(kartu.alamat).toBeTruthy();
