@@ -305,6 +305,9 @@ async function signIn(browser: Browser): Promise<StoredSession> {
     await page.addInitScript(seedPrefs, TOURS_SEEN);
     await page.goto(`http://127.0.0.1:${APP_PORT}/`);
     await top.getByRole('navigation', { name: 'Navigasi utama' }).getByRole('button', { name: 'Profil' }).click({ timeout: STEP_TIMEOUT_MS });
+    // Signed out, the profile tab answers with the sign-in prompt; its "Masuk" opens the sign-in or sign-up choice.
+    await page.getByRole('button', { name: 'Masuk', exact: true }).last().click({ timeout: STEP_TIMEOUT_MS });
+    await top.getByRole('button', { name: 'Daftar', exact: true }).waitFor({ timeout: STEP_TIMEOUT_MS });
     const captcha = page.waitForResponse((r) => r.url().includes('/captcha-servlet') && r.status() === 200);
     await top.getByRole('button', { name: 'Masuk', exact: true }).click({ timeout: STEP_TIMEOUT_MS });
     const id = (await (await captcha).allHeaders()).captchaid;
