@@ -132,6 +132,8 @@ test('the dropdown opens, picks and shows an item', async ({ page }) => {
 test('every placeholder renders in its frame, shimmering, and only UbahDataSkeleton scrolls', async ({
   page,
 }) => {
+  // Nineteen placeholders, each screenshotted and measured.
+  test.setTimeout(120_000);
   const gallery = await openGallery(page);
   for (const name of PLACEHOLDERS) {
     const frame = gallery.locator(`[data-frame="${name}"]`);

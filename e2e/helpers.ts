@@ -23,7 +23,14 @@ export async function openRoute(page: Page, route: string): Promise<void> {
 /** Marks the first-visit feature tours as seen, so their overlay does not cover the home screen. */
 export async function toursSeen(page: Page): Promise<void> {
   await page.addInitScript(() => {
-    for (const key of ['SHOWCASE', 'SHOWCASE_KDSTATUS_1', 'SHOWCASE_KDSTATUS_2']) {
+    for (const key of [
+      'SHOWCASE',
+      'SHOWCASE_PROFILE',
+      'SHOWCASE_VERSI',
+      'SHOWCASE_HCARE',
+      'SHOWCASE_KDSTATUS_1',
+      'SHOWCASE_KDSTATUS_2',
+    ]) {
       localStorage.setItem(`CapacitorStorage.${key}`, 'true');
     }
   });
