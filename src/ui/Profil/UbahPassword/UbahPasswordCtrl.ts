@@ -6,6 +6,7 @@ import { ParamUbahPassword } from '../../../Models/ParamUbahPassword';
 import type { RetUser } from '../../../Models/RetUser';
 import { UserService } from '../../../Services/UserService';
 import { TextEditingController } from '../../Widgets/TextEditingController';
+import { validatePasswordBaru } from '../../Login/LupaPassword/passwordRules';
 
 export const UbahPasswordText = {
   KOSONG: 'Password tidak boleh kosong',
@@ -18,19 +19,6 @@ export const UbahPasswordText = {
   PETUNJUK:
     'Petunjuk Pengisian Password Baru :\n* Password terdiri dari setidaknya 6 (enam) karakter\n* Menggunakan setidaknya satu karakter angka/numerik\n* Menggunakan setidaknya satu karakter huruf besar\n* Menggunakan setidaknya satu karakter huruf kecil',
 } as const;
-
-/** The rules of a new password, in the order they are tested, each with its message. */
-const PASSWORD_BARU_RULES: ReadonlyArray<{ test: (text: string) => boolean; message: string }> = [
-  { test: (t) => t !== '', message: 'Password tidak boleh kosong' },
-  { test: (t) => t.length >= 6, message: 'Password minimal 6 karakter' },
-  { test: (t) => /[A-Z]/.test(t), message: 'Password baru harus mengandung Huruf Besar' },
-  { test: (t) => /[0-9]/.test(t), message: 'Password baru harus mengandung Angka' },
-  { test: (t) => /[a-z]/.test(t), message: 'Password baru harus mengandung Huruf Kecil' },
-];
-
-export function validatePasswordBaru(text: string): string | undefined {
-  return PASSWORD_BARU_RULES.find((rule) => !rule.test(text))?.message;
-}
 
 /** How a password travels here: Base64 of HMAC-SHA256 of the password under itself. */
 export const hashPassword = (password: string): string => ShareMethod.hmacSHA256(password, password);
