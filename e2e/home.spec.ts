@@ -1,6 +1,7 @@
 import { expect, type Page, test } from '@playwright/test';
 
-import { backKey, topPage, toursSeen } from './helpers';
+import { BUDI } from '../sandbox/data/peserta';
+import { backKey, signIn, topPage, toursSeen } from './helpers';
 
 const TABS = ['Home', 'Berita', 'Kartu', 'FAQ', 'Profil'];
 
@@ -33,4 +34,19 @@ test('the home screen has five tabs; back on a second tab returns to Home, on Ho
   await page.getByRole('button', { name: 'Tidak', exact: true }).click();
   await expect(question).toBeHidden();
   await expect(bar(page)).toBeVisible();
+});
+
+test('a verified participant signs in and reaches the home screen with its five tabs, greeted by name', async ({
+  page,
+}) => {
+  await toursSeen(page);
+  await signIn(page, { username: BUDI.noKTP });
+  await expect(bar(page)).toBeVisible({ timeout: 10_000 });
+  await expect(bar(page).getByRole('button')).toHaveText(TABS);
+  await expect(topPage(page).getByText('Hi, BUDI')).toBeVisible();
+
+  await bar(page).getByRole('button', { name: 'FAQ' }).click();
+  await expect(bar(page).getByRole('button', { name: 'FAQ' })).toHaveAttribute('aria-current', 'page');
+  await backKey(page);
+  await expect(bar(page).getByRole('button', { name: 'Home' })).toHaveAttribute('aria-current', 'page');
 });
