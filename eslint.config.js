@@ -3,6 +3,8 @@ import reactHooks from 'eslint-plugin-react-hooks';
 import globals from 'globals';
 import tseslint from 'typescript-eslint';
 
+const IONIC_REACT = { name: '@ionic/react', allowTypeImports: true, message: 'Ionic components come one module each from src/ui/Widgets/ionic, so each chunk carries only what it draws.' };
+
 export default tseslint.config(
   { ignores: ['dist', 'node_modules', 'android', 'ios', 'test-results', 'playwright-report'] },
   js.configs.recommended,
@@ -21,12 +23,17 @@ export default tseslint.config(
     },
   },
   {
+    files: ['src/**/*.{ts,tsx}'],
+    rules: { 'no-restricted-imports': ['error', { paths: [IONIC_REACT] }] },
+  },
+  {
     // Only services talk to the request frame; only the platform layer touches plugins.
     files: ['src/ui/**/*.{ts,tsx}'],
     rules: {
       'no-restricted-imports': [
         'error',
         {
+          paths: [IONIC_REACT],
           patterns: [
             { group: ['**/Enhance/RestAsync', '**/Enhance/RestAsync.*'], message: 'Screens reach the server through services.' },
             { group: ['@capacitor/*', '!@capacitor/core'], message: 'Plugins are reached through src/Platform.' },
@@ -40,7 +47,10 @@ export default tseslint.config(
     rules: {
       'no-restricted-imports': [
         'error',
-        { patterns: [{ group: ['@capacitor/*', '!@capacitor/core'], message: 'Plugins are reached through src/Platform.' }] },
+        {
+          paths: [IONIC_REACT],
+          patterns: [{ group: ['@capacitor/*', '!@capacitor/core'], message: 'Plugins are reached through src/Platform.' }],
+        },
       ],
     },
   },

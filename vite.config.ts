@@ -1,4 +1,6 @@
 /// <reference types="vitest/config" />
+import { fileURLToPath } from 'node:url';
+
 import react from '@vitejs/plugin-react';
 import { defineConfig } from 'vite';
 
@@ -36,9 +38,19 @@ export default defineConfig({
       },
       {
         extends: true,
+        // jsdom stands in for the browser: Ionic's React wrappers must set element properties as
+        // they do there, where the server-side build of their helper only writes markup.
+        resolve: {
+          alias: {
+            '@lit/react': fileURLToPath(
+              new URL('node_modules/@lit/react/development/index.js', import.meta.url),
+            ),
+          },
+        },
         test: {
           name: 'dom',
           environment: 'jsdom',
+          server: { deps: { inline: ['@stencil/react-output-target'] } },
           include: ['src/**/*.test.tsx'],
           setupFiles: ['src/testing/setupDom.ts'],
         },

@@ -1,5 +1,4 @@
-import { IonApp, IonNav, setupIonicReact } from '@ionic/react';
-import { type CSSProperties, type ReactNode, useEffect, useReducer, useRef, useState, useSyncExternalStore } from 'react';
+import { type CSSProperties, type ReactNode, useLayoutEffect, useReducer, useRef, useState, useSyncExternalStore } from 'react';
 
 import type { ChatPort } from './Platform/chat';
 import type { MessagingPort } from './Platform/messaging';
@@ -12,10 +11,12 @@ import { navigatorSlot } from './Enhance/nav/navigatorSlot';
 import { routeObserver } from './Enhance/nav/routeObserver';
 import { ChatAccountContext, ChatClientContext, MessagingContext } from './Enhance/providers';
 import { routeTable } from './Enhance/Routes';
-import { MainAppState } from './Enhance/share/appState';
 import { chatClient } from './Enhance/share/chatAccount';
+import { IonApp } from './ui/Widgets/ionic/IonApp';
+import { IonNav } from './ui/Widgets/ionic/IonNav';
+import { setupIonic } from './ui/Widgets/ionic/setup';
 
-setupIonicReact({ mode: 'md', hardwareBackButton: false, swipeBackEnabled: false });
+setupIonic({ mode: 'md', hardwareBackButton: false, swipeBackEnabled: false });
 
 export const INITIAL_ROUTE = '/';
 /** The theme's font family (fonts.css declares its faces and fallbacks). */
@@ -88,8 +89,9 @@ function ChatAccountProvider({ client, children }: { client: ChatPort; children:
   return <ChatAccountContext.Provider value={account}>{children}</ChatAccountContext.Provider>;
 }
 
-// The start-up tasks run once per process, whatever the shell's mounts.
-let appState: MainAppState | undefined;
+// The configuration and the start-up tasks are set up once per process, whatever the shell's mounts.
+let configured = false;
+let tasksStarted = false;
 let rebuildShell: (() => void) | undefined;
 
 /** The shell: shared providers, the environment ribbon and one stack of pages with "/" at its root. */
@@ -101,22 +103,29 @@ export function App() {
   const [navigator] = useState(() => {
     const nav = new IonNavigator(INITIAL_ROUTE);
     navigatorSlot.set(nav);
-    if (!appState) {
-      appState = new MainAppState(() => rebuildShell?.());
-      appState.initState();
+    if (!configured) {
+      configured = true;
+      Config.initial();
     }
     return nav;
   });
 
-  useEffect(() => {
+  // Before the first paint, so that the start screen is in it.
+  useLayoutEffect(() => {
     rebuildShell = rebuild;
     const el = navRef.current;
     if (!el) return;
     document.documentElement.lang = resolveLocale(window.navigator.languages ?? [window.navigator.language]);
     const root = routeTable.get(INITIAL_ROUTE)?.(undefined);
+    const firstTasks = !tasksStarted;
+    tasksStarted = true;
     void customElements.whenDefined('ion-nav').then(() => {
-      if (root) navigator.attach(el, root);
+      const shown = root ? navigator.attach(el, root) : Promise.resolve();
       openDevRoute(navigator);
+      // The start-up tasks and their code come once the start screen is on the glass.
+      if (firstTasks) {
+        void shown.catch(() => undefined).then(() => requestAnimationFrame(() => setTimeout(startTasks)));
+      }
     });
     const stopBackKey = BackKey.listen();
     return () => {
@@ -142,6 +151,12 @@ export function App() {
         </ChatAccountProvider>
       </MessagingContext.Provider>
     </ChatClientContext.Provider>
+  );
+}
+
+function startTasks(): void {
+  void import('./Enhance/share/appState').then(({ MainAppState }) =>
+    new MainAppState(() => rebuildShell?.()).initState(),
   );
 }
 

@@ -11,16 +11,21 @@ import { createRoot } from 'react-dom/client';
 
 import { crashReportingPort } from './Platform/crashReporting';
 import { installPlatform } from './Platform/install';
-import { messagingPort } from './Platform/messaging';
+import { type CloudMessage, messagingPort } from './Platform/messaging';
 import { Config } from './Enhance/Config';
-import { firebaseMessagingBackgroundHandler } from './Services/push_notification_service';
 import { RemoteConfigService } from './ui/Home/remote_config_service';
 import { preloadRoute } from './Enhance/Routes';
 import { App, INITIAL_ROUTE } from './App';
 
+// The push service's code loads with the first message that needs it, not before the first screen.
+async function backgroundMessage(message: CloudMessage): Promise<void> {
+  const { firebaseMessagingBackgroundHandler } = await import('./Services/push_notification_service');
+  await firebaseMessagingBackgroundHandler(message);
+}
+
 /** Prepares the platform services the first screen needs, in this order, then runs the app. */
 async function main(): Promise<void> {
-  // The first screen's code downloads while the platform starts, so it renders without a wait.
+  // A first screen of its own chunk downloads while the platform starts, so it renders without a wait.
   const firstScreen = preloadRoute(INITIAL_ROUTE).catch(() => undefined);
 
   // Bind to the platform: every service below goes through these implementations.
@@ -28,7 +33,7 @@ async function main(): Promise<void> {
 
   const messaging = messagingPort.get();
   await messaging.initialize();
-  messaging.setBackgroundHandler(firebaseMessagingBackgroundHandler);
+  messaging.setBackgroundHandler(backgroundMessage);
 
   // The toolkit's errors go to crash reporting; the console keeps showing them.
   const crash = crashReportingPort.get();

@@ -1,10 +1,11 @@
-import { createRef } from 'react';
+import { createElement, createRef } from 'react';
 
 import { Config } from './Enhance/Config';
 import { FormatAuth } from './Enhance/Enums';
 import { lazyScreen, registerRoute, type RouteBuilder } from './Enhance/Routes';
 import { chatClient } from './Enhance/share/chatAccount';
 import { MaterialColors } from './Enhance/StandardDesign';
+import AwalView from './ui/AwalView/AwalView';
 import './ui/Placeholder/linkTargets';
 import './ui/Login/LupaPassword/routes';
 
@@ -29,7 +30,8 @@ function placeholder(title: string, props: () => object = none): RouteBuilder {
 
 /** The named routes, in order; "/" is the initial route. */
 export const ROUTES: ReadonlyArray<readonly [string, RouteBuilder]> = [
-  ['/', lazyScreen(() => import('./ui/AwalView/AwalView'), none)],
+  // The start screen comes with the app's first code, so that nothing waits for it.
+  ['/', () => createElement(AwalView)],
   ['/login', lazyScreen(() => import('./ui/Login/LoginView'), none)],
   ['/home', lazyScreen(() => import('./ui/Home/HomeView'), none)],
   ['/daftarMobile', placeholder('Daftar Akun', () => ({ email: '' }))],

@@ -1,4 +1,4 @@
-import { createAnimation, type Animation, type AnimationBuilder } from '@ionic/react';
+import { createAnimation, type Animation, type AnimationBuilder } from '@ionic/core/components';
 import type { ReactElement, ReactNode } from 'react';
 
 export type Curve = (t: number) => number;

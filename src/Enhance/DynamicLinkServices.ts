@@ -1,19 +1,13 @@
 import { appLinksPort } from '../Platform/appLinks';
 import type { RetUser } from '../Models/RetUser';
 import { Config } from './Config';
+import { LinkRoute } from './linkRoutes';
 import { linkSettings } from './linkSettings';
 import type { AppContext } from './nav/PageContext';
 import { routeTable } from './Routes';
 import { ShareMethod } from './ShareMethod';
 
-/** Routes that links open. The two queue screens are sub-screens with routes of their own for links. */
-export const LinkRoute = {
-  ANTREAN_FKRTL: '/antreanFKRTL',
-  ANTREAN_FKTP: '/antreanFKTP',
-  KELUHAN: '/keluhan',
-  RIWAYAT_PELAYANAN: '/riwayatPelayanan',
-  SKRINING: '/skrining',
-} as const;
+export { LinkRoute };
 
 /** Route argument of the clinic queue opened by a link. */
 export interface AntreanFKTPLinkArgs {

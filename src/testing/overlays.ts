@@ -1,9 +1,9 @@
 import { fireEvent, waitFor } from '@testing-library/react';
-import { setupIonicReact } from '@ionic/react';
+import { setupIonic } from '../ui/Widgets/ionic/setup';
 
 /** Ionic without animations, as the unit tests of overlays need it. */
 export function setupOverlays(): void {
-  setupIonicReact({ mode: 'md', animated: false });
+  setupIonic({ mode: 'md', animated: false });
 }
 
 /** The overlays in the page now (dialogs, sheets, busy overlays and plain alerts). */

@@ -16,11 +16,12 @@ function optionsFor(transition: Transition): NavOptions {
 export class IonNavigator extends MemoryNavigator {
   private el?: HTMLIonNavElement;
 
-  attach(el: HTMLIonNavElement, root: ReactElement): void {
+  /** Draws the root page; resolves once the nav shows it. */
+  async attach(el: HTMLIonNavElement, root: ReactElement): Promise<void> {
     this.el = el;
     const rootEntry = this.entries[0]!;
     rootEntry.element = root;
-    void el.setRoot(() => this.host(rootEntry), null, { animated: false });
+    await el.setRoot(() => this.host(rootEntry), null, { animated: false });
   }
 
   private host(entry: MemoryNavigatorEntry): ReactElement {

@@ -1,4 +1,4 @@
-import { IonIcon } from '@ionic/react';
+import { IonIcon } from '../../ui/Widgets/ionic';
 import { close as closeIcon } from 'ionicons/icons';
 import { createContext, useContext, type MouseEvent, type ReactElement, type ReactNode } from 'react';
 

@@ -1,4 +1,4 @@
-import { IonIcon } from '@ionic/react';
+import { IonIcon } from '../../ui/Widgets/ionic';
 import { star } from '../../ui/Widgets/icons/star';
 import { starOutline } from '../../ui/Widgets/icons/starOutline';
 import { useState, type PointerEvent, type ReactElement } from 'react';

@@ -1,4 +1,4 @@
-import { IonIcon } from '@ionic/react';
+import { IonIcon } from '../../ui/Widgets/ionic';
 import { arrowBack } from '../../ui/Widgets/icons/arrowBack';
 import { Children, useState, type ReactElement, type ReactNode } from 'react';
 

@@ -1,10 +1,8 @@
 import { useEffect, useRef, type ReactElement } from 'react';
 
 import { Config } from '../../Enhance/Config';
-import { DynamicLinkServices } from '../../Enhance/DynamicLinkServices';
 import { devRoute } from '../../Enhance/nav/devRoute';
 import { type AppContext, useAppContext } from '../../Enhance/nav/PageContext';
-import { ShareMethod } from '../../Enhance/ShareMethod';
 import logo from './images/new_orvana_2022_white.svg';
 import splash from './images/orvana_splash_colorful.svg';
 import './awal.css';
@@ -20,6 +18,13 @@ export function versionLine(): string {
 /** The app's brand mark. */
 export function OrvanaLogo(): ReactElement {
   return <img className="awal-logo" src={logo} width={143} height={120} alt="Orvana" />;
+}
+
+// The start screen paints before the toolbox and the link handler load: each comes when used.
+function showError(error: unknown, context: AppContext): void {
+  void import('../../Enhance/ShareMethod').then(({ ShareMethod }) =>
+    ShareMethod.showMessageErrorDialog(error, context, { stacktrace: error }),
+  );
 }
 
 /**
@@ -40,14 +45,14 @@ export default function AwalView(): ReactElement {
       try {
         closed = ctx.navigator.pushNamed('/home');
       } catch (error) {
-        ShareMethod.showMessageErrorDialog(error, ctx, { stacktrace: error });
+        showError(error, ctx);
         return;
       }
       closed.then(
         () => {
           if (open) startTime();
         },
-        (error: unknown) => ShareMethod.showMessageErrorDialog(error, ctx, { stacktrace: error }),
+        (error: unknown) => showError(error, ctx),
       );
     };
     const startTime = (): void => {
@@ -56,10 +61,11 @@ export default function AwalView(): ReactElement {
 
     // A route opened directly for a browser test keeps the stack to itself.
     if (!devRoute()) startTime();
-    const linksTimer = setTimeout(
-      () => void new DynamicLinkServices(contextRef.current).handleDynamicLinks(),
-      LINKS_DELAY_MS,
-    );
+    const linksTimer = setTimeout(() => {
+      void import('../../Enhance/DynamicLinkServices').then(({ DynamicLinkServices }) => {
+        if (open) void new DynamicLinkServices(contextRef.current).handleDynamicLinks();
+      });
+    }, LINKS_DELAY_MS);
     return () => {
       open = false;
       clearTimeout(homeTimer);

@@ -1,4 +1,4 @@
-import { IonButton, IonContent, IonHeader, IonTitle, IonToolbar } from '@ionic/react';
+import { IonButton, IonContent, IonHeader, IonTitle, IonToolbar } from '../Widgets/ionic';
 import { useState } from 'react';
 
 import { FailureText, MyException, MyMetaData } from '../../Enhance/MyException';

@@ -1,4 +1,4 @@
-import { IonContent, IonHeader, IonIcon, IonPage, IonTitle, IonToolbar } from '@ionic/react';
+import { IonContent, IonHeader, IonIcon, IonPage, IonTitle, IonToolbar } from '../Widgets/ionic';
 import { calculator } from '../Widgets/icons/calculator';
 import { call } from '../Widgets/icons/call';
 import { documentText } from '../Widgets/icons/documentText';

@@ -1,4 +1,4 @@
-import { IonFooter, IonIcon } from '@ionic/react';
+import { IonFooter, IonIcon } from '../Widgets/ionic';
 import { card } from '../Widgets/icons/card';
 import { chatbubbles } from '../Widgets/icons/chatbubbles';
 import { home } from '../Widgets/icons/home';

@@ -1,4 +1,4 @@
-import { IonIcon } from '@ionic/react';
+import { IonIcon } from '../Widgets/ionic';
 import { cloudUploadOutline } from '../Widgets/icons/cloudUploadOutline';
 import { shieldCheckmarkOutline } from '../Widgets/icons/shieldCheckmarkOutline';
 import { syncCircleOutline } from '../Widgets/icons/syncCircleOutline';

@@ -1,4 +1,4 @@
-import { IonIcon } from '@ionic/react';
+import { IonIcon } from '../Widgets/ionic';
 import { closeCircleOutline } from '../Widgets/icons/closeCircleOutline';
 import { imageOutline } from '../Widgets/icons/imageOutline';
 import { type ReactElement, useEffect, useState } from 'react';

@@ -3,7 +3,6 @@ import { Config } from '../../Enhance/Config';
 import { ENVIRONTMENT, SharedPrefsFormat } from '../../Enhance/Enums';
 import type { AppContext } from '../../Enhance/nav/PageContext';
 import { settings } from '../../Enhance/settings';
-import { ShareMethod } from '../../Enhance/ShareMethod';
 
 export const FETCH_TIMEOUT_MS = 10_000;
 
@@ -79,6 +78,8 @@ export class RemoteConfigService {
  * fetch ends it with nothing read or stored. Returns once both reads are started.
  */
 export async function loadRemoteConfig(context: AppContext | undefined): Promise<void> {
+  // The toolbox loads here, not with the class that start-up needs before the first screen.
+  const { ShareMethod } = await import('../../Enhance/ShareMethod');
   const service = await RemoteConfigService.current();
   try {
     await service.fetchAndActivate();

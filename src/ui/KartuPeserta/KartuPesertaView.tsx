@@ -1,4 +1,4 @@
-import { IonIcon } from '@ionic/react';
+import { IonIcon } from '../Widgets/ionic';
 import { arrowBack } from '../Widgets/icons/arrowBack';
 import { mailOutline } from '../Widgets/icons/mailOutline';
 import { qrCode } from '../Widgets/icons/qrCode';

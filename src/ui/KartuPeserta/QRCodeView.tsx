@@ -1,4 +1,4 @@
-import { IonIcon } from '@ionic/react';
+import { IonIcon } from '../Widgets/ionic';
 import { arrowBack } from '../Widgets/icons/arrowBack';
 import { useEffect, type ReactElement } from 'react';
 

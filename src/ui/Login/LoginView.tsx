@@ -1,4 +1,4 @@
-import { IonIcon, IonSpinner } from '@ionic/react';
+import { IonIcon, IonSpinner } from '../Widgets/ionic';
 import { arrowBack } from '../Widgets/icons/arrowBack';
 import { eyeOffOutline } from '../Widgets/icons/eyeOffOutline';
 import { eyeOutline } from '../Widgets/icons/eyeOutline';

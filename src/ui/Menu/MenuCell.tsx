@@ -1,4 +1,4 @@
-import { IonIcon } from '@ionic/react';
+import { IonIcon } from '../Widgets/ionic';
 import type { ReactElement, ReactNode } from 'react';
 
 import { MeasureSize } from '../../Enhance/MeasureSize';

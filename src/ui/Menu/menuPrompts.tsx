@@ -1,4 +1,4 @@
-import { IonIcon } from '@ionic/react';
+import { IonIcon } from '../Widgets/ionic';
 import type { ReactElement } from 'react';
 
 import { StandardDesign } from '../../Enhance/StandardDesign';

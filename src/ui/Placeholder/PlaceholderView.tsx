@@ -1,4 +1,4 @@
-import { IonButton, IonButtons, IonContent, IonHeader, IonIcon, IonTitle, IonToolbar } from '@ionic/react';
+import { IonButton, IonButtons, IonContent, IonHeader, IonIcon, IonTitle, IonToolbar } from '../Widgets/ionic';
 import { arrowBack } from '../Widgets/icons/arrowBack';
 
 import { useAppContext } from '../../Enhance/nav/PageContext';

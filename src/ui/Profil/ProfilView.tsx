@@ -1,4 +1,4 @@
-import { IonIcon } from '@ionic/react';
+import { IonIcon } from '../Widgets/ionic';
 import { book } from '../Widgets/icons/book';
 import { calculator } from '../Widgets/icons/calculator';
 import { chevronForward } from '../Widgets/icons/chevronForward';

@@ -1,4 +1,4 @@
-import { IonSpinner } from '@ionic/react';
+import { IonSpinner } from '../Widgets/ionic';
 import { useSyncExternalStore, type HTMLAttributes, type ReactElement, type ReactNode } from 'react';
 
 import { StandardDesign } from '../../Enhance/StandardDesign';

@@ -1,4 +1,4 @@
-import { IonIcon } from '@ionic/react';
+import { IonIcon } from '../Widgets/ionic';
 import { send } from '../Widgets/icons/send';
 import { type ReactElement, useSyncExternalStore } from 'react';
 

@@ -1,4 +1,4 @@
-import { IonRippleEffect } from '@ionic/react';
+import { IonRippleEffect } from './ionic';
 import type { CSSProperties, ReactElement, ReactNode } from 'react';
 
 import { argbToCss, FONT_STACK, StandardDesign } from '../../Enhance/StandardDesign';

@@ -1,4 +1,4 @@
-import { IonRippleEffect } from '@ionic/react';
+import { IonRippleEffect } from './ionic';
 import { useId, useState, type CSSProperties, type ReactElement } from 'react';
 
 import './kit.css';

@@ -1,4 +1,4 @@
-import { IonIcon } from '@ionic/react';
+import { IonIcon } from './ionic';
 import type { CSSProperties, ReactElement, ReactNode } from 'react';
 
 import './kit.css';

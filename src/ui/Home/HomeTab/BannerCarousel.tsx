@@ -1,4 +1,4 @@
-import { IonIcon } from '@ionic/react';
+import { IonIcon } from '../../Widgets/ionic';
 import { imageOutline } from '../../Widgets/icons/imageOutline';
 import { type PointerEvent, type ReactElement, useEffect, useMemo, useRef, useState } from 'react';
 

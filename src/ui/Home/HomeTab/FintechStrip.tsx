@@ -1,4 +1,4 @@
-import { IonIcon } from '@ionic/react';
+import { IonIcon } from '../../Widgets/ionic';
 import { informationCircle } from '../../Widgets/icons/informationCircle';
 import type { ReactElement } from 'react';
 

@@ -1,4 +1,4 @@
-import { IonIcon } from '@ionic/react';
+import { IonIcon } from '../../Widgets/ionic';
 import { logInOutline } from '../../Widgets/icons/logInOutline';
 import { createElement, type ReactElement, type RefObject } from 'react';
 

@@ -1,4 +1,4 @@
-import { IonIcon } from '@ionic/react';
+import { IonIcon } from '../../Widgets/ionic';
 import { qrCodeOutline } from '../../Widgets/icons/qrCodeOutline';
 import { createElement, type ReactElement } from 'react';
 

@@ -1,4 +1,4 @@
-import { IonIcon } from '@ionic/react';
+import { IonIcon } from '../../Widgets/ionic';
 import { notifications } from '../../Widgets/icons/notifications';
 import { type KeyboardEvent, type ReactElement, useEffect, useSyncExternalStore } from 'react';
 

@@ -1,4 +1,4 @@
-import { IonContent, type RefresherEventDetail } from '@ionic/react';
+import { IonContent, type RefresherEventDetail } from '../../Widgets/ionic';
 import type { ReactElement } from 'react';
 
 import { BannerCarousel } from '../HomeTab/BannerCarousel';

@@ -1,4 +1,4 @@
-import { IonContent } from '@ionic/react';
+import { IonContent } from '../../Widgets/ionic';
 
 /** A tab whose content is not built yet: its title and what it will hold. */
 export function TabPlaceholder({ title, holds }: { title: string; holds: string }) {

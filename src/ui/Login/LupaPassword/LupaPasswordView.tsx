@@ -1,4 +1,4 @@
-import { IonIcon } from '@ionic/react';
+import { IonIcon } from '../../Widgets/ionic';
 import { eyeOffOutline } from '../../Widgets/icons/eyeOffOutline';
 import { eyeOutline } from '../../Widgets/icons/eyeOutline';
 import { type ReactElement } from 'react';

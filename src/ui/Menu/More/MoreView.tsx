@@ -1,4 +1,4 @@
-import { IonIcon } from '@ionic/react';
+import { IonIcon } from '../../Widgets/ionic';
 import { type ReactElement, useRef } from 'react';
 
 import { ShareMethod } from '../../../Enhance/ShareMethod';

@@ -1,4 +1,4 @@
-import { IonIcon } from '@ionic/react';
+import { IonIcon } from '../../Widgets/ionic';
 import { search as searchIcon } from '../../Widgets/icons/search';
 import { useSyncExternalStore, type ReactElement } from 'react';
 

@@ -1,4 +1,4 @@
-import { IonIcon } from '@ionic/react';
+import { IonIcon } from '../../Widgets/ionic';
 import { chevronForward } from '../../Widgets/icons/chevronForward';
 import { cloudUploadOutline } from '../../Widgets/icons/cloudUploadOutline';
 import { shieldCheckmarkOutline } from '../../Widgets/icons/shieldCheckmarkOutline';

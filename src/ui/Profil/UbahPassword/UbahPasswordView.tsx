@@ -1,4 +1,4 @@
-import { IonIcon, IonSpinner } from '@ionic/react';
+import { IonIcon, IonSpinner } from '../../Widgets/ionic';
 import { eye } from '../../Widgets/icons/eye';
 import { eyeOff } from '../../Widgets/icons/eyeOff';
 import { useId, useMemo, useRef, useSyncExternalStore, type FormEvent, type ReactElement } from 'react';

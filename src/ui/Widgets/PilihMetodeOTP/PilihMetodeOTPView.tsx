@@ -1,4 +1,4 @@
-import { IonIcon } from '@ionic/react';
+import { IonIcon } from '../ionic';
 import { callOutline } from '../icons/callOutline';
 import { chatbubbleEllipses } from '../icons/chatbubbleEllipses';
 import { logoWhatsapp } from '../icons/logoWhatsapp';

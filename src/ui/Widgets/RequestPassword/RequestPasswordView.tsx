@@ -1,4 +1,4 @@
-import { IonIcon } from '@ionic/react';
+import { IonIcon } from '../ionic';
 import { eye } from '../icons/eye';
 import { search } from '../icons/search';
 import { useId, useSyncExternalStore, type FormEvent, type ReactElement } from 'react';

@@ -1,4 +1,4 @@
-import { IonIcon } from '@ionic/react';
+import { IonIcon } from '../ionic';
 import { arrowForward } from '../icons/arrowForward';
 import type { ReactElement } from 'react';
 

@@ -1,4 +1,4 @@
-import { IonIcon } from '@ionic/react';
+import { IonIcon } from '../ionic';
 import { ellipsisVertical } from '../icons/ellipsisVertical';
 import type { ReactElement } from 'react';
 

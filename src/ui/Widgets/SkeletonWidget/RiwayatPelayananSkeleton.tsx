@@ -1,4 +1,4 @@
-import { IonIcon } from '@ionic/react';
+import { IonIcon } from '../ionic';
 import { starOutline } from '../icons/starOutline';
 import type { ReactElement } from 'react';
 

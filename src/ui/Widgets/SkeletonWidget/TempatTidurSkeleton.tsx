@@ -1,4 +1,4 @@
-import { IonIcon, IonRippleEffect } from '@ionic/react';
+import { IonIcon, IonRippleEffect } from '../ionic';
 import { search } from '../icons/search';
 import type { ReactElement } from 'react';
 

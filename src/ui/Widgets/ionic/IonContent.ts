@@ -1,0 +1,15 @@
+import { IonContent as IonContentElement, defineCustomElement } from '@ionic/core/components/ion-content.js';
+import { createComponent } from '@stencil/react-output-target/runtime';
+import React from 'react';
+
+export const IonContent = /*@__PURE__*/ createComponent({
+  tagName: 'ion-content',
+  elementClass: IonContentElement,
+  react: React,
+  events: {
+    onIonScrollStart: 'ionScrollStart',
+    onIonScroll: 'ionScroll',
+    onIonScrollEnd: 'ionScrollEnd',
+  },
+  defineCustomElement,
+});

@@ -1,0 +1,11 @@
+import { IonIcon as IonIconElement, defineCustomElement } from 'ionicons/components/ion-icon.js';
+import { createComponent } from '@stencil/react-output-target/runtime';
+import React from 'react';
+
+export const IonIcon = /*@__PURE__*/ createComponent({
+  tagName: 'ion-icon',
+  elementClass: IonIconElement,
+  react: React,
+  events: {},
+  defineCustomElement,
+});

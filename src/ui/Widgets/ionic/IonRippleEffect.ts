@@ -1,0 +1,14 @@
+import {
+  IonRippleEffect as IonRippleEffectElement,
+  defineCustomElement,
+} from '@ionic/core/components/ion-ripple-effect.js';
+import { createComponent } from '@stencil/react-output-target/runtime';
+import React from 'react';
+
+export const IonRippleEffect = /*@__PURE__*/ createComponent({
+  tagName: 'ion-ripple-effect',
+  elementClass: IonRippleEffectElement,
+  react: React,
+  events: {},
+  defineCustomElement,
+});
