@@ -98,8 +98,9 @@ let rebuildShell: (() => void) | undefined;
 export function App() {
   const navRef = useRef<HTMLIonNavElement>(null);
   const [, rebuild] = useReducer((n: number) => n + 1, 0);
-  // Like the root state's initialisation: before the first frame, so the configuration
-  // (environment, addresses) exists when anything renders or sends a request.
+  // The root state's initialisation is split: the configuration (environment, version,
+  // addresses) before the first frame, as anything may render or send with it; the start-up
+  // tasks once the start screen shows.
   const [navigator] = useState(() => {
     const nav = new IonNavigator(INITIAL_ROUTE);
     navigatorSlot.set(nav);
@@ -155,9 +156,9 @@ export function App() {
 }
 
 function startTasks(): void {
-  void import('./Enhance/share/appState').then(({ MainAppState }) =>
-    new MainAppState(() => rebuildShell?.()).initState(),
-  );
+  import('./Enhance/share/appState')
+    .then(({ MainAppState }) => new MainAppState(() => rebuildShell?.()).startTasks())
+    .catch((error: unknown) => console.error('Start-up tasks could not load', error));
 }
 
 function openDevRoute(navigator: IonNavigator): void {

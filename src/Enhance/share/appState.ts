@@ -41,6 +41,11 @@ export class MainAppState {
 
   initState(): void {
     Config.initial();
+    this.startTasks();
+  }
+
+  /** The start-up tasks alone, for a shell that fixed the configuration before its first frame. */
+  startTasks(): void {
     start('setOneSignal', setOneSignal(this));
     start('setImei', this.setImei());
     start('setSession', this.setSession());
