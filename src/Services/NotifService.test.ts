@@ -1,9 +1,6 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 
-import { resetAll } from '../../sandbox/control';
 import { AGUS, BUDI, SITI } from '../../sandbox/data/peserta';
-import { withStandIn } from '../testing/standIn';
-import type { HttpRequest } from '../Platform/http';
 import { Config } from '../Enhance/Config';
 import { FailureText, type MyException } from '../Enhance/MyException';
 import { ListNotif } from '../Models/ListNotif';
@@ -11,31 +8,13 @@ import { Notif } from '../Models/Notif';
 import {
   authOf,
   failureOf,
-  recordRequests,
   scriptReply,
   signIn,
-  stubLoading,
+  withUserArea,
 } from '../testing/sandboxSession';
 import { NotifService } from './NotifService';
 
-let sent: HttpRequest[];
-let overlays: ReturnType<typeof stubLoading>;
-
-const standIn = withStandIn();
-
-beforeEach(() => {
-  Config.MICROSERVICE = true;
-  Config.initial();
-  standIn.point('User');
-  Config.userAktif = undefined;
-  Config.DEBUG_LOG = false;
-  sent = recordRequests();
-  overlays = stubLoading();
-});
-afterEach(() => {
-  resetAll();
-  vi.restoreAllMocks();
-});
+const area = withUserArea();
 
 const API = '/mobile-rest-user/api';
 const service = () => new NotifService(undefined);
@@ -45,7 +24,7 @@ const summary = (list: ListNotif | undefined) =>
 describe('NotifService', () => {
   it("lists the participant's notifications in the server's order, TOKEN and without the overlay", async () => {
     await signIn(BUDI.noKTP);
-    overlays.reset();
+    area.overlays.reset();
     const list = await service().getAllNotifActiveByNokapst(BUDI.noKartu);
 
     expect(summary(list)).toEqual([
@@ -55,27 +34,27 @@ describe('NotifService', () => {
       [1204, 24, 1, true],
     ]);
     expect(list?.list?.[3]?.parameter).toBe('banner_quova.png');
-    const request = sent.at(-1)!;
+    const request = area.sent.at(-1)!;
     expect([request.method, new URL(request.url).pathname, authOf(request)]).toEqual([
       'GET',
       `${API}/notif/active/${BUDI.noKartu}`,
       'TOKEN',
     ]);
-    expect(overlays.count).toBe(0);
+    expect(area.overlays.count).toBe(0);
   });
 
   it('updateStatus(1234, 5) asks for /notif/updatestatus/1234/5 on the user base', async () => {
     await signIn(BUDI.noKTP);
-    overlays.reset();
+    area.overlays.reset();
     await scriptReply(`${API}/notif/updatestatus/1234/5`, 'true');
     expect(await service().updateStatus(1234, 5)).toBe(true);
-    const request = sent.at(-1)!;
+    const request = area.sent.at(-1)!;
     expect([request.method, request.url, authOf(request)]).toEqual([
       'GET',
-      `${standIn.gateway}${API}/notif/updatestatus/1234/5`,
+      `${area.standIn.gateway}${API}/notif/updatestatus/1234/5`,
       'TOKEN',
     ]);
-    expect(overlays.count).toBe(0);
+    expect(area.overlays.count).toBe(0);
   });
 
   it('marks a notification opened on the stand-in, and a late "received" keeps it opened', async () => {

@@ -1,44 +1,22 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { describe, expect, it } from 'vitest';
 
-import { resetAll } from '../../sandbox/control';
 import { markOtpVerified } from '../../sandbox/data/accounts';
 import { AGUS, BUDI } from '../../sandbox/data/peserta';
 import { decipher } from '../../sandbox/protocol';
-import { withStandIn } from '../testing/standIn';
-import type { HttpRequest } from '../Platform/http';
-import { Config } from '../Enhance/Config';
 import type { MyException } from '../Enhance/MyException';
 import { InfoPIN } from '../Models/InfoPIN';
 import type { RetUser } from '../Models/RetUser';
 import {
   authOf,
   failureOf,
-  recordRequests,
   scriptReply,
   signIn,
-  stubLoading,
+  withUserArea,
 } from '../testing/sandboxSession';
 import { ParamDaftarPIN } from './ParamDaftarPIN';
 import { PINService } from './PINService';
 
-let sent: HttpRequest[];
-let overlays: ReturnType<typeof stubLoading>;
-
-const standIn = withStandIn();
-
-beforeEach(() => {
-  Config.MICROSERVICE = true;
-  Config.initial();
-  standIn.point('User');
-  Config.userAktif = undefined;
-  Config.DEBUG_LOG = false;
-  sent = recordRequests();
-  overlays = stubLoading();
-});
-afterEach(() => {
-  resetAll();
-  vi.restoreAllMocks();
-});
+const area = withUserArea();
 
 const API = '/mobile-rest-user/api';
 const service = () => new PINService(undefined);
@@ -51,13 +29,13 @@ const message = async (p: Promise<unknown>) => ((await failureOf(p)) as MyExcept
 describe('the PIN calls', () => {
   it('sends each as TOKEN without the overlay, the record enciphered with unset keys as null', async () => {
     const agus = await signIn(AGUS.noKTP);
-    overlays.reset();
+    area.overlays.reset();
 
     expect(await service().checkPIN()).toBe(false);
     expect(await register(agus, '246810')).toBe(true);
     expect(await service().checkPIN()).toBe(true);
 
-    const [check, daftar] = sent.filter((r) => r.url.includes('/pin/'));
+    const [check, daftar] = area.sent.filter((r) => r.url.includes('/pin/'));
     expect([check!.method, new URL(check!.url).pathname, authOf(check!)]).toEqual([
       'GET',
       `${API}/pin/checkPIN`,
@@ -72,7 +50,7 @@ describe('the PIN calls', () => {
     expect(body).toBe(
       `{"userID":"${agus.userID}","pinBaru":"246810","pinLama":null,"reset":null,"ubahData":null}`,
     );
-    expect(overlays.count).toBe(0);
+    expect(area.overlays.count).toBe(0);
   });
 
   it.each([

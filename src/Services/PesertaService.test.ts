@@ -2,16 +2,15 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 
 import { FORBIDDEN_TEXT } from '../../sandbox/areas/peserta';
 import { resetAll } from '../../sandbox/control';
-import { ACCOUNTS, AGUS, BUDI, DUKCAPIL_TEXT, FAJAR, HENDRA, LINA, SITI } from '../../sandbox/data/peserta';
+import { AGUS, BUDI, DUKCAPIL_TEXT, FAJAR, HENDRA, LINA, SITI } from '../../sandbox/data/peserta';
 import { decipher, encipher } from '../../sandbox/protocol';
-import { storeToken, withStandIn } from '../testing/standIn';
+import { storeTokenOf, withStandIn } from '../testing/standIn';
 import { FetchHttp, type HttpRequest, httpPort } from '../Platform/http';
 import { Config } from '../Enhance/Config';
 import { FailureText, MyException } from '../Enhance/MyException';
 import { ShareMethod } from '../Enhance/ShareMethod';
 import type { LoadingHandle } from '../Enhance/share/loading';
 import { DukcapilParamIn } from '../Models/DukcapilParamIn';
-import { RetUser } from '../Models/RetUser';
 import type * as dialogs from '../Enhance/share/dialogs';
 import { showMessageDialog } from '../Enhance/share/dialogs';
 import { PesertaService } from './PesertaService';
@@ -61,11 +60,7 @@ const pathOf = (r: HttpRequest) => new URL(r.url).pathname.slice(BASE.length);
 const authOf = (r: HttpRequest) =>
   header(r, 'token') !== undefined ? 'TOKEN' : header(r, 'X-Signature') !== undefined ? 'CONSID' : '?';
 
-async function signIn(nik: string): Promise<void> {
-  const account = ACCOUNTS.find((a) => a.nik === nik)!;
-  const token = await storeToken(account.userID, account.nokapst ?? '');
-  Config.userAktif = RetUser.fromJson({ ...account, tokenLogin: token });
-}
+const signIn = (nik: string) => storeTokenOf(nik, { active: true });
 
 async function failure(promise: Promise<unknown>): Promise<unknown> {
   return promise.then(

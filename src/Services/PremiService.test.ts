@@ -2,8 +2,8 @@ import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 
 import { FORBIDDEN_TEXT } from '../../sandbox/areas/peserta';
 import { resetAll } from '../../sandbox/control';
-import { ACCOUNTS, AGUS, BUDI, HENDRA, SITI } from '../../sandbox/data/peserta';
-import { storeToken, withStandIn } from '../testing/standIn';
+import { AGUS, BUDI, HENDRA, SITI } from '../../sandbox/data/peserta';
+import { storeTokenOf, withStandIn } from '../testing/standIn';
 import { Config } from '../Enhance/Config';
 import { MyException } from '../Enhance/MyException';
 import { PremiService } from './PremiService';
@@ -17,10 +17,7 @@ beforeEach(() => {
 });
 afterEach(() => resetAll());
 
-async function signIn(nik: string): Promise<void> {
-  const account = ACCOUNTS.find((a) => a.nik === nik)!;
-  await storeToken(account.userID, account.nokapst!);
-}
+const signIn = (nik: string) => storeTokenOf(nik);
 
 const refusal = (call: Promise<unknown>) =>
   expect(call).rejects.toSatisfy((e) => e instanceof MyException && e.message === FORBIDDEN_TEXT);

@@ -1,10 +1,8 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 
-import { resetAll } from '../../sandbox/control';
 import { AGUS, BUDI, HENDRA, SITI } from '../../sandbox/data/peserta';
 import { decipher } from '../../sandbox/protocol';
-import { withStandIn } from '../testing/standIn';
-import { FetchHttp, type HttpRequest, httpPort } from '../Platform/http';
+import { FetchHttp, httpPort } from '../Platform/http';
 import { Config } from '../Enhance/Config';
 import { FormatAuth } from '../Enhance/Enums';
 import { MyException } from '../Enhance/MyException';
@@ -21,39 +19,21 @@ import {
   authOf,
   failureOf,
   loginParam,
-  recordRequests,
   SEED_PASSWORD,
   scriptReply,
   signIn,
-  stubLoading,
   actAs,
+  withUserArea,
 } from '../testing/sandboxSession';
 import { UserService } from './UserService';
 
 const RATNA_NIK = '3174035708950010';
 
-let overlays: ReturnType<typeof stubLoading>;
-let sent: HttpRequest[];
-
-const standIn = withStandIn();
-
-beforeEach(() => {
-  Config.MICROSERVICE = true;
-  Config.initial();
-  standIn.point('User');
-  Config.userAktif = undefined;
-  Config.DEBUG_LOG = false;
-  sent = recordRequests();
-  overlays = stubLoading();
-});
-afterEach(() => {
-  resetAll();
-  vi.restoreAllMocks();
-});
+const area = withUserArea();
 
 const service = () => new UserService(undefined);
 const API = '/mobile-rest-user/api';
-const lastTo = (path: string) => sent.filter((r) => new URL(r.url).pathname.endsWith(path)).at(-1)!;
+const lastTo = (path: string) => area.sent.filter((r) => new URL(r.url).pathname.endsWith(path)).at(-1)!;
 
 describe('sign-in', () => {
   it('sends the sign-in record enciphered in {"param"}, every key in order, and answers the user', async () => {
@@ -63,7 +43,7 @@ describe('sign-in', () => {
     const request = lastTo('/user/login');
     expect(request.method).toBe('POST');
     expect(authOf(request)).toBe('CONSID');
-    expect(overlays.count).toBe(1);
+    expect(area.overlays.count).toBe(1);
     const body = JSON.parse(request.body!) as Record<string, string>;
     expect(Object.keys(body)).toEqual(['param']);
     const text = decipher(body.param!);
@@ -112,7 +92,7 @@ describe('sign-in', () => {
     expect(new URL(lastTo('/recheckStatusUser/false').url).pathname).toBe(
       `${API}/user/v2/recheckStatusUser/false`,
     );
-    expect(overlays.count).toBe(1); // the sign-in's only
+    expect(area.overlays.count).toBe(1); // the sign-in's only
   });
 
   const CREDENTIALS = 'Username atau Password yang Anda masukkan salah';
@@ -184,7 +164,7 @@ describe('captcha', () => {
   it('fetches the picture from the user base without "/api", with only its two headers', async () => {
     const captcha = await service().getCaptcha();
 
-    const request = sent.at(-1)!;
+    const request = area.sent.at(-1)!;
     expect(new URL(request.url).pathname).toBe('/mobile-rest-user/captcha-servlet');
     expect(request.method).toBe('GET');
     expect(request.headers).toEqual([
@@ -193,13 +173,13 @@ describe('captcha', () => {
     ]);
     expect(request.body).toBeUndefined();
     expect(request.timeoutMs).toBe(20_000);
-    expect(overlays.count).toBe(0);
+    expect(area.overlays.count).toBe(0);
     expect(captcha.idCaptcha).toMatch(/^[0-9a-f]{16}$/);
     expect([...captcha.imageBytes.subarray(0, 8)]).toEqual([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]);
   });
 
   it('gives no id when the reply has no "captchaid" header, and keeps the picture', async () => {
-    await fetch(`${standIn.gateway}/__control/script`, {
+    await fetch(`${area.standIn.gateway}/__control/script`, {
       method: 'POST',
       body: JSON.stringify({
         path: '/mobile-rest-user/captcha-servlet',
@@ -215,7 +195,7 @@ describe('captcha', () => {
 
   it('fails with the body text on any other status, after four console lines', async () => {
     const log = vi.spyOn(console, 'log').mockImplementation(() => undefined);
-    await fetch(`${standIn.gateway}/__control/script`, {
+    await fetch(`${area.standIn.gateway}/__control/script`, {
       method: 'POST',
       body: JSON.stringify({
         path: '/mobile-rest-user/captcha-servlet',
@@ -357,15 +337,15 @@ describe('every other operation: verb, path, auth kind, overlay and reply', () =
 
   it.each(rows)('%s', async (_, call, verb, path, auth, reply, expected) => {
     if (auth === 'TOKEN') await signIn(BUDI.noKTP);
-    overlays.reset();
+    area.overlays.reset();
     await scriptReply(`${API}${path}`, reply);
     const result = await call();
 
-    const request = sent.at(-1)!;
+    const request = area.sent.at(-1)!;
     expect(request.method).toBe(verb);
     expect(new URL(request.url).pathname).toBe(`${API}${path}`);
     expect(authOf(request)).toBe(auth);
-    expect(overlays.count).toBe(1);
+    expect(area.overlays.count).toBe(1);
     if (verb === 'POST') expect(Object.keys(JSON.parse(request.body!) as object)).toEqual(['param']);
     expect(result).toMatchObject(expected as object);
   });
@@ -373,14 +353,14 @@ describe('every other operation: verb, path, auth kind, overlay and reply', () =
   it('percent-encodes what the user typed, one segment each', async () => {
     await signIn(BUDI.noKTP);
     await failureOf(service().getUserbyNIK('3171/../x', 'a b', '12?3'));
-    expect(new URL(sent.at(-1)!.url).pathname).toBe(`${API}/user/getUserByNIK/3171%2F..%2Fx/a%20b/12%3F3`);
+    expect(new URL(area.sent.at(-1)!.url).pathname).toBe(`${API}/user/getUserByNIK/3171%2F..%2Fx/a%20b/12%3F3`);
     await failureOf(service().verifByNoHP('0812#1', 'id', '1/2'));
-    expect(new URL(sent.at(-1)!.url).pathname).toBe(`${API}/user/verifByNoHP/0812%231/id/1%2F2`);
+    expect(new URL(area.sent.at(-1)!.url).pathname).toBe(`${API}/user/verifByNoHP/0812%231/id/1%2F2`);
     await failureOf(service().updateNokapst('0812/3'));
-    expect(new URL(sent.at(-1)!.url).pathname).toBe(`${API}/user/v2/updateNokapst/0812%2F3`);
-    const count = sent.length;
+    expect(new URL(area.sent.at(-1)!.url).pathname).toBe(`${API}/user/v2/updateNokapst/0812%2F3`);
+    const count = area.sent.length;
     await failureOf(service().logout('..'));
-    expect(sent).toHaveLength(count);
+    expect(area.sent).toHaveLength(count);
   });
 
   it("passes the frame's failure on unchanged", async () => {

@@ -1,4 +1,6 @@
-import { expect, vi } from 'vitest';
+import { afterEach, beforeEach, expect, vi } from 'vitest';
+
+import { resetAll } from '../../sandbox/control';
 
 import { type HttpRequest, FetchHttp, httpPort } from '../Platform/http';
 import { Config } from '../Enhance/Config';
@@ -8,6 +10,7 @@ import type { LoadingHandle } from '../Enhance/share/loading';
 import { ParamLogin } from '../Models/ParamLogin';
 import type { RetUser } from '../Models/RetUser';
 import { UserService } from '../Services/UserService';
+import { type StandIn, withStandIn } from './standIn';
 
 // Service tests against the stand-in: sign in as a seeded account the way the app does.
 
@@ -99,5 +102,42 @@ export function stubLoading(): { readonly count: number; reset(): void } {
       return count;
     },
     reset: () => (count = 0),
+  };
+}
+
+/**
+ * A test file of the user base: the stand-in's gateway for the file, and each test signed out
+ * with its requests recorded and the loading overlay stubbed; the stand-in's state resets after it.
+ */
+export function withUserArea(): {
+  readonly standIn: StandIn;
+  readonly sent: HttpRequest[];
+  readonly overlays: ReturnType<typeof stubLoading>;
+} {
+  const standIn = withStandIn();
+  let sent: HttpRequest[] = [];
+  let overlays: ReturnType<typeof stubLoading> | undefined;
+  beforeEach(() => {
+    Config.MICROSERVICE = true;
+    Config.initial();
+    standIn.point('User');
+    Config.userAktif = undefined;
+    Config.DEBUG_LOG = false;
+    sent = recordRequests();
+    overlays = stubLoading();
+  });
+  afterEach(() => {
+    resetAll();
+    vi.restoreAllMocks();
+  });
+  return {
+    standIn,
+    get sent() {
+      return sent;
+    },
+    get overlays() {
+      if (!overlays) throw new Error('The user area is set up in beforeEach');
+      return overlays;
+    },
   };
 }

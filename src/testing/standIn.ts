@@ -1,10 +1,12 @@
 import { afterAll, beforeAll } from 'vitest';
 
+import { ACCOUNTS } from '../../sandbox/data/peserta';
 import { issueToken } from '../../sandbox/protocol';
 import { type Running, startSandbox } from '../../sandbox/server';
 import { Config } from '../Enhance/Config';
 import { SharedPrefsFormat } from '../Enhance/Enums';
 import { ShareMethod } from '../Enhance/ShareMethod';
+import { RetUser } from '../Models/RetUser';
 
 /** A service base of `Config`, by the part of its name after `baseUrl`. */
 export type BaseName = 'User' | 'Peserta' | 'Pelayanan' | 'Keuangan' | 'Info' | 'Faskes';
@@ -45,4 +47,15 @@ export async function storeToken(userID: string, nokapst: string): Promise<strin
   await ShareMethod.saveSharedPrefs('NOKAPST', nokapst, SharedPrefsFormat.STRING);
   await ShareMethod.saveSharedPrefs('USER_ID', userID, SharedPrefsFormat.STRING);
   return token;
+}
+
+/**
+ * Stores the session of the seeded account with this NIK (see `storeToken`); with `active`, it
+ * is also the app's signed-in user.
+ */
+export async function storeTokenOf(nik: string, { active = false } = {}): Promise<void> {
+  const account = ACCOUNTS.find((a) => a.nik === nik);
+  if (!account) throw new Error(`No seeded account has the NIK ${nik}`);
+  const token = await storeToken(account.userID, account.nokapst ?? '');
+  if (active) Config.userAktif = RetUser.fromJson({ ...account, tokenLogin: token });
 }

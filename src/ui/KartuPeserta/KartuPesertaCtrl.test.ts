@@ -2,9 +2,9 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 
 import { SENT_CARDS } from '../../../sandbox/areas/kartu';
 import { addScript, resetAll } from '../../../sandbox/control';
-import { ACCOUNTS, AGUS, ANDI, BUDI, DEWI, RINA, SITI } from '../../../sandbox/data/peserta';
+import { AGUS, ANDI, BUDI, DEWI, RINA, SITI } from '../../../sandbox/data/peserta';
 import { encipher } from '../../../sandbox/protocol';
-import { storeToken, withStandIn } from '../../testing/standIn';
+import { storeTokenOf, withStandIn } from '../../testing/standIn';
 import { FetchHttp, type HttpRequest, httpPort } from '../../Platform/http';
 import { MemoryOrientation, orientationPort } from '../../Platform/orientation';
 import { Config } from '../../Enhance/Config';
@@ -15,7 +15,6 @@ import { showMessageDialog } from '../../Enhance/share/dialogs';
 import type { LoadingHandle } from '../../Enhance/share/loading';
 import { ShareMethod } from '../../Enhance/ShareMethod';
 import { KartuPeserta } from '../../Models/KartuPeserta';
-import { RetUser } from '../../Models/RetUser';
 import { INACTIVE_FAMILY_TEXT, KartuPesertaCtrl } from './KartuPesertaCtrl';
 import { QRCodeCtrl } from './QRCodeCtrl';
 
@@ -56,11 +55,7 @@ afterEach(() => {
   resetAll();
 });
 
-async function signIn(nik: string): Promise<void> {
-  const account = ACCOUNTS.find((a) => a.nik === nik)!;
-  const token = await storeToken(account.userID, account.nokapst ?? '');
-  Config.userAktif = RetUser.fromJson({ ...account, tokenLogin: token });
-}
+const signIn = (nik: string) => storeTokenOf(nik, { active: true });
 
 /** The next request whose path holds `part` gets `response`. */
 function reply(part: string, response: unknown): void {
