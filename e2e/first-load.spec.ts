@@ -12,43 +12,37 @@ const UNUSED_COMPONENTS = [
 ];
 const VENDOR_SDKS = /qiscus|onesignal|firebase/i;
 
-test('the start screen paints from the first code: screens, the toolbox, unused components and vendor SDKs come later or never', async ({
+test('the start screen paints from the first code alone: screens, the toolbox, unused components and vendor SDKs come later or never', async ({
   page,
 }) => {
+  // The first code is what the page names: its module script and the modules it preloads.
+  const html = await (await page.request.get('/')).text();
+  const firstCode = new Set([...html.matchAll(/(?:src|href)="([^"]+\.js)"/g)].map((m) => m[1]!));
+  expect(firstCode.size).toBeGreaterThan(0);
+
+  // Every other script waits until the start screen is up, so the screen cannot depend on one.
+  let release!: () => void;
+  const released = new Promise<void>((resolve) => (release = resolve));
+  await page.route(/\.js$/, async (route) => {
+    if (!firstCode.has(new URL(route.request().url()).pathname)) await released;
+    await route.continue();
+  });
   const scripts = new Map<string, Promise<string>>();
   page.on('response', (response) => {
     const path = new URL(response.url()).pathname;
     if (path.endsWith('.js')) scripts.set(path, response.text());
   });
+
   await page.goto('/');
   await expect(page.getByRole('heading', { name: 'Orvana' })).toBeVisible();
-
-  // What the page had asked for when it first painted.
-  const beforePaint = await page.evaluate(() => {
-    const paint = performance.getEntriesByName('first-contentful-paint')[0]?.startTime ?? Infinity;
-    return performance
-      .getEntriesByType('resource')
-      .filter((e) => e.startTime < paint)
-      .map((e) => new URL(e.name).pathname)
-      .filter((p) => p.endsWith('.js'));
-  });
-  expect(beforePaint.length).toBeGreaterThan(0);
-  expect(
-    beforePaint.filter((p) =>
-      /\/(AwalView|HomeView|LoginView|LoginDaftarView|PlaceholderView|ShareMethod|appState)-/.test(p),
-    ),
-  ).toEqual([]);
-  // The toolbox (here, its failure display) is not in that code either, whichever chunk would carry it.
-  const paintCode = (await Promise.all(beforePaint.map((p) => scripts.get(p)))).join('\n');
-  expect(paintCode.includes('Coba Lagi'), 'the failure display is in the code of the first paint').toBe(
-    false,
-  );
-
-  const first = [...scripts.keys()];
-  expect(first.filter((p) => /\/(HomeView|LoginView|LoginDaftarView|PlaceholderView)-/.test(p))).toEqual([]);
-  expect(first.filter((p) => VENDOR_SDKS.test(p))).toEqual([]);
+  expect([...scripts.keys()].sort()).toEqual([...firstCode].sort());
   const code = (await Promise.all(scripts.values())).join('\n');
-  for (const tag of UNUSED_COMPONENTS) expect(code, tag).not.toMatch(new RegExp(`["'\`]${tag}["'\`]`));
+  // The toolbox (here, its failure display) is not in it, whichever chunk would carry it.
+  expect(code.includes('Coba Lagi'), 'the failure display is in the first code').toBe(false);
+  for (const tag of UNUSED_COMPONENTS)
+    expect(code.includes(`\`${tag}\``) || code.includes(`"${tag}"`), tag).toBe(false);
+  expect([...firstCode].filter((p) => VENDOR_SDKS.test(p))).toEqual([]);
+  release();
 
   // The home screen's code arrives when the start screen opens it.
   await expect(page.getByRole('navigation', { name: 'Navigasi utama' })).toBeVisible({ timeout: 10_000 });
