@@ -73,5 +73,6 @@ test('with no stored session the app starts signed out and sends no signed-in lo
   // The latest consent text is loaded for everyone; nothing of a user's.
   await expect.poll(() => seen.has('/ref/infoConsentDukcapil/v2')).toBe(true);
   expect(RESTORE_LOADS.filter((p) => seen.has(p))).toEqual([]);
-  expect([...seen.values()].some(({ headers }) => 'token' in headers)).toBe(false);
+  // Calls of the signed-in kind (the home screen's version check) carry the "null" of no session.
+  expect([...seen].filter(([, { headers }]) => 'token' in headers && headers.token !== 'null')).toEqual([]);
 });
