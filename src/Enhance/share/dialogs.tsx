@@ -201,14 +201,17 @@ export async function showConfirmWithValue(
   let closing = false;
   // Swallow the key until the alert exists, so it never reaches the page below.
   let alert: HTMLIonAlertElement | undefined;
-  const removeBackKey = BackKey.register(() => {
+  // A closing alert lets the next back key through to what lies below.
+  const removeBackKey: () => void = BackKey.register(() => {
     if (closing) return;
     closing = true;
+    removeBackKey();
     void alert?.dismiss(undefined, 'back');
   });
   const answer = (value: boolean) => () => {
     if (closing) return false;
     closing = true;
+    removeBackKey();
     callback(value);
     return true;
   };

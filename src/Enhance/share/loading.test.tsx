@@ -62,6 +62,16 @@ describe('loading overlay', () => {
     expect(openOverlays(BUSY)).toHaveLength(0);
   });
 
+  it('a back key while the overlay leaves goes to the screen below', async () => {
+    const handle = ShareMethod.showLoading();
+    await waitForOverlays(1, BUSY);
+    await presented();
+    ShareMethod.hideLoading(handle);
+    await BackKey.press();
+    await handle.closed;
+    expect(navigator.stack()).toHaveLength(1);
+  });
+
   it('stays up on a tap outside', async () => {
     const handle = ShareMethod.showLoading();
     await waitForOverlays(1, BUSY);

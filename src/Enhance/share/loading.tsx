@@ -31,6 +31,7 @@ export class LoadingHandle {
   private overlay?: Overlay;
   private ended = false;
   private resolve!: () => void;
+  private releaseBackKey = () => {};
 
   constructor(context?: AppContext) {
     this.closed = new Promise((resolve) => (this.resolve = resolve));
@@ -39,15 +40,15 @@ export class LoadingHandle {
       return;
     }
     // Until the overlay is up, the back key ends it as the overlay's own handler would.
-    const removeBackKey = BackKey.register(() => void this.close());
+    this.releaseBackKey = BackKey.register(() => void this.close());
     overlayModule().then(
       ({ Overlay }) => {
         OverlayClass = Overlay;
-        removeBackKey();
+        this.releaseBackKey();
         if (!this.ended) this.attach(Overlay, context);
       },
       (error: unknown) => {
-        removeBackKey();
+        this.releaseBackKey();
         println(error);
         this.end();
       },
@@ -74,6 +75,7 @@ export class LoadingHandle {
   }
 
   private end(): void {
+    this.releaseBackKey();
     this.ended = true;
     this.resolve();
   }

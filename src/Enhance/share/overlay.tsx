@@ -66,6 +66,8 @@ export class Overlay<R = unknown> {
   async close(data?: R, role = 'button'): Promise<boolean> {
     if (!this.isOpen) return false;
     this.request = { data, role };
+    // A leaving overlay no longer takes the back key: the next press goes to what lies below.
+    this.removeBackKey();
     if (this.element) void this.element.dismiss(data, role);
     await this.closed;
     return true;
@@ -102,6 +104,7 @@ export class Overlay<R = unknown> {
         ...(options.leaveAnimation ? { leaveAnimation: options.leaveAnimation } : {}),
       });
       this.element = element;
+      void element.onWillDismiss().then(() => this.removeBackKey());
       void element.onDidDismiss<R>().then(({ data, role }) => this.finish(root, { data, role }));
       if (this.request) {
         this.finish(root, this.request);

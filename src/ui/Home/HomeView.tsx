@@ -4,9 +4,10 @@ import { chatbubbles } from '../Widgets/icons/chatbubbles';
 import { home } from '../Widgets/icons/home';
 import { newspaper } from '../Widgets/icons/newspaper';
 import { personCircle } from '../Widgets/icons/personCircle';
-import { createRef, type ReactElement, type RefObject, useEffect } from 'react';
+import { createRef, type ReactElement, type RefObject } from 'react';
 
 import { useCtrl } from '../../Enhance/useCtrl';
+import { useWillPop } from '../../Enhance/nav/useWillPop';
 import { HomeCtrl, TAB } from './HomeCtrl';
 import { NotifDrawer } from './NotifDrawer/NotifDrawer';
 import FaqTab from './tabs/FaqTab';
@@ -33,15 +34,10 @@ export function HomeView({ keyProfil, keyVersi }: { keyProfil: TourKey; keyVersi
   const selected = ctrl.tabController.index;
 
   // The route itself never pops: off the home tab the key selects Home, on it the exit question comes.
-  useEffect(() => {
-    const id = context.page?.id;
-    if (id === undefined) return;
-    context.navigator.setWillPop(id, () => {
-      if (ctrl.backHandle()) ctrl.tabBack();
-      return false;
-    });
-    return () => context.navigator.setWillPop(id, undefined);
-  }, [ctrl, context]);
+  useWillPop(context, () => {
+    if (ctrl.backHandle()) ctrl.tabBack();
+    return false;
+  });
 
   const buildScreens = (): ReactElement[] => [
     <HomeTab key="home" ctrl={ctrl} active={selected === TAB.HOME} keyVersi={keyVersi} />,

@@ -1,4 +1,4 @@
-import { type ComponentType, type ReactElement, useEffect } from 'react';
+import { type ComponentType, type ReactElement, useLayoutEffect } from 'react';
 
 import { Config } from '../../Enhance/Config';
 import { ChangeFormat, SharedPrefsFormat } from '../../Enhance/Enums';
@@ -110,7 +110,7 @@ export async function getStatusInfoCons(ctrl: HomeCtrl, current: InfoCons): Prom
 
 function InfoConsentView({ onSelanjutnya, onBack }: { onSelanjutnya: () => void; onBack: () => void }): ReactElement {
   const scope = useDialogScope();
-  useEffect(() => {
+  useLayoutEffect(() => {
     scope?.setWillPop(() => {
       onBack();
       return true;

@@ -2,11 +2,12 @@ import { IonIcon } from '../Widgets/ionic';
 import { arrowBack } from '../Widgets/icons/arrowBack';
 import { mailOutline } from '../Widgets/icons/mailOutline';
 import { qrCode } from '../Widgets/icons/qrCode';
-import { useEffect, type ReactElement } from 'react';
+import { type ReactElement } from 'react';
 
 import { StandardDesign } from '../../Enhance/StandardDesign';
 import { ShareMethod } from '../../Enhance/ShareMethod';
 import { useCtrl } from '../../Enhance/useCtrl';
+import { useWillPop } from '../../Enhance/nav/useWillPop';
 import type { KartuPeserta } from '../../Models/KartuPeserta';
 import { MyButton } from '../Widgets/MyButton';
 import { MyDropdownButton } from '../Widgets/MyDropdownButton/MyDropdownButton';
@@ -73,17 +74,12 @@ function InactiveLayer({ kartu }: { kartu: KartuPeserta }): ReactElement {
 /** The digital membership card, shown in landscape. */
 export default function KartuPesertaView({ noKartu = '' }: KartuPesertaViewProps): ReactElement {
   const ctrl = useCtrl<KartuPesertaCtrl, KartuPesertaViewState>((view) => new KartuPesertaCtrl(view), { noKartu });
-  const { navigator, page } = ctrl.context;
 
   // customPop: the system back turns to portrait, then the screen closes.
-  useEffect(() => {
-    if (!page) return;
-    navigator.setWillPop(page.id, async () => {
-      await setPortrait();
-      return true;
-    });
-    return () => navigator.setWillPop(page.id, undefined);
-  }, [navigator, page]);
+  useWillPop(ctrl.context, async () => {
+    await setPortrait();
+    return true;
+  });
 
   const openQR = async (kartu: KartuPeserta) => {
     await setPortrait();

@@ -1,9 +1,10 @@
 import { IonIcon } from '../Widgets/ionic';
 import { arrowBack } from '../Widgets/icons/arrowBack';
-import { useEffect, type ReactElement } from 'react';
+import { type ReactElement } from 'react';
 
 import { ShareMethod } from '../../Enhance/ShareMethod';
 import { useCtrl } from '../../Enhance/useCtrl';
+import { useWillPop } from '../../Enhance/nav/useWillPop';
 import type { KartuPeserta } from '../../Models/KartuPeserta';
 import { setLandscape } from './KartuPesertaCtrl';
 import { QRCodeCtrl, type QRCodeViewState } from './QRCodeCtrl';
@@ -16,14 +17,10 @@ const logo = new URL('./assets/logo_launcher_blue_2022_android.svg', import.meta
 export function QRCodeView({ data }: { data: KartuPeserta }): ReactElement {
   const con = useCtrl<QRCodeCtrl, QRCodeViewState>((view) => new QRCodeCtrl(view), { data });
   const { navigator, page } = con.context;
-  useEffect(() => {
-    if (!page) return;
-    navigator.setWillPop(page.id, async () => {
-      await setLandscape();
-      return true;
-    });
-    return () => navigator.setWillPop(page.id, undefined);
-  }, [navigator, page]);
+  useWillPop(con.context, async () => {
+    await setLandscape();
+    return true;
+  });
   const close = async () => {
     await setLandscape();
     if (page && navigator.stack().at(-1)?.id !== page.id) return;

@@ -1,8 +1,9 @@
-import { type ReactElement, useEffect, useSyncExternalStore } from 'react';
+import { type ReactElement, useSyncExternalStore } from 'react';
 
 import { ShareMethod } from '../../Enhance/ShareMethod';
 import { StandardDesign } from '../../Enhance/StandardDesign';
 import { useCtrl } from '../../Enhance/useCtrl';
+import { useWillPop } from '../../Enhance/nav/useWillPop';
 import { MyButton } from '../Widgets/MyButton';
 import { PIN_LENGTH, PINCtrl, type PINViewParams, type PINViewState } from './PINCtrl';
 import { PinCodeFields } from './PinCodeFields';
@@ -18,12 +19,7 @@ export function PINView(props: PINViewProps): ReactElement {
   const { context } = ctrl;
 
   // Registration keeps the screen until a PIN is registered.
-  const pageId = context.page?.id;
-  useEffect(() => {
-    if (pageId === undefined || !props.isDaftar) return;
-    context.navigator.setWillPop(pageId, () => ctrl.onWillPop());
-    return () => context.navigator.setWillPop(pageId, undefined);
-  }, [context.navigator, pageId, props.isDaftar, ctrl]);
+  useWillPop(context, props.isDaftar ? () => ctrl.onWillPop() : undefined);
 
   const accent = { color: StandardDesign.hintColor() };
   const body = (

@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState, type MouseEvent, type ReactElement, type SyntheticEvent } from 'react';
+import { useEffect, useLayoutEffect, useRef, useState, type MouseEvent, type ReactElement, type SyntheticEvent } from 'react';
 
 import { Ctrl } from '../../../Enhance/Ctrl';
 import { useAppContext } from '../../../Enhance/nav/PageContext';
@@ -87,7 +87,7 @@ export function AgreementView(props: AgreementViewProps): ReactElement {
     ctrl.event ??= latest.current.event;
   }, [ctrl]);
 
-  useEffect(() => {
+  useLayoutEffect(() => {
     if (!scope) return;
     scope.setWillPop(() => {
       if (leaving.current) return false;

@@ -1,7 +1,8 @@
-import { useEffect, useRef, useState, type ReactElement } from 'react';
+import { useRef, useState, type ReactElement } from 'react';
 
 import { useAppContext, type AppContext } from '../../../Enhance/nav/PageContext';
 import { ShareMethod } from '../../../Enhance/ShareMethod';
+import { useWillPop } from '../../../Enhance/nav/useWillPop';
 import { WebPage } from './WebPage';
 import type { WebPageController } from './WebPageController';
 
@@ -58,12 +59,7 @@ export function Webview(props: WebviewProps): ReactElement {
   latest.current = props;
   const [state] = useState(() => new WebviewState(() => latest.current, context));
 
-  const pageId = context.page?.id;
-  useEffect(() => {
-    if (pageId === undefined) return;
-    context.navigator.setWillPop(pageId, () => state.handleBack());
-    return () => context.navigator.setWillPop(pageId, undefined);
-  }, [context.navigator, pageId, state]);
+  useWillPop(context, () => state.handleBack());
 
   return ShareMethod.templateViewSingleContainer(
     context,
