@@ -48,7 +48,6 @@ export class LoadingHandle {
         if (!this.ended) this.attach(Overlay, context);
       },
       (error: unknown) => {
-        this.releaseBackKey();
         println(error);
         this.end();
       },
