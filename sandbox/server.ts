@@ -5,6 +5,7 @@ import { cors } from 'hono/cors';
 import { AREAS, baseEndpointsOf, endpointsOf, type Area } from './areas';
 import { controlRoutes, scripted } from './control';
 import type { SandboxEnv } from './env';
+import { guideRoutes } from './areas/content';
 import './endpoints';
 
 /** Every header the app sends; browsers ask before sending them cross-origin. */
@@ -69,6 +70,7 @@ export function portApp(area: Area): Hono<SandboxEnv> {
   const app = base();
   app.route(area.portPrefix, areaApp(area));
   app.route(area.portPrefix, areaBaseApp(area));
+  if (area.name === 'user') guideRoutes(app);
   return app;
 }
 

@@ -13,6 +13,8 @@ import { crashReportingPort } from './Platform/crashReporting';
 import { installPlatform } from './Platform/install';
 import { type CloudMessage, messagingPort } from './Platform/messaging';
 import { Config } from './Enhance/Config';
+import { ENVIRONTMENT } from './Enhance/Enums';
+import { settings } from './Enhance/settings';
 import { RemoteConfigService } from './ui/Home/remote_config_service';
 import { preloadRoute } from './Enhance/Routes';
 import { App, INITIAL_ROUTE } from './App';
@@ -29,7 +31,7 @@ async function main(): Promise<void> {
   const firstScreen = preloadRoute(INITIAL_ROUTE).catch(() => undefined);
 
   // Bind to the platform: every service below goes through these implementations.
-  installPlatform();
+  installPlatform({ sessionSecureStore: settings.ENVIRONMENT === ENVIRONTMENT.LOCAL });
 
   const messaging = messagingPort.get();
   await messaging.initialize();

@@ -1,7 +1,8 @@
 import { afterAll, beforeAll, describe, expect, it, vi } from 'vitest';
 
 import { Config } from '../../src/Enhance/Config';
-import { startSandbox, type Running } from '../server';
+import { AREAS } from '../areas';
+import { portApp, startSandbox, type Running } from '../server';
 
 let running: Running;
 let contentURL: string;
@@ -42,5 +43,21 @@ describe('content pages', () => {
   it('answers 404 for a page it does not have', async () => {
     const res = await fetch(`${contentURL}agreement_tidak_ada.html`);
     expect(res.status).toBe(404);
+  });
+});
+
+describe('the screening host of the local run', () => {
+  const userPort = portApp(AREAS.find((a) => a.name === 'user')!);
+  it.each([
+    ['/PradelOrvana/', 'Panduan Orvana'],
+    ['/PradelOrvana/iuran.html', 'Membayar Iuran'],
+  ])('serves the guide page %s on the user service port', async (path, title) => {
+    const res = await userPort.request(path);
+    expect(res.status).toBe(200);
+    expect(await res.text()).toContain(`<h1>${title}</h1>`);
+  });
+
+  it('answers an unknown guide page with 404', async () => {
+    expect((await userPort.request('/PradelOrvana/../content/agreement_ihs.html')).status).toBe(404);
   });
 });

@@ -2,6 +2,7 @@ import { defineEndpoints } from '../areas';
 import { onReset } from '../control';
 import { type Account, accountByNik, accountByUserId } from '../data/accounts';
 import { AGUS, BUDI, HENDRA } from '../data/peserta';
+import { QUOVA_BANNER } from './content';
 import { fail, noContent, ok, requireToken, sessionOf, sessionOfToken } from '../protocol';
 
 // The notifications pushed to each user, with their delivery state: 4 received on a
@@ -76,7 +77,7 @@ function seeded(): SeedNotif[] {
         status: 1,
         fdate: '15-12-2026 13:30:00',
         sendDate: '15-12-2026 13:30:00',
-        parameter: 'banner_quova.png',
+        parameter: QUOVA_BANNER,
       },
     ]),
     ...seedFor(AGUS.noKTP, [

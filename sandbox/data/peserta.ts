@@ -173,7 +173,7 @@ export const RINA = member(
     noKTP: '3171016101990005',
     noKK: SANTOSO_KK,
     aktif: false,
-    ketAktif: 'TIDAK AKTIF',
+    ketAktif: 'MELEBIHI BATAS USIA ANAK',
     kdStatusPeserta: '1',
     tglAkhirBerlaku: '21-01-2024',
   },

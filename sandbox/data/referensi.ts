@@ -174,12 +174,14 @@ export const BANNERS: BannerRow[] = [
   { id: '3', nama: 'Skrining Riwayat Kesehatan', path: 'banner-skrining.svg', aktif: false },
 ];
 
+// Drawn for the home's banner box (350 x 160 with the sides cut to the page's width): the
+// title centred, clear of the cut.
 function bannerSvg(title: string, colour: string): string {
   return (
-    '<svg xmlns="http://www.w3.org/2000/svg" width="700" height="300" viewBox="0 0 700 300">' +
-    `<rect width="700" height="300" rx="40" fill="${colour}"/>` +
-    '<circle cx="600" cy="80" r="120" fill="#ffffff" fill-opacity="0.15"/>' +
-    `<text x="40" y="170" font-family="sans-serif" font-size="44" fill="#ffffff">${title}</text>` +
+    '<svg xmlns="http://www.w3.org/2000/svg" width="700" height="320" viewBox="0 0 700 320">' +
+    `<rect width="700" height="320" fill="${colour}"/>` +
+    '<circle cx="600" cy="70" r="120" fill="#ffffff" fill-opacity="0.15"/>' +
+    `<text x="350" y="175" text-anchor="middle" font-family="sans-serif" font-size="40" fill="#ffffff">${title}</text>` +
     '</svg>'
   );
 }

@@ -27,6 +27,7 @@ import { CapacitorPreferences } from './preferences/CapacitorPreferences';
 import { preferencesPort } from './preferences';
 import { CapacitorSecureStorage } from './secureStorage/CapacitorSecureStorage';
 import { secureStoragePort } from './secureStorage';
+import { SessionSecureStorage } from './secureStorage/SessionSecureStorage';
 import { CapacitorSettings } from './settings/CapacitorSettings';
 import { settingsPort } from './settings';
 import { CapacitorAppLinks } from './appLinks/CapacitorAppLinks';
@@ -39,6 +40,7 @@ import { CapacitorStoreReview } from './storeReview/CapacitorStoreReview';
 import { storeReviewPort } from './storeReview';
 import { CapacitorOrientation } from './orientation/CapacitorOrientation';
 import { orientationPort } from './orientation';
+import { WebOrientation } from './orientation/WebOrientation';
 import { CapacitorWebView } from './webview/CapacitorWebView';
 import { FrameWebView, webViewPort } from './webview';
 
@@ -46,7 +48,12 @@ import { FrameWebView, webViewPort } from './webview';
  * The composition root's choice of implementations. Slots left alone keep their in-memory
  * double, which is what the browser build uses where no web implementation exists.
  */
-export function installPlatform(): void {
+export interface PlatformChoice {
+  /** The browser build of the local run keeps the secure store in the tab's session storage. */
+  sessionSecureStore?: boolean;
+}
+
+export function installPlatform({ sessionSecureStore = false }: PlatformChoice = {}): void {
   const native = platformInfo.isNative();
   appPort.set(native ? new CapacitorApp() : new WebApp());
   devicePort.set(new CapacitorDevice());
@@ -59,6 +66,7 @@ export function installPlatform(): void {
   httpPort.set(native ? new CapacitorHttpClient() : new FetchHttp({ sendUserAgent: false }));
   preferencesPort.set(new CapacitorPreferences());
   if (native) secureStoragePort.set(new CapacitorSecureStorage());
+  else if (sessionSecureStore) secureStoragePort.set(new SessionSecureStorage(window.sessionStorage));
   if (native) biometricsPort.set(new CapacitorBiometrics());
   // Messaging services run only in native builds that carry their project set-up.
   const firebase = native && pushSettings.FIREBASE_ENABLED;
@@ -68,7 +76,7 @@ export function installPlatform(): void {
   if (native && pushSettings.ONESIGNAL_ENABLED) pushPort.set(new OneSignalPush());
   if (native) localNotificationsPort.set(new CapacitorLocalNotifications());
   if (native) notificationPermissionPort.set(new CapacitorNotificationPermission());
-  if (native) orientationPort.set(new CapacitorOrientation());
+  orientationPort.set(native ? new CapacitorOrientation() : new WebOrientation(document.documentElement));
   // The chat vendor's service is reached from the phone builds only.
   if (native) chatPort.set(new QiscusChat());
 }

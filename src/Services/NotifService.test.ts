@@ -33,7 +33,7 @@ describe('NotifService', () => {
       [1203, 3, 4, false], // type 3 is never unread
       [1204, 24, 1, true],
     ]);
-    expect(list?.list?.[3]?.parameter).toBe('banner_quova.png');
+    expect(list?.list?.[3]?.parameter).toBe('banner_quova.svg');
     const request = area.sent.at(-1)!;
     expect([request.method, new URL(request.url).pathname, authOf(request)]).toEqual([
       'GET',
