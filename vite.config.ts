@@ -2,15 +2,63 @@
 import { fileURLToPath } from 'node:url';
 
 import react from '@vitejs/plugin-react';
-import { defineConfig } from 'vite';
+import { defineConfig, loadEnv, type Plugin } from 'vite';
 
 // Ionic's component modules only define a class until their element is asked for, but their
 // top-level calls keep every one of them in the bundle; declared free of side effects, the
 // components the app never uses drop out of it.
 const IONIC_COMPONENT = /[\\/]node_modules[\\/]@ionic[\\/]core[\\/]components[\\/]ion-[a-z-]+\.js$/;
 
+// Settings that belong to deployment environments. A build keeps only those of the
+// environment it is built for (`VITE_ENVIRONMENT`, PRODUCTION when unset), so a LOCAL or QC
+// bundle never carries a production key, host or id; every other `VITE_*` setting is kept.
+
+const PRODUCTION_PAIR = ['VITE_USER_KEY_PROD', 'VITE_DATA_KEY_ENC_PROD', 'VITE_ONESIGNAL_APP_ID_PROD'];
+const OTHER_ENVIRONMENTS = ['VITE_USER_KEY_DEV', 'VITE_DATA_KEY_ENC_DEV', 'VITE_ONESIGNAL_APP_ID_DEV'];
+
+/** What each environment's configuration reads (its hosts, keys and ids). */
+const SETTINGS_OF_ENVIRONMENT: Readonly<Record<string, readonly string[]>> = {
+  PRODUCTION: ['VITE_PROD_GATEWAY_HOST', 'VITE_PROD_HOST', 'VITE_PROD_SKRINING_HOST', ...PRODUCTION_PAIR],
+  PRODUCTION_NODE1: ['VITE_NODE1_HOST', 'VITE_NODE1_DEVICE_ID', ...PRODUCTION_PAIR],
+  // The development and QC gateways listen on the production host, on their own ports.
+  DEVELOPMENT: ['VITE_PROD_HOST', 'VITE_DEV_HOST', ...OTHER_ENVIRONMENTS],
+  QC: ['VITE_PROD_HOST', 'VITE_QC_HOST', ...OTHER_ENVIRONMENTS],
+  LOCAL: ['VITE_LOCAL_HOST', 'VITE_DEV_HOST', ...OTHER_ENVIRONMENTS],
+};
+
+const OWNED = new Set(Object.values(SETTINGS_OF_ENVIRONMENT).flat());
+
+/** The settings a build for `env`'s environment keeps, of the `VITE_*` names it was given. */
+function settingsKept(env: Readonly<Record<string, string>>): string[] {
+  const environment = env.VITE_ENVIRONMENT?.trim() || 'PRODUCTION';
+  const own = SETTINGS_OF_ENVIRONMENT[environment];
+  if (own === undefined) throw new Error(`VITE_ENVIRONMENT ${environment} is not an environment`);
+  return Object.keys(env).filter((name) => name.startsWith('VITE_') && (!OWNED.has(name) || own.includes(name)));
+}
+
+/**
+ * Exposes only the kept settings to the bundle. Vite takes `envPrefix` as name prefixes, so
+ * each kept name is one; a kept name that begins another, dropped one is refused. Unit tests
+ * (Vitest) see every setting, since they run each environment in turn.
+ */
+function environmentSettings(): Plugin {
+  return {
+    name: 'orvana-environment-settings',
+    config(config, { command, mode }) {
+      if (command === 'serve' && process.env.VITEST) return undefined;
+      const env = loadEnv(mode, config.envDir ?? config.root ?? process.cwd(), 'VITE_');
+      const kept = settingsKept(env);
+      const dropped = Object.keys(env).filter((name) => !kept.includes(name));
+      const clash = dropped.find((name) => kept.some((k) => name.startsWith(k)));
+      if (clash !== undefined) throw new Error(`Setting ${clash} begins with the name of a kept setting`);
+      // A prefix no setting has keeps the bundle's settings empty when none is kept.
+      return { envPrefix: kept.length > 0 ? kept : ['VITE_ORVANA_NO_SETTING_'] };
+    },
+  };
+}
+
 export default defineConfig({
-  plugins: [react()],
+  plugins: [react(), environmentSettings()],
   build: {
     target: 'es2022',
     sourcemap: false,
@@ -32,7 +80,7 @@ export default defineConfig({
         test: {
           name: 'node',
           environment: 'node',
-          include: ['src/**/*.test.ts', 'sandbox/**/*.test.ts'],
+          include: ['src/**/*.test.ts', 'sandbox/**/*.test.ts', 'scripts/**/*.test.ts'],
           setupFiles: ['src/testing/setupNode.ts'],
         },
       },

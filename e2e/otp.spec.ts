@@ -15,6 +15,8 @@ test('verifies a phone number by SMS with the code the stand-in sent', async ({ 
   const contact = page.locator('ion-modal.orv-frame-close-button', { hasText: 'Verifikasi No Handphone' });
   await expect(contact.getByText('Silahkan memasukkan nomor HP', { exact: false })).toBeVisible();
   await contact.getByRole('textbox', { name: 'Nomor HP' }).fill(NOHP);
+  // "WhatsApp" appears above "Kirim SMS" once the quota check answers; a tap before that can land on it.
+  await expect(contact.getByRole('button', { name: 'WhatsApp', exact: true })).toBeVisible();
   await contact.getByRole('button', { name: 'Kirim SMS', exact: true }).click();
 
   // The SMS agreement comes before anything is sent.

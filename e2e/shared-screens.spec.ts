@@ -92,6 +92,21 @@ test.describe('agreement page', () => {
     await expect(card).toBeVisible();
   });
 
+  test("keeps a fixed layer of agreement HTML inside the text's box, off the dialog's controls", async ({ page }) => {
+    await openDemo(page);
+    await press(page, 'HTML menutupi');
+    const card = dialog(page);
+    await expect(card.getByText('penutup')).toBeVisible();
+    const text = (await card.locator('.orv-agr-text').boundingBox())!;
+    const cover = (await card.locator('#penutup').boundingBox())!;
+    expect(cover.y).toBeGreaterThanOrEqual(text.y - 1);
+    expect(cover.y + cover.height).toBeLessThanOrEqual(text.y + text.height + 1);
+    // Taps on the tick box and the buttons reach them, not the layer.
+    await card.getByText('Saya setuju').click();
+    await card.getByRole('button', { name: 'Selanjutnya' }).click({ trial: true });
+    await card.getByRole('button', { name: 'Sebelumnya' }).click({ trial: true });
+  });
+
   test("lets a consent page's script run inside its frame but never reach the app", async ({ page }) => {
     await openDemo(page);
     await press(page, 'Halaman berbahaya');

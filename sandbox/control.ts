@@ -1,7 +1,9 @@
 import type { Context, MiddlewareHandler } from 'hono';
 import { Hono } from 'hono';
 
+import { advanceStandInClock, resetStandInClock, setStandInNow } from './clock';
 import type { SandboxEnv } from './env';
+import { resetLimits } from './limits';
 
 /** A scripted reply that tests put in front of an endpoint. */
 export interface Script {
@@ -43,6 +45,8 @@ export function onReset(hook: () => void): void {
 
 export function resetAll(): void {
   scripts.length = 0;
+  resetLimits();
+  resetStandInClock();
   for (const hook of resetHooks) hook();
 }
 
@@ -91,7 +95,12 @@ export function defineControl(path: string, routes: Hono<SandboxEnv>): void {
   extraControls.push([path, routes]);
 }
 
-/** POST /__control/script adds one; DELETE /__control clears scripts and seeded data. */
+/**
+ * POST /__control/script adds one; DELETE /__control clears scripts and seeded data, the
+ * limits' counters and the clock. DELETE /__control/limits clears only the counters of the
+ * sign-in lock and of the one-time codes. POST /__control/clock sets the stand-in's clock
+ * ({"now": ms since the epoch}) or moves it ({"advanceMs": ms}); DELETE puts the real time back.
+ */
 export function controlRoutes(): Hono<SandboxEnv> {
   const app = new Hono<SandboxEnv>();
   for (const [path, routes] of extraControls) app.route(path, routes);
@@ -101,6 +110,21 @@ export function controlRoutes(): Hono<SandboxEnv> {
     const unknown = list.find((s) => s.kind !== undefined && !kinds.has(s.kind));
     if (unknown) return c.json({ ok: false, error: `unknown kind ${unknown.kind}` }, 400);
     for (const s of list) addScript(s);
+    return c.json({ ok: true });
+  });
+  app.delete('/limits', (c) => {
+    resetLimits();
+    return c.json({ ok: true });
+  });
+  app.post('/clock', async (c) => {
+    const body = (await c.req.json()) as { now?: unknown; advanceMs?: unknown };
+    if (typeof body.now === 'number' && Number.isFinite(body.now)) setStandInNow(body.now);
+    else if (typeof body.advanceMs === 'number' && Number.isFinite(body.advanceMs)) advanceStandInClock(body.advanceMs);
+    else return c.json({ ok: false, error: 'give "now" or "advanceMs" in ms' }, 400);
+    return c.json({ ok: true });
+  });
+  app.delete('/clock', (c) => {
+    resetStandInClock();
     return c.json({ ok: true });
   });
   app.delete('/', (c) => {

@@ -45,6 +45,46 @@ function openDataKey(stored: string): string {
   return Buffer.concat([decipher.update(Buffer.from(stored, 'base64')), decipher.final()]).toString('utf8');
 }
 
+/** A whole number of at least 1 from the process or `.env`, else the default. */
+function count(name: string, fallback: number): number {
+  const text = process.env[name] ?? fileValues[name];
+  if (text === undefined || text.trim() === '') return fallback;
+  const n = Number(text);
+  if (!Number.isInteger(n) || n < 1) throw new Error(`Setting ${name} must be a whole number of at least 1`);
+  return n;
+}
+
+/** What the stand-in enforces as the agency's services would; each a setting with its default. */
+export interface SandboxLimits {
+  /** How far a signed timestamp may be from the stand-in's clock. */
+  signatureWindowMs: number;
+  /** Wrong passwords in a row for one identity before its sign-in is locked. */
+  loginMaxFails: number;
+  /** How long a locked sign-in stays locked. */
+  loginLockMs: number;
+  /** Wrong tries of one one-time code before it is void. */
+  otpMaxTries: number;
+  /** How long a one-time code may be checked after it was sent. */
+  otpLifetimeMs: number;
+  /** Least time between two codes sent to one phone number or e-mail address. */
+  otpSendGapMs: number;
+  /** Most codes sent to one phone number or e-mail address in an hour. */
+  otpSendsPerHour: number;
+  /** How long a captcha may be answered. */
+  captchaLifetimeMs: number;
+}
+
+export const sandboxLimits: SandboxLimits = {
+  signatureWindowMs: count('SANDBOX_SIGNATURE_WINDOW_SECONDS', 300) * 1000,
+  loginMaxFails: count('SANDBOX_LOGIN_MAX_FAILS', 5),
+  loginLockMs: count('SANDBOX_LOGIN_LOCK_MINUTES', 15) * 60_000,
+  otpMaxTries: count('SANDBOX_OTP_MAX_TRIES', 3),
+  otpLifetimeMs: count('SANDBOX_OTP_LIFETIME_SECONDS', 300) * 1000,
+  otpSendGapMs: count('SANDBOX_OTP_SEND_GAP_SECONDS', 60) * 1000,
+  otpSendsPerHour: count('SANDBOX_OTP_SENDS_PER_HOUR', 5),
+  captchaLifetimeMs: count('SANDBOX_CAPTCHA_LIFETIME_SECONDS', 300) * 1000,
+};
+
 export interface SandboxSettings {
   /** Local development address the stand-in listens on (scheme and host, no port). */
   localHost: string;

@@ -1,13 +1,13 @@
 import { randomBytes, randomInt } from 'node:crypto';
 import { deflateSync } from 'node:zlib';
 
+import { standInNow } from '../clock';
 import { onReset } from '../control';
+import { sandboxLimits } from '../settings';
 import { announce } from './console';
 
 // Captchas of the user service: four digits drawn into a small grey PNG. Each id can be
-// answered once, within five minutes.
-
-const LIFETIME_MS = 5 * 60_000;
+// answered once, within its lifetime (five minutes by default).
 const WIDTH = 90;
 const HEIGHT = 35;
 const SCALE = 3;
@@ -25,11 +25,11 @@ onReset(() => {
 });
 
 /** A new captcha: its id, its code and the picture. */
-export function issueCaptcha(now = Date.now()): { id: string; code: string; png: Uint8Array } {
+export function issueCaptcha(now = standInNow()): { id: string; code: string; png: Uint8Array } {
   for (const [id, c] of issued) if (c.expires <= now) issued.delete(id);
   const code = Array.from({ length: 4 }, () => String(randomInt(10))).join('');
   const id = randomBytes(8).toString('hex');
-  issued.set(id, { code, expires: now + LIFETIME_MS });
+  issued.set(id, { code, expires: now + sandboxLimits.captchaLifetimeMs });
   latestId = id;
   announce(`Captcha ${id}: ${code}`);
   return { id, code, png: drawCode(code) };
@@ -39,7 +39,7 @@ export function issueCaptcha(now = Date.now()): { id: string; code: string; png:
 export function verifyCaptcha(
   id: string | null | undefined,
   code: string | null | undefined,
-  now = Date.now(),
+  now = standInNow(),
 ) {
   if (!id) return false;
   const c = issued.get(id);

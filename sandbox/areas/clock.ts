@@ -1,6 +1,7 @@
 import { defineEndpoints } from '../areas';
+import { standInNow } from '../clock';
 
 /** The server clock, a plain number in milliseconds; not an envelope. */
 defineEndpoints('user', (app) => {
-  app.get('/setting/timeServer', (c) => c.text(String(Date.now())));
+  app.get('/setting/timeServer', (c) => c.text(String(standInNow())));
 });

@@ -14,6 +14,7 @@ import { captchaCode, loginParam, stubLoading } from '../../src/testing/sandboxS
 import { resetAll } from '../control';
 import { AGUS, BUDI } from '../data/peserta';
 import { withStandIn } from '../../src/testing/standIn';
+import { sandboxLimits } from '../settings';
 import { LUPA_TEXT } from './lupa';
 
 const standIn = withStandIn();
@@ -124,5 +125,12 @@ describe('password reset on the stand-in', () => {
           ))!.idTamvari!
         : await verifiedCode(BUDI.noKTP, BUDI.email!);
     expect((await failure(reset(BUDI.noKTP, id, jns, nohp))).message).toBe(LUPA_TEXT.NOT_VERIFIED);
+  });
+
+  it('ends a sign-in lock with the reset, as the lock message offers', async () => {
+    for (let i = 0; i < sandboxLimits.loginMaxFails; i++) expect(await signsInWith(AGUS.noKTP, 'Salah123')).toBe(false);
+    expect(await signsInWith(AGUS.noKTP, 'Orvana123')).toBe(false);
+    expect(await reset(AGUS.noKTP, await dataCheck(), 3, '')).toBe(true);
+    expect(await signsInWith(AGUS.noKTP, 'Baru12345')).toBe(true);
   });
 });

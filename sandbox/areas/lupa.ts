@@ -6,8 +6,11 @@ import { accountByNik, accountByUserId, hashSecret } from '../data/accounts';
 import { allPeserta, DUKCAPIL_TEXT, REGISTRY } from '../data/peserta';
 import type { SandboxEnv } from '../env';
 import { decipher, encipher, envelope, fail, ok, readParam, requireConsid, requireToken, sessionOf } from '../protocol';
+import { standInNow } from '../clock';
+import { signInCleared } from '../limits';
 import { verifyCaptcha } from './captcha';
 import { CODE_LIFETIME_MS, requestOf } from './otp';
+import { signInIdentity } from './user';
 
 // Forgotten passwords: the account look-up by identity number, the checks that prove the
 // account is the caller's (a one-time code, the civil-registry data or the phone number) and
@@ -48,7 +51,7 @@ seed();
 onReset(seed);
 
 function issueCheck(nik: string): number {
-  const check: DataCheck = { id: nextCheckId++, nik, at: Date.now(), used: false };
+  const check: DataCheck = { id: nextCheckId++, nik, at: standInNow(), used: false };
   checks.push(check);
   return check.id;
 }
@@ -97,7 +100,7 @@ type Proof = { ok: true; spend: () => void } | { ok: false; message: string };
 function proofOf(nik: string, jns: number, id: number, nohp: string): Proof {
   if (jns === 3) {
     const check = checks.find((c) => c.id === id);
-    if (!check || check.used || Date.now() - check.at > CODE_LIFETIME_MS) {
+    if (!check || check.used || standInNow() - check.at > CODE_LIFETIME_MS) {
       return { ok: false, message: LUPA_TEXT.NOT_VERIFIED };
     }
     if (check.nik !== nik) return { ok: false, message: LUPA_TEXT.OTHER_NIK };
@@ -160,6 +163,8 @@ defineEndpoints('user', (app) => {
     proof.spend();
     if (!seededHash.has(account.userID)) seededHash.set(account.userID, account.passwordHash);
     account.passwordHash = hashSecret(password);
+    // A reset proves the account is the caller's: a sign-in lock of the old password ends.
+    signInCleared(signInIdentity(account.userID, 'nik', account.nik));
     return ok(c, true);
   });
 });

@@ -12,7 +12,10 @@ import { UbahService } from '../../src/Services/UbahService';
 import { UserService } from '../../src/Services/UserService';
 import { resetAll } from '../control';
 import { ACCOUNTS, AGUS, BUDI, SITI } from '../data/peserta';
+import { advanceStandInClock } from '../clock';
+import { LIMIT_TEXT } from '../limits';
 import { issueToken } from '../protocol';
+import { sandboxLimits } from '../settings';
 import { withStandIn } from '../../src/testing/standIn';
 import { CODE_LIFETIME_MS, lastRequestTo, OTP_TEXT, setDelivery, setWhatsAppQuota } from './otp';
 
@@ -80,17 +83,20 @@ describe('one-time codes of the stand-in', () => {
 
   it('voids a code once another is sent to the same address', async () => {
     const first = await sent();
+    advanceStandInClock(sandboxLimits.otpSendGapMs);
     const second = await sent();
     await expect(check(first.reply.idTamvari, first.code)).resolves.toBe(false);
     await expect(check(second.reply.idTamvari, second.code)).resolves.toBe(true);
   });
 
-  it('refuses a code older than its lifetime with a message for the user', async () => {
-    vi.useFakeTimers({ toFake: ['Date'] });
+  it.each([
+    ['inside its lifetime', -1000, true],
+    ['past its lifetime', 1000, false],
+  ])('checks a code %s by the stand-in clock', async (_what, pastLifetimeMs, accepted) => {
     const { reply, code } = await sent();
-    vi.setSystemTime(Date.now() + CODE_LIFETIME_MS + 1000);
-    const error = await failure(check(reply.idTamvari, code));
-    expect(error.message).toBe(OTP_TEXT.EXPIRED);
+    advanceStandInClock(CODE_LIFETIME_MS + pastLifetimeMs);
+    if (accepted) await expect(check(reply.idTamvari, code)).resolves.toBe(true);
+    else expect((await failure(check(reply.idTamvari, code))).message).toBe(OTP_TEXT.EXPIRED);
   });
 
   it('checks that the address belongs to the person when asked to', async () => {
@@ -157,5 +163,62 @@ describe('one-time codes of the stand-in', () => {
     await expect(check(reply.idTamvari, code)).resolves.toBe(true);
     expect(lines.some((l) => l.startsWith('Param :'))).toBe(true);
     expect(lines.filter((l) => l.includes(code))).toEqual([]);
+  });
+});
+
+describe('limits of the one-time codes', () => {
+  const resetLimits = () => fetch(`${standIn.gateway}/__control/limits`, { method: 'DELETE' });
+  const wrongOf = (code: string) => String((Number(code) + 1) % 100_000).padStart(5, '0');
+
+  it('voids a code after its wrong tries, the right one included, until the counters are reset', async () => {
+    const first = await sent();
+    for (let i = 1; i < sandboxLimits.otpMaxTries; i++) {
+      await expect(check(first.reply.idTamvari, wrongOf(first.code))).resolves.toBe(false);
+    }
+    await expect(check(first.reply.idTamvari, first.code)).resolves.toBe(true);
+
+    advanceStandInClock(sandboxLimits.otpSendGapMs);
+    const second = await sent();
+    for (let i = 1; i < sandboxLimits.otpMaxTries; i++) {
+      await expect(check(second.reply.idTamvari, wrongOf(second.code))).resolves.toBe(false);
+    }
+    const last = await failure(check(second.reply.idTamvari, wrongOf(second.code)));
+    expect([last.metaData.code, last.message]).toEqual([428, LIMIT_TEXT.codeVoid()]);
+    expect(last.message).toContain(`sebanyak ${sandboxLimits.otpMaxTries} (`);
+    expect((await failure(check(second.reply.idTamvari, second.code))).message).toBe(LIMIT_TEXT.codeVoid());
+
+    await resetLimits();
+    await expect(check(second.reply.idTamvari, second.code)).resolves.toBe(true);
+  });
+
+  it('spaces the sends to one address, whatever the case of an e-mail address', async () => {
+    const email = sms({ media: 1, sendTo: BUDI.email! });
+    await sent(email);
+    advanceStandInClock(sandboxLimits.otpSendGapMs - 1000);
+    const early = await failure(user().otpSend(sms({ media: 1, sendTo: BUDI.email!.toUpperCase() }), FormatAuth.CONSID));
+    expect([early.metaData.code, early.message]).toEqual([429, LIMIT_TEXT.sendGap(1000)]);
+    // Another address of the same person is not held up.
+    await expect(user().otpSend(sms(), FormatAuth.CONSID)).resolves.toMatchObject({ sendTo: BUDI.noHP });
+    advanceStandInClock(1000);
+    await expect(user().otpSend(email, FormatAuth.CONSID)).resolves.toMatchObject({ sendTo: BUDI.email });
+  });
+
+  it('caps the sends to one address per hour; the hour passing or a reset lifts the cap', async () => {
+    for (let i = 0; i < sandboxLimits.otpSendsPerHour; i++) {
+      await sent();
+      advanceStandInClock(sandboxLimits.otpSendGapMs);
+    }
+    const capped = await failure(user().otpSend(sms(), FormatAuth.CONSID));
+    expect([capped.metaData.code, capped.message]).toEqual([429, LIMIT_TEXT.sendHour()]);
+    expect(capped.message).not.toContain('kuota');
+
+    // Until the first send leaves the hour, none more may go; then one may.
+    advanceStandInClock(3_600_000 - sandboxLimits.otpSendsPerHour * sandboxLimits.otpSendGapMs - 1000);
+    expect((await failure(user().otpSend(sms(), FormatAuth.CONSID))).message).toBe(LIMIT_TEXT.sendHour());
+    advanceStandInClock(1000);
+    await sent();
+    expect((await failure(user().otpSend(sms(), FormatAuth.CONSID))).message).toBe(LIMIT_TEXT.sendHour());
+    await resetLimits();
+    await expect(sent()).resolves.toMatchObject({ reply: { sendTo: BUDI.noHP } });
   });
 });

@@ -4,10 +4,12 @@ import type { Context } from 'hono';
 import { Hono } from 'hono';
 
 import { defineEndpoints } from '../areas';
+import { standInNow } from '../clock';
 import { defineControl, onReset } from '../control';
 import { accountByCard, accountByNik, markOtpVerified } from '../data/accounts';
 import { ACCOUNTS, allPeserta, FAMILIES } from '../data/peserta';
 import type { SandboxEnv } from '../env';
+import { codeSentTo, codeTriedWrong, codeVoid, LIMIT_TEXT, sendRefusal } from '../limits';
 import {
   envelope,
   fail,
@@ -18,11 +20,12 @@ import {
   serverMessage,
   sessionOf,
 } from '../protocol';
+import { sandboxLimits } from '../settings';
 
 type Ctx = Context<SandboxEnv>;
 
 /** How long a code may be checked after it was sent. */
-export const CODE_LIFETIME_MS = 300_000;
+export const CODE_LIFETIME_MS = sandboxLimits.otpLifetimeMs;
 
 export const OTP_TEXT = {
   KUOTA: 'Mohon maaf, kuota pengiriman kode verifikasi melalui WhatsApp hari ini sudah habis.',
@@ -148,6 +151,11 @@ async function send(c: Ctx): Promise<Response> {
     if (!own) return serverMessage(c, OTP_TEXT.NOT_OWN);
   }
   if (media === 4 && !whatsAppQuotaLeft) return fail(c, 422, OTP_TEXT.KUOTA);
+  // Sends are spaced and capped per phone number or e-mail address, whoever asks.
+  const contact = media === 1 ? sendTo.toLowerCase() : sendTo;
+  const refusal = sendRefusal(contact);
+  if (refusal !== undefined) return fail(c, 429, refusal);
+  codeSentTo(contact);
 
   for (const r of requests) {
     if (r.nik === nik && r.nokapst === nokapst && r.sendTo === sendTo) r.replaced = true;
@@ -161,7 +169,7 @@ async function send(c: Ctx): Promise<Response> {
     sendTo,
     media,
     jnsOTP: p.jnsOTP ?? null,
-    sentAt: Date.now(),
+    sentAt: standInNow(),
     replaced: false,
     verified: false,
   };
@@ -181,8 +189,13 @@ async function verify(c: Ctx): Promise<Response> {
   const request = requests.find((r) => r.idTamvari === p.id);
   const sameOwner = request && p.nokapst === (request.nokapst ?? request.nik);
   if (!request || !sameOwner || request.media !== p.media || request.replaced) return ok(c, false);
-  if (Date.now() - request.sentAt > CODE_LIFETIME_MS) return serverMessage(c, OTP_TEXT.EXPIRED);
-  if (request.verified || p.noVerif !== request.code) return ok(c, false);
+  if (standInNow() - request.sentAt > CODE_LIFETIME_MS) return serverMessage(c, OTP_TEXT.EXPIRED);
+  if (request.verified) return ok(c, false);
+  // A few wrong tries void the code, the right one included: a new code must be sent.
+  if (codeVoid(request.idTamvari)) return serverMessage(c, LIMIT_TEXT.codeVoid());
+  if (p.noVerif !== request.code) {
+    return codeTriedWrong(request.idTamvari) ? serverMessage(c, LIMIT_TEXT.codeVoid()) : ok(c, false);
+  }
   request.verified = true;
   markOwnerVerified(request);
   return ok(c, true);

@@ -25,6 +25,7 @@ import {
   requireToken,
   sessionOf,
 } from '../protocol';
+import { verifyCaptcha } from './captcha';
 
 type Ctx = Context<SandboxEnv>;
 
@@ -43,13 +44,6 @@ function seed(): void {
 }
 seed();
 onReset(seed);
-
-// Captchas are issued by the user service; until it hands its check over, a code of four
-// digits passes.
-let captchaVerifier: (id: string, code: string) => boolean = (_id, code) => /^\d{4}$/.test(code);
-export function setCaptchaVerifier(verify: (id: string, code: string) => boolean): void {
-  captchaVerifier = verify;
-}
 
 const familyOfCard = (noka: string) => families.find((f) => f.members.some((m) => m.noKartu === noka));
 const familyOfNik = (nik: string) => families.find((f) => f.members.some((m) => m.noKTP === nik));
@@ -316,7 +310,7 @@ defineEndpoints('peserta', (app) => {
 
   app.get('/peserta/pesertaTerdaftar/nik/:nokk/:idCaptcha/:code', requireConsidOrToken, (c) => {
     const { nokk, idCaptcha, code } = c.req.param();
-    if (!captchaVerifier(idCaptcha, code)) return fail(c, 422, DUKCAPIL_TEXT.CAPTCHA);
+    if (!verifyCaptcha(idCaptcha, code)) return fail(c, 422, DUKCAPIL_TEXT.CAPTCHA);
     const viewer = viewerOf(c);
     if (viewer?.family && !viewer.officer && viewer.family.noKK !== nokk) return fail(c, 403, FORBIDDEN_TEXT);
     const people = REGISTRY.filter((r) => r.noKK === nokk);

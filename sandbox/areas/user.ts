@@ -13,6 +13,7 @@ import {
   userRecord,
 } from '../data/accounts';
 import type { SandboxEnv } from '../env';
+import { LIMIT_TEXT, signInCleared, signInFailed, signInLockLeft } from '../limits';
 import {
   decipher,
   fail,
@@ -62,6 +63,11 @@ function plainPassword(enciphered: string | null | undefined): string | undefine
   }
 }
 
+/** The key of an identity's wrong-password count. */
+export function signInIdentity(userID: string | undefined, kind: string, username: string): string {
+  return userID === undefined ? `${kind}:${username}` : `user:${userID}`;
+}
+
 // The captcha picture sits at the service base, outside "/api", and is not an envelope.
 defineBaseEndpoints('user', (app) => {
   app.get('/captcha-servlet', (c) => {
@@ -94,10 +100,19 @@ defineEndpoints('user', (app) => {
     else if (p.jnsKartu === 'nokartu') account = accountByCard(username);
     else return fail(c, 422, USER_TEXT.KIND);
 
+    // Wrong passwords are counted per account, or per typed name when there is no such account,
+    // so a lock says nothing about which names exist.
+    const identity = signInIdentity(account?.userID, p.jnsKartu, username);
+    const lockLeft = signInLockLeft(identity);
+    if (lockLeft !== undefined) return fail(c, 429, LIMIT_TEXT.signInLocked(lockLeft));
     const password = plainPassword(p.password);
     if (!account || password === undefined || !secretMatches(account.passwordHash, password)) {
-      return fail(c, 401, USER_TEXT.CREDENTIALS);
+      const locked = signInFailed(identity);
+      return locked === undefined
+        ? fail(c, 401, USER_TEXT.CREDENTIALS)
+        : fail(c, 429, LIMIT_TEXT.signInLocked(locked));
     }
+    signInCleared(identity);
     if (p.tokenBiometrics !== undefined && p.tokenBiometrics !== null) {
       if (!account.biometricKey || !sameText(p.tokenBiometrics, account.biometricKey)) {
         return fail(c, 401, USER_TEXT.BIOMETRIC);

@@ -3,8 +3,9 @@ import { createHmac, timingSafeEqual } from 'node:crypto';
 import type { Context, MiddlewareHandler } from 'hono';
 import { HTTPException } from 'hono/http-exception';
 
+import { standInNow } from '../clock';
 import type { SandboxEnv } from '../env';
-import { sandboxSettings } from '../settings';
+import { sandboxLimits, sandboxSettings } from '../settings';
 import { decipher } from './cipher';
 import { fail } from './envelope';
 import { type Session, sessionOfToken } from './tokens';
@@ -31,7 +32,18 @@ function userKeyOk(c: Ctx): boolean {
   return sameText(c.req.header('user_key') ?? '', sandboxSettings.userKeyDev);
 }
 
-/** Why a consumer-id request is refused, or none when it is well signed. */
+// The app signs seconds of the server clock, or its own milliseconds when that clock fails;
+// no second count of this era reaches this size.
+const MILLISECOND_STAMP = 1e11;
+
+/** Whether a signed timestamp lies within the window around the stand-in's clock. */
+export function freshTimestamp(timestamp: string, now = standInNow()): boolean {
+  const n = Number(timestamp);
+  const ms = Math.abs(n) >= MILLISECOND_STAMP ? n : n * 1000;
+  return Math.abs(ms - now) <= sandboxLimits.signatureWindowMs;
+}
+
+/** Why a consumer-id request is refused, or none when it is well signed and fresh. */
 export function considFailure(c: Ctx): Response | undefined {
   if (!userKeyOk(c)) return fail(c, 401, 'UNAUTHORIZED - cause : INVALID USER KEY');
   const consId = c.req.header('X-cons-id') ?? '';
@@ -40,7 +52,8 @@ export function considFailure(c: Ctx): Response | undefined {
   if (
     consId !== CONSUMER_ID ||
     !/^-?\d+$/.test(timestamp) ||
-    !sameText(signature, signatureOf(consId, timestamp))
+    !sameText(signature, signatureOf(consId, timestamp)) ||
+    !freshTimestamp(timestamp)
   ) {
     return fail(c, 401, 'UNAUTHORIZED - cause : INVALID SIGNATURE');
   }

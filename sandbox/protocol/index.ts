@@ -5,6 +5,7 @@ export {
   CONSUMER_ID,
   INVALID_TOKEN,
   considFailure,
+  freshTimestamp,
   readJson,
   readParam,
   requireConsid,

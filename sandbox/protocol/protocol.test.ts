@@ -1,9 +1,10 @@
 import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
 
 import { defineEndpoints } from '../areas';
+import { standInNow } from '../clock';
 import { resetAll } from '../control';
 import { startSandbox, type Running } from '../server';
-import { sandboxSettings } from '../settings';
+import { sandboxLimits, sandboxSettings } from '../settings';
 import {
   decipher,
   encipher,
@@ -36,7 +37,10 @@ afterEach(() => resetAll());
 
 const at = (path: string) => `${base}/mobile-rest-info/api${path}`;
 
-function signed(timestamp = '1700000000', signature = signatureOf('13', timestamp)): Record<string, string> {
+/** The stand-in's clock in whole seconds, as the app signs it. */
+const nowSeconds = () => String(Math.round(standInNow() / 1000));
+
+function signed(timestamp = nowSeconds(), signature = signatureOf('13', timestamp)): Record<string, string> {
   return {
     user_key: sandboxSettings.userKeyDev,
     'X-TransID': '01020304-ABCDEFGHIJ',
@@ -76,6 +80,54 @@ describe('stand-in protocol', () => {
     const reply = await envelope(res);
     expect(reply.status).toBe(401);
     expect(reply.metaData.message).toBe(`UNAUTHORIZED - cause : ${cause}`);
+  });
+
+  const windowSeconds = sandboxLimits.signatureWindowMs / 1000;
+  it.each([
+    ['just inside the window, behind', -(windowSeconds - 2), true],
+    ['just past the window, behind', -(windowSeconds + 2), false],
+    ['just inside the window, ahead', windowSeconds - 2, true],
+    ['just past the window, ahead', windowSeconds + 2, false],
+  ])('judges a timestamp %s', async (_what, offsetSeconds, accepted) => {
+    const stamp = String(Math.round(standInNow() / 1000) + offsetSeconds);
+    const res = await fetch(at('/p/consid'), {
+      method: 'POST',
+      headers: signed(stamp),
+      body: JSON.stringify({ param: encipher('{}') }),
+    });
+    const reply = await envelope(res);
+    expect([reply.status, reply.metaData.message]).toEqual(
+      accepted ? [200, 'OK'] : [401, 'UNAUTHORIZED - cause : INVALID SIGNATURE'],
+    );
+  });
+
+  it('reads the app\'s own milliseconds, signed when the server clock fails, as fresh', async () => {
+    const res = await fetch(at('/p/consid'), {
+      method: 'POST',
+      headers: signed(String(Date.now())),
+      body: JSON.stringify({ param: encipher('{}') }),
+    });
+    expect(res.status).toBe(200);
+  });
+
+  it('judges freshness by its own clock, which the control route sets, moves and resets', async () => {
+    const control = (method: string, body?: unknown) =>
+      fetch(`${base}/__control/clock`, { method, body: body === undefined ? undefined : JSON.stringify(body) });
+    const yearAgo = Date.now() - 365 * 24 * 3600 * 1000;
+    const oldStamp = String(Math.round(yearAgo / 1000));
+    const post = () =>
+      fetch(at('/p/consid'), { method: 'POST', headers: signed(oldStamp), body: JSON.stringify({ param: encipher('{}') }) });
+    expect((await post()).status).toBe(401);
+    await control('POST', { now: yearAgo });
+    expect(Number(await (await fetch(`${base}/mobile-rest-user/api/setting/timeServer`)).text())).toBeLessThan(
+      yearAgo + 60_000,
+    );
+    expect((await post()).status).toBe(200);
+    await control('POST', { advanceMs: sandboxLimits.signatureWindowMs + 60_000 });
+    expect((await post()).status).toBe(401);
+    await control('DELETE');
+    expect((await post()).status).toBe(401);
+    expect((await control('POST', { at: 1 })).status).toBe(400);
   });
 
   it('answers a param that is not a cipher text with 400', async () => {

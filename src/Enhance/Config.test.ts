@@ -171,7 +171,7 @@ describe('Config.initial keys and switches', () => {
 
   it.each([
     ['PRODUCTION', false, 'PROD'],
-    ['PRODUCTION_NODE1', true, 'PROD'],
+    ['PRODUCTION_NODE1', false, 'PROD'],
     ['DEVELOPMENT', true, 'DEV'],
     ['QC', true, 'DEV'],
     ['LOCAL', true, 'DEV'],

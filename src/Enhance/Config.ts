@@ -115,13 +115,14 @@ export class Config {
     if (env === ENVIRONTMENT.PRODUCTION || env === ENVIRONTMENT.PRODUCTION_NODE1) {
       if (env === ENVIRONTMENT.PRODUCTION_NODE1) {
         Config.baseUrl = settings.NODE1_HOST;
-        Config.DEBUG_LOG = true;
       } else {
         Config.baseUrl = gateway ? settings.PROD_GATEWAY_HOST : settings.PROD_HOST;
         Config.baseUrl_old = settings.PROD_GATEWAY_HOST;
         Config.baseURLSkrining = settings.PROD_SKRINING_HOST;
-        Config.DEBUG_LOG = false;
       }
+      // Real participants' requests: their log lines (cipher texts the bundled data key
+      // opens) are never written, on any production node.
+      Config.DEBUG_LOG = false;
       Config.ONESIGNAL_APP_ID = settings.ONESIGNAL_APP_ID_PROD;
       Config.DATA_KEY = decryptHashAES(settings.DATA_KEY_ENC_PROD, undefined, settings.DATA_KEY_PARAM);
       Config.USER_KEY = settings.USER_KEY_PROD;

@@ -206,6 +206,8 @@ describe('server clock', () => {
     ['-12500', '-13'],
     ['-12499', '-12'],
   ])('turns the clock %s into X-Timestamp %s, signed as 13&timestamp', async (clockBody, stamp) => {
+    // The stand-in's own clock near the scripted one, so the signature is fresh there too.
+    await fetch(`${standIn.gateway}/__control/clock`, { method: 'POST', body: JSON.stringify({ now: 0 }) });
     await clock(200, clockBody);
     await run('/t/consid');
     const [s] = seen;

@@ -1,9 +1,12 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 
+import { issueCaptcha } from '../../sandbox/areas/captcha';
 import { FORBIDDEN_TEXT } from '../../sandbox/areas/peserta';
+import { advanceStandInClock } from '../../sandbox/clock';
 import { resetAll } from '../../sandbox/control';
 import { AGUS, BUDI, DUKCAPIL_TEXT, FAJAR, HENDRA, LINA, SITI } from '../../sandbox/data/peserta';
 import { decipher, encipher } from '../../sandbox/protocol';
+import { sandboxLimits } from '../../sandbox/settings';
 import { storeTokenOf, withStandIn } from '../testing/standIn';
 import { FetchHttp, type HttpRequest, httpPort } from '../Platform/http';
 import { Config } from '../Enhance/Config';
@@ -304,15 +307,16 @@ describe('each operation: path, verb, header set and overlay', () => {
   });
 
   it("sends the family-card search under the caller's own transaction id, with the overlay", async () => {
+    const captcha = issueCaptcha();
     const result = await service().cariKeluargaTerdaftarbyNOKK(
       BUDI.noKK,
-      'CAP-1',
-      '4821',
+      captcha.id,
+      captcha.code,
       '12211030-ABCDEFGHIJ',
     );
     const [r] = sent;
     expect([pathOf(r!), authOf(r!), header(r!, 'X-TransID'), overlays]).toEqual([
-      `/peserta/pesertaTerdaftar/nik/${BUDI.noKK}/CAP-1/4821`,
+      `/peserta/pesertaTerdaftar/nik/${BUDI.noKK}/${captcha.id}/${captcha.code}`,
       'CONSID',
       '12211030-ABCDEFGHIJ',
       1,
@@ -472,13 +476,42 @@ describe('civil-registry checks', () => {
   });
 
   it('answers a family card without participants with its message and no lists', async () => {
+    const captcha = issueCaptcha();
     const r = await service().cariKeluargaTerdaftarbyNOKK(
       '3174030101200004',
-      'CAP-2',
-      '1234',
+      captcha.id,
+      captcha.code,
       '12211030-ABCDEFGHIJ',
     );
     expect([r.validasi, r.peserta, r.dataNonSembra]).toEqual([DUKCAPIL_TEXT.NO_MEMBER, [], undefined]);
+  });
+
+  it.each([
+    ['a wrong code', () => ({ id: issueCaptcha().id, code: 'wrong' })],
+    ['an unknown id', () => ({ id: 'f00dfeedf00dfeed', code: issueCaptcha().code })],
+    ['an id of another captcha', () => ({ id: issueCaptcha().id, code: issueCaptcha().code })],
+    [
+      'a captcha already answered',
+      async () => {
+        const used = issueCaptcha();
+        await service().cariKeluargaTerdaftarbyNOKK(BUDI.noKK, used.id, used.code, '12211030-ABCDEFGHIJ');
+        return used;
+      },
+    ],
+    [
+      'a captcha past its lifetime',
+      () => {
+        const late = issueCaptcha();
+        advanceStandInClock(sandboxLimits.captchaLifetimeMs + 1000);
+        return late;
+      },
+    ],
+  ])('refuses the family-card search with %s', async (_what, captchaOf) => {
+    const { id, code } = await captchaOf();
+    const e = (await failure(
+      service().cariKeluargaTerdaftarbyNOKK(BUDI.noKK, id, code, '12211030-ABCDEFGHIJ'),
+    )) as MyException;
+    expect([e.metaData.code, e.message]).toEqual([422, DUKCAPIL_TEXT.CAPTCHA]);
   });
 });
 

@@ -1,7 +1,10 @@
 import { describe, expect, it, vi } from 'vitest';
 
+import { advanceStandInClock } from '../../sandbox/clock';
 import { AGUS, BUDI, HENDRA, SITI } from '../../sandbox/data/peserta';
+import { LIMIT_TEXT } from '../../sandbox/limits';
 import { decipher } from '../../sandbox/protocol';
+import { sandboxLimits } from '../../sandbox/settings';
 import { FetchHttp, httpPort } from '../Platform/http';
 import { Config } from '../Enhance/Config';
 import { FormatAuth } from '../Enhance/Enums';
@@ -28,6 +31,7 @@ import {
 import { UserService } from './UserService';
 
 const RATNA_NIK = '3174035708950010';
+const CREDENTIALS = 'Username atau Password yang Anda masukkan salah';
 
 const area = withUserArea();
 
@@ -95,7 +99,6 @@ describe('sign-in', () => {
     expect(area.overlays.count).toBe(1); // the sign-in's only
   });
 
-  const CREDENTIALS = 'Username atau Password yang Anda masukkan salah';
   const CAPTCHA = 'Captcha yang Anda masukkan salah';
   const otherCode = (code: string) => String((Number(code) + 1) % 10_000).padStart(4, '0');
   it.each<[string, (p: ParamLogin) => Partial<ParamLogin>, string]>([
@@ -123,6 +126,51 @@ describe('sign-in', () => {
     await service().login(param);
     const error = (await failureOf(service().login(param))) as MyException;
     expect(error.message).toBe('Captcha yang Anda masukkan salah');
+  });
+});
+
+describe('sign-in lock on the stand-in', () => {
+  const wrong = (username: string) =>
+    loginParam(username, { password: ShareMethod.encryptHashAES('Salah123') }).then((p) => service().login(p));
+  const message = async (attempt: Promise<unknown>) => {
+    const e = (await failureOf(attempt)) as MyException;
+    return [e.metaData.code, e.message];
+  };
+  const locked = () => [429, LIMIT_TEXT.signInLocked(sandboxLimits.loginLockMs)];
+  const max = sandboxLimits.loginMaxFails;
+
+  it('locks an identity at its last wrong password, refusing the right one then by either number', async () => {
+    for (let i = 1; i < max; i++) expect(await message(wrong(BUDI.noKTP))).toEqual([401, CREDENTIALS]);
+    expect(await message(wrong(BUDI.noKartu))).toEqual(locked());
+    expect(await message(signIn(BUDI.noKTP))).toEqual(locked());
+    expect(await message(signIn(BUDI.noKartu))).toEqual(locked());
+    expect(locked()[1]).toContain(`sebanyak ${max} (`);
+    // Another person is not held up.
+    await expect(signIn(HENDRA.noKTP)).resolves.toMatchObject({ nik: HENDRA.noKTP });
+  });
+
+  it('counts again from nothing after a right password', async () => {
+    for (let i = 1; i < max; i++) await failureOf(wrong(BUDI.noKTP));
+    await signIn(BUDI.noKTP);
+    for (let i = 1; i < max; i++) expect(await message(wrong(BUDI.noKTP))).toEqual([401, CREDENTIALS]);
+    await expect(signIn(BUDI.noKTP)).resolves.toMatchObject({ nik: BUDI.noKTP });
+  });
+
+  it('locks a name without an account the same way, saying nothing of whether it exists', async () => {
+    const nobody = '3171011203800099';
+    for (let i = 1; i < max; i++) expect(await message(wrong(nobody))).toEqual([401, CREDENTIALS]);
+    expect(await message(wrong(nobody))).toEqual(locked());
+  });
+
+  it.each([
+    ['its time passing', () => advanceStandInClock(sandboxLimits.loginLockMs)],
+    ['a reset through the control route', () => fetch(`${area.standIn.gateway}/__control/limits`, { method: 'DELETE' })],
+  ])('lifts the lock on %s', async (_what, lift) => {
+    for (let i = 0; i < max; i++) await failureOf(wrong(BUDI.noKTP));
+    advanceStandInClock(sandboxLimits.loginLockMs - 60_000);
+    expect(await message(signIn(BUDI.noKTP))).toEqual([429, LIMIT_TEXT.signInLocked(60_000)]);
+    await lift();
+    await expect(signIn(BUDI.noKTP)).resolves.toMatchObject({ nik: BUDI.noKTP });
   });
 });
 

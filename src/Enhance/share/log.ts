@@ -29,8 +29,10 @@ function wrap(text: string): string[] {
 }
 
 // Logs are on in every environment but production, so secrets never reach them: values of
-// keys that name a token, key, signature, password, PIN or one-time code are masked.
-const SECRET_KEY = /token|passw|pwd|otp|noverif|userkey|signature|secret|^pin|pin$/;
+// keys that name a token, key, signature, password, PIN, captcha or one-time code are masked,
+// under every name the requests give them (a bank's code is its "authenticationValue").
+const SECRET_KEY =
+  /token|passw|pwd|otp|noverif|kodeverif|captchacode|authenticationvalue|authcode|userkey|signature|secret|^pin|pin$/;
 
 export function isSecretKey(key: string): boolean {
   return SECRET_KEY.test(key.toLowerCase().replace(/[^a-z0-9]/g, ''));

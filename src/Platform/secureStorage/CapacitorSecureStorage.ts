@@ -9,8 +9,10 @@ export class CapacitorSecureStorage implements SecureStoragePort {
   private open(): Promise<SecureStoragePlugin> {
     return (this.plugin ??= (async () => {
       const { SecureStorage, KeychainAccess } = await import('@aparajita/capacitor-secure-storage');
+      // iOS: readable while the device is unlocked, never synchronised, and kept on this
+      // device only (not carried over by a backup or a new phone).
       await SecureStorage.setSynchronize(false);
-      await SecureStorage.setDefaultKeychainAccess(KeychainAccess.whenUnlocked);
+      await SecureStorage.setDefaultKeychainAccess(KeychainAccess.whenUnlockedThisDeviceOnly);
       return SecureStorage;
     })().catch((error: unknown) => {
       this.plugin = undefined;

@@ -28,6 +28,10 @@ const dataAddress = (html: string) => `data:text/html;charset=utf-8,${encodeURIC
 const HOSTILE_HTML =
   '<p>Teks persetujuan uji.</p><script>window.__agreementScript = 1</script>' +
   '<img src="x" onerror="window.__agreementOnerror = 1"><a href="javascript:window.__agreementLink=1">tautan</a>';
+// Markup that would lay a layer over the whole screen, the dialog's own controls included.
+const COVERING_HTML =
+  '<p>Teks persetujuan uji.</p>' +
+  '<div id="penutup" style="position:fixed;inset:0;z-index:2147483647;background:rgba(200,0,0,0.5)">penutup</div>';
 const HOSTILE_PAGE =
   '<!doctype html><body><p id="isi">Halaman persetujuan</p><script>' +
   "var note = document.createElement('p');" +
@@ -117,6 +121,7 @@ export default function SharedScreensDemoView() {
           Pra-setuju
         </IonButton>
         <IonButton onClick={agreement({ ...page, isHtml: true, content: HOSTILE_HTML })}>HTML berbahaya</IonButton>
+        <IonButton onClick={agreement({ ...page, isHtml: true, content: COVERING_HTML })}>HTML menutupi</IonButton>
         <IonButton onClick={agreement({ ...page, content: dataAddress(HOSTILE_PAGE) })}>Halaman berbahaya</IonButton>
         <IonButton onClick={openWeb}>Web</IonButton>
         <IonButton onClick={openQR(false)}>QR</IonButton>
