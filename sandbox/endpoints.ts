@@ -8,7 +8,7 @@ import './areas/kartu';
 import './areas/referensi';
 import './areas/content';
 import './areas/versi';
-import './areas/pelayanan-restore';
+import './areas/antrean';
 import './areas/keuangan-restore';
 // Before the sign-in, which it wraps to learn the password's other form.
 import './areas/profil';

@@ -33,8 +33,18 @@ function userAgent(): Promise<string | undefined> {
   return agent;
 }
 
-/** JSON text of a request record; records are written through their `toJson`. */
+/**
+ * JSON text of a request record; records are written through their `toJsonText`, which keeps
+ * the decimal point of floating-point fields, other objects through their `toJson`.
+ */
 function jsonEncode(value: unknown): string {
+  if (
+    value !== null &&
+    typeof value === 'object' &&
+    typeof (value as { toJsonText?: unknown }).toJsonText === 'function'
+  ) {
+    return (value as { toJsonText(): string }).toJsonText();
+  }
   return JSON.stringify(value ?? null, (_key, v: unknown) =>
     v !== null && typeof v === 'object' && typeof (v as { toJson?: unknown }).toJson === 'function'
       ? (v as { toJson(): unknown }).toJson()

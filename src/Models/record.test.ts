@@ -3,7 +3,7 @@ import { describe, expect, it } from 'vitest';
 import { InfoTamvari } from './InfoTamvari';
 import { KodeNama } from './KodeNama';
 import { KodeNamaDesc } from './KodeNamaDesc';
-import { int, list, named, num, rec, record, RecordTypeError, str } from './record';
+import { double, doubleText, int, list, named, num, rec, record, RecordTypeError, str } from './record';
 import { RetUser } from './RetUser';
 
 const signInUser = {
@@ -133,5 +133,35 @@ describe('declaring records', () => {
   it('refuses field names that would shadow the record itself', () => {
     expect(() => record('Bad', { toJson: str })).toThrow();
     expect(() => record('Bad', { ['__proto__']: str } as Record<string, typeof str>)).toThrow();
+  });
+});
+
+describe('floating-point fields', () => {
+  const Jadwal = record('Jadwal', { kode: double, dokter: int });
+  const Booking = record('Booking', { jadwal: rec(Jadwal), kode: double, semua: list(rec(Jadwal)), nama: named('nm', str) });
+
+  it.each([
+    [123, '123.0'],
+    [-6.2, '-6.2'],
+    [106.816666, '106.816666'],
+    [0.1 + 0.2, '0.30000000000000004'],
+    [-0, '-0.0'],
+    [0, '0.0'],
+    [1e21, '1e+21'],
+    [1e-7, '1e-7'],
+  ])('%s is written %s', (value, text) => {
+    expect(doubleText(value)).toBe(text);
+    expect(Number(text)).toBe(value);
+  });
+
+  it('reads any number and writes it with its decimal point, nested and in lists, other text as JSON.stringify', () => {
+    const jadwal = Jadwal.fromJson({ kode: 123, dokter: 7 });
+    const booking = new Booking({ jadwal, kode: jadwal.kode, semua: [jadwal, Jadwal.fromJson({ kode: 1.5 })], nama: 'dr. "A"\n' });
+    expect(booking.toJsonText()).toBe(
+      '{"jadwal":{"kode":123.0,"dokter":7},"kode":123.0,"semua":[{"kode":123.0,"dokter":7},{"kode":1.5,"dokter":null}],"nm":"dr. \\"A\\"\\n"}',
+    );
+    expect(JSON.parse(booking.toJsonText())).toEqual(booking.toJson());
+    expect(Booking.toJsonText({ kode: NaN })).toBe('{"jadwal":null,"kode":null,"semua":null,"nm":null}');
+    expect(() => Jadwal.fromJson({ kode: '123' })).toThrow('Jadwal.kode');
   });
 });

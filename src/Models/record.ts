@@ -22,9 +22,13 @@
  * nested objects through their own writers.
  * Records have no value equality: two instances read from the same JSON are different values.
  *
- * Kinds: `str`, `num` (any number), `int` (whole number), `bool`, `json` (any JSON value, kept
- * as is), `rec(Other)` (or `rec(() => Other)` for a record declared later), `list(kind)`, and
- * `named('json key', kind)` when the JSON key differs from the field name.
+ * Kinds: `str`, `num` (any number), `int` (whole number), `double` (any number, written with a
+ * decimal point: 123 as 123.0), `bool`, `json` (any JSON value, kept as is), `rec(Other)` (or
+ * `rec(() => Other)` for a record declared later), `list(kind)`, and `named('json key', kind)`
+ * when the JSON key differs from the field name.
+ *
+ * `toJsonText()` gives the record's JSON text. It equals `JSON.stringify(record)` except for
+ * `double` fields, whose decimal point a JSON value cannot carry; request bodies use it.
  *
  * A record that needs behaviour extends its declaration; `fromJson` and `rec()` then build the
  * subclass:
@@ -59,6 +63,8 @@ export interface Kind<T> {
   write(value: T): JsonValue;
   /** The JSON key when it differs from the field name. */
   readonly key?: string;
+  /** The value's JSON text, for kinds whose text `JSON.stringify` of `write` would not give. */
+  writeText?(value: T): string;
 }
 
 type Schema = { readonly [field: string]: Kind<unknown> };
@@ -71,6 +77,8 @@ export interface RecordMethods {
   /** The JSON object of the record: every declared key in order, absent as null. */
   toJson(): JsonObject;
   toJSON(): JsonObject;
+  /** The JSON text of the record, `double` fields with their decimal point. */
+  toJsonText(): string;
 }
 
 export type RecordInstance<S extends Schema> = FieldsOf<S> & RecordMethods;
@@ -83,6 +91,8 @@ export interface RecordClass<S extends Schema = Schema> {
   fromJson(json: unknown): RecordInstance<S>;
   /** Writes a record, or a plain object with its fields. */
   toJson(value: FieldsOf<S>): JsonObject;
+  /** The JSON text of a record, or of a plain object with its fields. */
+  toJsonText(value: FieldsOf<S>): string;
 }
 
 /** Any declared record, for code that handles records without knowing which. */
@@ -92,6 +102,7 @@ export interface AnyRecordClass {
   readonly schema: Schema;
   fromJson(json: unknown): RecordMethods;
   toJson(value: never): JsonObject;
+  toJsonText(value: never): string;
 }
 
 /** The instance type of a declared record: `type KodeNama = RecordOf<typeof KodeNama>`. */
@@ -124,6 +135,25 @@ export const str: Kind<string> = scalar('a string', (v): v is string => typeof v
 export const num: Kind<number> = scalar('a number', (v): v is number => typeof v === 'number');
 export const int: Kind<number> = scalar('a whole number', (v): v is number => Number.isInteger(v));
 export const bool: Kind<boolean> = scalar('a boolean', (v): v is boolean => typeof v === 'boolean');
+/**
+ * The decimal text of a floating-point value: the shortest that reads back as the same number,
+ * a whole number with ".0" (123.0, -0.0; 1e+21 and 1e-7 as they are).
+ */
+export function doubleText(value: number): string {
+  if (Object.is(value, -0)) return '-0.0';
+  const text = String(value);
+  return /^-?\d+$/.test(text) ? `${text}.0` : text;
+}
+
+/** Any number, held as floating point and written with its decimal point (123 as 123.0). */
+export const double: Kind<number> = {
+  expected: 'a number',
+  read: (value, path) => num.read(value, path),
+  write: (value) => value,
+  // JSON has no text for NaN or the infinities.
+  writeText: (value) => (Number.isFinite(value) ? doubleText(value) : 'null'),
+};
+
 /** Any JSON value (a map, a list...), kept as read. */
 export const json: Kind<JsonValue> = { expected: 'a JSON value', read: (v) => v as JsonValue, write: (v) => v };
 
@@ -136,6 +166,7 @@ export function rec<C extends AnyRecordClass>(target: C | (() => C)): Kind<Insta
     },
     read: (value, path) => readRecord(resolve() as unknown as RecordClass, value, path) as InstanceType<C>,
     write: (value) => resolve().toJson(value as never),
+    writeText: (value) => resolve().toJsonText(value as never),
   };
 }
 
@@ -153,6 +184,7 @@ export function list<T>(of: Kind<T>): Kind<T[]> {
       });
     },
     write: (value) => value.map((item) => (item === undefined || item === null ? null : of.write(item))),
+    writeText: (value) => `[${value.map((item) => textOf(of, item)).join(',')}]`,
   };
 }
 
@@ -164,11 +196,12 @@ export function named<T>(key: string, kind: Kind<T>): Kind<T> {
     },
     read: (v, p) => kind.read(v, p),
     write: (v) => kind.write(v),
+    writeText: (v) => textOf(kind, v),
     key,
   };
 }
 
-const RESERVED = new Set(['toJson', 'toJSON', 'constructor', '__proto__', 'prototype']);
+const RESERVED = new Set(['toJson', 'toJSON', 'toJsonText', 'constructor', '__proto__', 'prototype']);
 
 function readRecord<S extends Schema>(cls: RecordClass<S>, value: unknown, path: string): RecordInstance<S> {
   if (!isJsonObject(value)) throw new RecordTypeError(path, `a ${cls.recordName} object`, value);
@@ -190,6 +223,19 @@ function writeRecord<S extends Schema>(schema: S, value: FieldsOf<S>): JsonObjec
     out[kind.key ?? field] = v === undefined || v === null ? null : kind.write(v);
   }
   return out;
+}
+
+function textOf<T>(kind: Kind<T>, value: T | null | undefined): string {
+  if (value === undefined || value === null) return 'null';
+  return kind.writeText ? kind.writeText(value) : JSON.stringify(kind.write(value));
+}
+
+function writeRecordText<S extends Schema>(schema: S, value: FieldsOf<S>): string {
+  const fields = value as Record<string, unknown>;
+  const parts = Object.entries(schema).map(
+    ([field, kind]) => `${JSON.stringify(kind.key ?? field)}:${textOf(kind, fields[field])}`,
+  );
+  return `{${parts.join(',')}}`;
 }
 
 /** Declares a record: its name (for messages) and its fields in JSON key order. */
@@ -220,12 +266,20 @@ export function record<const S extends Schema>(name: string, schema: S): RecordC
       return writeRecord(schema, value);
     }
 
+    static toJsonText(value: FieldsOf<S>): string {
+      return writeRecordText(schema, value);
+    }
+
     toJson(): JsonObject {
       return writeRecord(schema, this as FieldsOf<S>);
     }
 
     toJSON(): JsonObject {
       return this.toJson();
+    }
+
+    toJsonText(): string {
+      return writeRecordText(schema, this as FieldsOf<S>);
     }
   };
   Object.defineProperty(cls, 'name', { value: name });

@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 
-import { RUJUKAN } from '../../../sandbox/areas/pelayanan-restore';
+import { RUJUKAN_SEED } from '../../../sandbox/data/antrean';
 import { resetAll } from '../../../sandbox/control';
 import { ACCOUNTS, AGUS, BUDI, HENDRA } from '../../../sandbox/data/peserta';
 import { encipher } from '../../../sandbox/protocol';
@@ -145,7 +145,7 @@ describe('session restore', () => {
     );
     expect(Config.KELUARGA_AKTIF).toBe(true);
     expect(Config.FIRST_LOGIN).toBe(true);
-    expect(Config.listRujukan).toHaveLength(RUJUKAN[BUDI.noKartu]!.length);
+    expect(Config.listRujukan).toHaveLength(RUJUKAN_SEED.filter((r) => r.noka === BUDI.noKartu).length);
     expect(Config.tagihanPeserta).toBe('Rp 50.000');
     expect((Config.pstDokkelLogin as { nama?: string }).nama).toBe(BUDI.nama);
     expect(Config.FIREBASE).toBe(messagingPort.get());

@@ -10,10 +10,13 @@ import { RestAsync } from '../RestAsync';
 // Every request record of the app, with the fields that carry a secret. A record added
 // without an entry here fails the first test, so its fields are judged when it lands.
 const SECRETS: Record<string, readonly string[]> = {
+  AntreanFKRTLSisaParam: [],
+  AntreanFKRTLStatusParam: [],
   ApprovalPDPParam: [],
   DukcapilParamIn: [],
   ParamCheckDukcapil: ['captchaCode'],
   ParamDaftar: ['password'],
+  ParamDaftarFKTP: [],
   ParamDaftarPIN: ['pinBaru', 'pinLama'],
   ParamLogin: ['password', 'captchaCode', 'tokenBiometrics'],
   ParamOTPSend: [],
