@@ -58,7 +58,8 @@ function offsetOf(text: unknown, ddMM = false): number | undefined {
   if (!m) return undefined;
   const [y, mo, d] = ddMM ? [m[3], m[2], m[1]] : [m[1], m[2], m[3]];
   const at = Date.UTC(Number(y), Number(mo) - 1, Number(d));
-  if (new Date(at).getUTCDate() !== Number(d)) return undefined;
+  const back = new Date(at);
+  if (back.getUTCMonth() !== Number(mo) - 1 || back.getUTCDate() !== Number(d)) return undefined;
   return at / DAY_MS - today();
 }
 
@@ -92,15 +93,13 @@ function ownMember(c: Ctx, noka: unknown): SeedPeserta | Response {
 
 // What the family did since the last reset.
 
-interface Rujukan extends Omit<SeedRujukan, 'booking'> {
-  booking?: SeedBooking;
-}
+type Rujukan = SeedRujukan;
 
 let rujukanList: Rujukan[] = [];
 let antrianFktp: Array<SeedAntrianFKTP & { id: number }> = [];
-/** "card|facility" of members registered as new patients since the reset. */
+/** The medical-record numbers given by new-patient registrations, by "card|facility". */
 let pasienBaru = new Map<string, string>();
-let nextId = 1;
+let nextId = 101;
 
 function seed(): void {
   rujukanList = structuredClone(RUJUKAN_SEED) as Rujukan[];
@@ -149,7 +148,7 @@ function jadwalPoliTO(j: (typeof JADWAL_FKTP)[number]): Record<string, unknown> 
   };
 }
 
-/** A ticket's queue figures: numbers of the same schedule and day ahead of it. */
+/** A clinic ticket as the facility answers it; its remaining queue counts the numbers after the one being served. */
 function retAntrian(a: (typeof antrianFktp)[number], member: SeedPeserta): Record<string, unknown> {
   const offset = offsetOfHari(a.hari);
   const jadwal = JADWAL_FKTP.find((j) => j.kodejadwaldokter === a.kodejadwaldokter);
