@@ -46,7 +46,7 @@ export class LokasiService {
   }
 
   /** One page of 10 of the facilities of kind `jns` nearest to the position, from `start`. */
-  getLokasiTerdekatByJNS(
+  async getLokasiTerdekatByJNS(
     latitude: number,
     longitude: number,
     jns: string,
@@ -60,7 +60,7 @@ export class LokasiService {
   }
 
   /** One facility with its coordinates, by its facility code; never under the loading overlay. */
-  getPPKByKodePPK(kdPPK: string): Promise<RetKordinatPPK> {
+  async getPPKByKodePPK(kdPPK: string): Promise<RetKordinatPPK> {
     return this.required(`/lokasi/ppk/${seg(kdPPK)}`, FormatAuth.TOKEN, false, RetKordinatPPK);
   }
 
