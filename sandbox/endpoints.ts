@@ -18,3 +18,4 @@ import './areas/pin';
 import './areas/notif';
 import './areas/otp';
 import './areas/wallet';
+import './areas/lokasi';
