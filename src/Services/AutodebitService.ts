@@ -25,9 +25,8 @@ export class AutodebitService {
   /** The signed-in user's registered wallet, or none; no wallet at all arrives as a 204 failure. */
   async getFintechExists(): Promise<AutodebitFintech | undefined> {
     const text = await this.get('/autodebit/fintech/exists', false);
-    return getResponseObj(text, (json) =>
-      json === undefined ? undefined : AutodebitFintech.fromJson(json),
-    ).response;
+    return getResponseObj(text, (json) => (json === undefined ? undefined : AutodebitFintech.fromJson(json)))
+      .response;
   }
 
   /** The DOKU balance as text, or the empty text. */

@@ -18,9 +18,8 @@ export class NotifService {
   /** The participant's active notifications, in the server's order; none for an empty reply. */
   async getAllNotifActiveByNokapst(nokapst: string): Promise<ListNotif | undefined> {
     const body = await this.send(`/notif/active/${encodePathSegment(nokapst)}`);
-    return getResponseObj(body, (json) =>
-      json === undefined ? undefined : ListNotif.fromJson(json),
-    ).response;
+    return getResponseObj(body, (json) => (json === undefined ? undefined : ListNotif.fromJson(json)))
+      .response;
   }
 
   /** Sets a notification's status (4 received, 5 opened); true when the server took it. */

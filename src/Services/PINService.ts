@@ -21,17 +21,12 @@ export class PINService {
 
   /** Registration, change and reset alike; true when the server accepted it. */
   async daftarPIN(param: ParamDaftarPIN): Promise<boolean> {
-    return (
-      getResponseBool(await this.send('/pin/daftarPIN', HTTP_METHOD.POST, param)).response ===
-      true
-    );
+    return getResponseBool(await this.send('/pin/daftarPIN', HTTP_METHOD.POST, param)).response === true;
   }
 
   /** The verification id of an accepted PIN; a reply that is not a whole number fails. */
   async verifPIN(param: ParamDaftarPIN): Promise<number> {
-    const text = getResponseString(
-      await this.send('/pin/verifPIN', HTTP_METHOD.POST, param),
-    ).response;
+    const text = getResponseString(await this.send('/pin/verifPIN', HTTP_METHOD.POST, param)).response;
     const trimmed = text?.trim() ?? '';
     if (!/^[+-]?\d+$/.test(trimmed))
       throw new TypeError(`The verification reply "${text ?? ''}" is not a whole number`);

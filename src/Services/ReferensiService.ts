@@ -52,9 +52,7 @@ export class ReferensiService {
     reader: Reader<T>,
   ): Promise<T | undefined> {
     const { text } = await this.send(url, auth, loading);
-    return getResponseObj(text, (json) =>
-      json === undefined ? undefined : reader.fromJson(json),
-    ).response;
+    return getResponseObj(text, (json) => (json === undefined ? undefined : reader.fromJson(json))).response;
   }
 
   /** The record of the reply; a reply without one fails the call. */

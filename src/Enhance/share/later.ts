@@ -15,7 +15,9 @@ export function whenLoaded<M>(load: () => Promise<M>, use: (module: M) => unknow
 export const dialogsModule = () => import('./dialogs');
 
 /** `showMessageDialog` for code that must not load the dialog code before it is needed. */
-export async function showMessageDialogLazily(...args: Parameters<typeof dialogs.showMessageDialog>): Promise<void> {
+export async function showMessageDialogLazily(
+  ...args: Parameters<typeof dialogs.showMessageDialog>
+): Promise<void> {
   return (await dialogsModule()).showMessageDialog(...args);
 }
 /** Ionic's modal with React content, its code loaded on first use. */

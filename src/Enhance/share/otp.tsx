@@ -60,7 +60,10 @@ async function agreeFirst(
 ): Promise<void> {
   const OTPAgreementView = await loadScreen('otpAgreement').catch(println);
   if (!OTPAgreementView) return;
-  void dialogCloseButtonFull(context, <OTPAgreementView onSetuju={() => void send(formatAuth, context, onVerified, param)} />);
+  void dialogCloseButtonFull(
+    context,
+    <OTPAgreementView onSetuju={() => void send(formatAuth, context, onVerified, param)} />,
+  );
 }
 
 async function send(

@@ -39,7 +39,10 @@ export interface ScreenSlots {
 const loaders = new Map<keyof ScreenSlots, () => Promise<unknown>>();
 const loads = new Map<keyof ScreenSlots, Promise<unknown>>();
 
-export function registerScreen<K extends keyof ScreenSlots>(slot: K, load: () => Promise<ScreenSlots[K]>): void {
+export function registerScreen<K extends keyof ScreenSlots>(
+  slot: K,
+  load: () => Promise<ScreenSlots[K]>,
+): void {
   loaders.set(slot, load);
   loads.delete(slot);
 }
