@@ -212,9 +212,9 @@ export class RestAsync {
   private otherDevice(context: AppContext | undefined): void {
     const stale = Config.LAST_LOGIN.getTime() + RENEWAL_GRACE_MS < Date.now();
     if (stale || (this.token ?? '').length > LONG_TOKEN) {
-      showMessageDialogLazily(OTHER_DEVICE, context, { event: () => void logout(context) }).catch(
-        () => undefined,
-      );
+      showMessageDialogLazily(OTHER_DEVICE, context, {
+        event: () => void logout(context),
+      }).catch(() => undefined);
     }
   }
 

@@ -20,5 +20,6 @@ export async function showMessageDialogLazily(
 ): Promise<void> {
   return (await dialogsModule()).showMessageDialog(...args);
 }
+
 /** Ionic's modal with React content, its code loaded on first use. */
 export const overlayModule = () => import('./overlay');
