@@ -2,7 +2,8 @@ import { Config } from '../Enhance/Config';
 import { FormatAuth, HTTP_METHOD } from '../Enhance/Enums';
 import type { AppContext } from '../Enhance/nav/PageContext';
 import { RestAsync } from '../Enhance/RestAsync';
-import { ShareMethod } from '../Enhance/ShareMethod';
+import { getResponseObj } from '../Enhance/share/reply';
+import { encodePathSegment } from '../Enhance/share/urlPath';
 import { ListAntreanFKRTLRujukan } from '../Models/ListAntreanFKRTLRujukan';
 
 /** The queue services of primary-care clinics and hospitals. */
@@ -16,9 +17,9 @@ export class AntreanService {
   /** The hospital referrals of a card number; none when the reply carries no list record. */
   async getListRujukanFKRTL(noka: string, showLoading: boolean): Promise<ListAntreanFKRTLRujukan | undefined> {
     // The number is one path segment, percent-encoded, so it cannot reach another endpoint.
-    const url = this.url(`/antrian/fkrtl/getRujukanQuickWin/${ShareMethod.encodePathSegment(noka)}`);
+    const url = this.url(`/antrian/fkrtl/getRujukanQuickWin/${encodePathSegment(noka)}`);
     const text = await new RestAsync().execute(url, null, HTTP_METHOD.GET, FormatAuth.TOKEN, showLoading, this.context);
-    return ShareMethod.getResponseObj(text, (json) =>
+    return getResponseObj(text, (json) =>
       json === undefined ? undefined : ListAntreanFKRTLRujukan.fromJson(json),
     ).response;
   }

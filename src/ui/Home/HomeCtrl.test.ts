@@ -17,7 +17,7 @@ import { SharedPrefsFormat } from '../../Enhance/Enums';
 import { MemoryNavigator } from '../../Enhance/nav/MemoryNavigator';
 import { registerRoute, routeTable } from '../../Enhance/Routes';
 import { ShareMethod } from '../../Enhance/ShareMethod';
-import type { LoadingHandle } from '../../Enhance/share/loading';
+import * as loading from '../../Enhance/share/loading';
 import { RetUser } from '../../Models/RetUser';
 import { HomeCtrl, type HomeViewState, TAB, TEXT_KELUAR, TEXT_NOHP_BELUM_TERDAFTAR, TEXT_NOTIF_NONAKTIF, TEXT_TERVERIFIKASI } from './HomeCtrl';
 
@@ -52,8 +52,8 @@ beforeEach(() => {
   sent.length = 0;
   const real = new FetchHttp();
   httpPort.set({ send: (request) => (sent.push(request), real.send(request)) });
-  vi.spyOn(ShareMethod, 'showLoading').mockImplementation(() => ({}) as LoadingHandle);
-  vi.spyOn(ShareMethod, 'hideLoading').mockImplementation(() => undefined);
+  vi.spyOn(loading, 'showLoading').mockImplementation(() => ({}) as loading.LoadingHandle);
+  vi.spyOn(loading, 'hideLoading').mockImplementation(() => undefined);
   confirm = vi.spyOn(ShareMethod, 'showConfirm').mockResolvedValue(undefined);
   message = vi.spyOn(ShareMethod, 'showMessageDialog').mockResolvedValue(undefined);
   navigator = new MemoryNavigator();

@@ -33,7 +33,7 @@ import { PINService } from '../../Services/PINService';
 import { PushNotificationService } from '../../Services/push_notification_service';
 import { ReferensiService } from '../../Services/ReferensiService';
 import { UserService } from '../../Services/UserService';
-import { navigateToLogin as showSignInPrompt } from '../Menu/menuNavigation';
+import { navigate as navigateEntry, navigateToLogin as showSignInPrompt } from '../Menu/menuNavigation';
 import { loadStoredMenu, menuLainnya } from '../Menu/menuState';
 import { cekInfCons, cekPIN } from './consentPrompt';
 import { chatMessages, type QMessage } from './homeChat';
@@ -574,5 +574,10 @@ export class HomeCtrl extends Ctrl<HomeViewState> {
   /** The sign-in, verification or registration prompt for screens the account may not use yet. */
   navigateToLogin(): void {
     showSignInPrompt(this);
+  }
+
+  /** Opens a menu entry by the menu's rules; the consent prompt goes on here once agreed. */
+  navigate(item: MenuItem): Promise<void> {
+    return navigateEntry(this, item);
   }
 }
