@@ -1,6 +1,6 @@
 import { expect, type Page, test } from '@playwright/test';
 
-import { openRoute, topPage } from './helpers';
+import { expectSeen, openRoute, topPage } from './helpers';
 
 async function openDemo(page: Page) {
   await openRoute(page, '/__frames');
@@ -29,7 +29,7 @@ test('a close-button dialog rises from below in about 200 ms and its caller resu
   });
   await press(page, 'Bingkai');
   const frame = page.locator('ion-modal.orv-framed');
-  await expect(frame.getByRole('heading', { name: 'Pilih Metode Verifikasi' })).toBeVisible();
+  await expectSeen(frame.getByRole('heading', { name: 'Pilih Metode Verifikasi' }));
   await page.waitForTimeout(700);
   const offsets = await page.evaluate(() => (window as unknown as { offsets: [number, number][] }).offsets);
   const moving = offsets.filter(([, y]) => y > 1);

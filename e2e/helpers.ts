@@ -1,4 +1,4 @@
-import type { Locator, Page, Response } from '@playwright/test';
+import { expect, type Locator, type Page, type Response } from '@playwright/test';
 
 /** The stand-in's gateway, as the sandbox build addresses it. */
 export const STAND_IN = 'http://127.0.0.1:8080';
@@ -68,4 +68,77 @@ export async function signIn(page: Page, { username, password = SEED_PASSWORD }:
   const id = await openLogin(page);
   await fillLogin(page, username, password, await captchaCode(page, id));
   await topPage(page).getByRole('button', { name: 'Masuk', exact: true }).click();
+}
+
+/**
+ * Why a person would not see the element, or undefined when they would: it and every element
+ * above it in the flat tree (through slots and shadow hosts) is fully opaque and displayed, it
+ * has a box that lies on screen, and the topmost element at its centre is it or inside it.
+ */
+function unseenReason(el: Element): string | undefined {
+  const name = (n: Element) => {
+    const id = n.id ? `#${n.id}` : '';
+    const cls = typeof n.className === 'string' && n.className ? `.${n.className.trim().split(/\s+/).join('.')}` : '';
+    return `<${n.tagName.toLowerCase()}${id}${cls}>`;
+  };
+  // The flat tree: a slotted node hangs under its slot, a shadow root under its host.
+  const parentOf = (n: Element): Element | null => {
+    if (n.assignedSlot) return n.assignedSlot;
+    if (n.parentElement) return n.parentElement;
+    const root = n.getRootNode();
+    return root instanceof ShadowRoot ? root.host : null;
+  };
+  if (!el.isConnected) return 'not in the document';
+  for (let n: Element | null = el; n; n = parentOf(n)) {
+    const style = getComputedStyle(n);
+    if (style.display === 'none') return `display: none on ${name(n)}`;
+    const opacity = Number.parseFloat(style.opacity);
+    if (opacity < 0.99) return `opacity ${style.opacity} on ${name(n)}`;
+  }
+  // Visibility is inherited, so the element's own value already says what its ancestors set.
+  const own = getComputedStyle(el);
+  if (own.visibility !== 'visible') return `visibility: ${own.visibility}`;
+  const width = window.innerWidth;
+  const height = window.innerHeight;
+  const boxes = [...el.getClientRects()].filter((r) => r.width > 0 && r.height > 0);
+  if (boxes.length === 0) return 'no box (zero size)';
+  const box = boxes.find((r) => r.right > 0 && r.bottom > 0 && r.left < width && r.top < height);
+  if (!box) return 'off screen';
+  if (own.pointerEvents === 'none') return undefined;
+  // The centre of the part of its first box that is on screen.
+  const x = (Math.max(box.left, 0) + Math.min(box.right, width)) / 2;
+  const y = (Math.max(box.top, 0) + Math.min(box.bottom, height)) / 2;
+  let hit = document.elementFromPoint(x, y);
+  while (hit?.shadowRoot) {
+    const inner = hit.shadowRoot.elementFromPoint(x, y);
+    if (!inner || inner === hit) break;
+    hit = inner;
+  }
+  if (!hit) return 'nothing at its centre';
+  for (let n: Element | null = hit; n; n = parentOf(n)) if (n === el) return undefined;
+  return `covered by ${name(hit)}`;
+}
+
+async function reasonOf(locator: Locator): Promise<string> {
+  const count = await locator.count();
+  if (count === 0) return 'not in the document';
+  if (count > 1) return `${count} elements match`;
+  try {
+    return (await locator.evaluate(unseenReason, undefined, { timeout: 1_000 })) ?? 'seen';
+  } catch {
+    return 'not in the document';
+  }
+}
+
+/**
+ * Waits until a person sees the element: opaque, displayed, on screen and not covered (see
+ * `unseenReason`). Transitions are waited out; the last reason is in the failure message.
+ */
+export async function expectSeen(locator: Locator, { timeout = 5_000 }: { timeout?: number } = {}): Promise<void> {
+  await expect.poll(() => reasonOf(locator), { message: `${locator} should be seen`, timeout }).toBe('seen');
+}
+
+/** Waits until a person no longer sees the element (also when it has gone). */
+export async function expectNotSeen(locator: Locator, { timeout = 5_000 }: { timeout?: number } = {}): Promise<void> {
+  await expect.poll(() => reasonOf(locator), { message: `${locator} should not be seen`, timeout }).not.toBe('seen');
 }
