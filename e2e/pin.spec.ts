@@ -1,7 +1,7 @@
 import { expect, type Page, test } from '@playwright/test';
 
-import { AGUS } from '../sandbox/data/peserta';
-import { backKey, openRoute, SEED_PASSWORD, STAND_IN, topPage } from './helpers';
+import { AGUS, BUDI } from '../sandbox/data/peserta';
+import { backKey, expectNotSeen, expectSeen, openRoute, SEED_PASSWORD, STAND_IN, topPage } from './helpers';
 
 
 test.beforeEach(async ({ request }) => {
@@ -12,12 +12,12 @@ test.beforeEach(async ({ request }) => {
  * Signs the seeded participant without a PIN in from the demo page. The web build keeps the
  * session token in memory, so the whole test runs in one load of the app.
  */
-async function signInAgus(page: Page): Promise<void> {
+async function signInDemo(page: Page, person: { noKTP: string; nama: string } = AGUS): Promise<void> {
   await openRoute(page, '/__pin');
-  await topPage(page).getByLabel('NIK', { exact: true }).fill(AGUS.noKTP);
+  await topPage(page).getByLabel('NIK', { exact: true }).fill(person.noKTP);
   await topPage(page).getByLabel('Password', { exact: true }).fill(SEED_PASSWORD);
   await topPage(page).getByRole('button', { name: 'Masuk' }).click();
-  await expect(topPage(page).getByText(`Pengguna: ${AGUS.nama}`)).toBeVisible();
+  await expectSeen(topPage(page).getByText(`Pengguna: ${person.nama}`));
 }
 
 const dialog = (page: Page) => page.locator('ion-modal').last();
@@ -50,7 +50,7 @@ async function openGate(page: Page): Promise<void> {
 test('registers a PIN, passes the gate with it, fails it three times and resets it by a code', async ({ page }) => {
   const verifications: string[] = [];
   page.on('request', (r) => void (r.url().endsWith('/pin/verifPIN') && r.method() === 'POST' && verifications.push(r.url())));
-  await signInAgus(page);
+  await signInDemo(page);
 
   // Registration keeps the back key until a PIN is registered.
   await topPage(page).getByRole('button', { name: 'Daftar PIN' }).click();
@@ -114,4 +114,31 @@ test('registers a PIN, passes the gate with it, fails it three times and resets 
   await closeMessage(page, 'Mohon maaf, Anda salah memasukkan PIN sebanyak 1 kali. Mohon masukkan PIN yang sesuai.');
   await typePIN(page, '135790');
   await expect(topPage(page).getByText(/^ID verifikasi: \d+$/)).toBeVisible();
+});
+
+test('the PIN gate opened from a dialog shows its screen above the dialog and comes back to it', async ({ page }) => {
+  await signInDemo(page, BUDI);
+  await topPage(page).getByRole('button', { name: 'Dialog PIN' }).click();
+  const dialog = page.locator('ion-modal', { hasText: 'ID verifikasi dialog' });
+  await expectSeen(dialog.getByRole('heading', { name: 'Ubah Data' }));
+  const simpan = dialog.getByRole('button', { name: 'Simpan' });
+
+  // The back key closes the PIN screen, not the dialog beneath it.
+  await simpan.click();
+  const pin = topPage(page).getByRole('heading', { name: 'Masukkan PIN' });
+  await expectSeen(pin);
+  await expectNotSeen(dialog);
+  await backKey(page);
+  await expectNotSeen(pin);
+  await expectSeen(dialog.getByText('ID verifikasi dialog: -'));
+
+  // The PIN typed on the screen above the dialog; its caller closes the screen.
+  await simpan.click();
+  await expectSeen(pin);
+  await typePIN(page, '123456');
+  await expectSeen(dialog.getByText(/^ID verifikasi dialog: \d+$/));
+  await expectNotSeen(pin);
+  await dialog.getByRole('button', { name: 'Tutup' }).click();
+  await expect(page.locator('ion-modal')).toHaveCount(0);
+  await expectSeen(topPage(page).getByText(`Pengguna: ${BUDI.nama}`));
 });
