@@ -1,6 +1,10 @@
+import { Hono } from 'hono';
+
 import { defineEndpoints } from '../areas';
-import { accountByUserId } from '../data/accounts';
+import { defineControl } from '../control';
+import { accountByNik, accountByUserId } from '../data/accounts';
 import { allPeserta } from '../data/peserta';
+import type { SandboxEnv } from '../env';
 import { fail, ok, requireToken, sessionOf } from '../protocol';
 import { spendPhoneCheck } from './lupa';
 import { PROOF_LIFETIME_MS } from './pin';
@@ -39,3 +43,11 @@ defineEndpoints('user', (app) => {
     return ok(c, true);
   });
 });
+
+// Tests read an account's status here: GET /__control/akun/<nik>.
+const control = new Hono<SandboxEnv>();
+control.get('/:nik', (c) => {
+  const account = accountByNik(c.req.param('nik'));
+  return account ? c.json({ kdStatusUser: account.kdStatusUser }) : c.json({ error: 'no such account' }, 404);
+});
+defineControl('/akun', control);
