@@ -53,7 +53,12 @@ export async function openLogin(page: Page): Promise<string> {
 }
 
 /** Types the user name, password and captcha into the sign-in screen on top. */
-export async function fillLogin(page: Page, username: string, password: string, captcha: string): Promise<void> {
+export async function fillLogin(
+  page: Page,
+  username: string,
+  password: string,
+  captcha: string,
+): Promise<void> {
   const screen = topPage(page);
   await screen.getByLabel('Nomor Induk Kependudukan (NIK)').fill(username);
   await screen.getByLabel('Password', { exact: true }).fill(password);
@@ -64,7 +69,10 @@ export async function fillLogin(page: Page, username: string, password: string, 
  * Signs in through the sign-in screen with the captcha's code from the stand-in and taps
  * "Masuk"; what the screen does next is the caller's to wait for.
  */
-export async function signIn(page: Page, { username, password = SEED_PASSWORD }: { username: string; password?: string }): Promise<void> {
+export async function signIn(
+  page: Page,
+  { username, password = SEED_PASSWORD }: { username: string; password?: string },
+): Promise<void> {
   const id = await openLogin(page);
   await fillLogin(page, username, password, await captchaCode(page, id));
   await topPage(page).getByRole('button', { name: 'Masuk', exact: true }).click();
@@ -78,7 +86,8 @@ export async function signIn(page: Page, { username, password = SEED_PASSWORD }:
 function unseenReason(el: Element): string | undefined {
   const name = (n: Element) => {
     const id = n.id ? `#${n.id}` : '';
-    const cls = typeof n.className === 'string' && n.className ? `.${n.className.trim().split(/\s+/).join('.')}` : '';
+    const cls =
+      typeof n.className === 'string' && n.className ? `.${n.className.trim().split(/\s+/).join('.')}` : '';
     return `<${n.tagName.toLowerCase()}${id}${cls}>`;
   };
   // The flat tree: a slotted node hangs under its slot, a shadow root under its host.
@@ -108,15 +117,40 @@ function unseenReason(el: Element): string | undefined {
   // The centre of the part of its first box that is on screen.
   const x = (Math.max(box.left, 0) + Math.min(box.right, width)) / 2;
   const y = (Math.max(box.top, 0) + Math.min(box.bottom, height)) / 2;
-  let hit = document.elementFromPoint(x, y);
-  while (hit?.shadowRoot) {
-    const inner = hit.shadowRoot.elementFromPoint(x, y);
-    if (!inner || inner === hit) break;
-    hit = inner;
+  const isUnder = (n: Element, top: Element) => {
+    for (let m: Element | null = n; m; m = parentOf(m)) if (m === top) return true;
+    return false;
+  };
+  // Paints nothing of its own: an empty, transparent layer (a tap blocker) hides nothing.
+  const seeThrough = (n: Element) => {
+    const style = getComputedStyle(n);
+    if (/^(IMG|CANVAS|VIDEO|IFRAME|SVG|INPUT|TEXTAREA|SELECT|ION-BACKDROP)$/i.test(n.tagName)) return false;
+    const transparent = (colour: string) => colour === 'transparent' || /rgba\(.*,\s*0\)$/.test(colour);
+    if (!transparent(style.backgroundColor) || style.backgroundImage !== 'none') return false;
+    if (
+      style.boxShadow !== 'none' ||
+      Number.parseFloat(style.borderTopWidth) + Number.parseFloat(style.borderLeftWidth) > 0
+    ) {
+      return false;
+    }
+    return ![...n.childNodes].some((c) => c.nodeType === Node.TEXT_NODE && c.textContent?.trim());
+  };
+  // Top to bottom, through shadow roots.
+  const stack: Element[] = [];
+  const collect = (root: Document | ShadowRoot) => {
+    for (const hit of root.elementsFromPoint(x, y)) {
+      if (stack.includes(hit)) continue;
+      if (hit.shadowRoot && hit.shadowRoot !== root) collect(hit.shadowRoot);
+      if (!stack.includes(hit)) stack.push(hit);
+    }
+  };
+  collect(document);
+  for (const hit of stack) {
+    // It, something in it, or the shadow host that draws it.
+    if (isUnder(hit, el) || (hit.shadowRoot && isUnder(el, hit))) return undefined;
+    if (!seeThrough(hit)) return `covered by ${name(hit)}`;
   }
-  if (!hit) return 'nothing at its centre';
-  for (let n: Element | null = hit; n; n = parentOf(n)) if (n === el) return undefined;
-  return `covered by ${name(hit)}`;
+  return 'nothing at its centre';
 }
 
 async function reasonOf(locator: Locator): Promise<string> {
@@ -134,11 +168,19 @@ async function reasonOf(locator: Locator): Promise<string> {
  * Waits until a person sees the element: opaque, displayed, on screen and not covered (see
  * `unseenReason`). Transitions are waited out; the last reason is in the failure message.
  */
-export async function expectSeen(locator: Locator, { timeout = 5_000 }: { timeout?: number } = {}): Promise<void> {
+export async function expectSeen(
+  locator: Locator,
+  { timeout = 5_000 }: { timeout?: number } = {},
+): Promise<void> {
   await expect.poll(() => reasonOf(locator), { message: `${locator} should be seen`, timeout }).toBe('seen');
 }
 
 /** Waits until a person no longer sees the element (also when it has gone). */
-export async function expectNotSeen(locator: Locator, { timeout = 5_000 }: { timeout?: number } = {}): Promise<void> {
-  await expect.poll(() => reasonOf(locator), { message: `${locator} should not be seen`, timeout }).not.toBe('seen');
+export async function expectNotSeen(
+  locator: Locator,
+  { timeout = 5_000 }: { timeout?: number } = {},
+): Promise<void> {
+  await expect
+    .poll(() => reasonOf(locator), { message: `${locator} should not be seen`, timeout })
+    .not.toBe('seen');
 }

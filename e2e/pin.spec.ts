@@ -23,7 +23,7 @@ async function signInDemo(page: Page, person: { noKTP: string; nama: string } = 
 const dialog = (page: Page) => page.locator('ion-modal').last();
 
 async function closeMessage(page: Page, text: string): Promise<void> {
-  await expect(dialog(page).getByText(text, { exact: true })).toBeVisible();
+  await expectSeen(dialog(page).getByText(text, { exact: true }));
   await dialog(page).getByRole('button', { name: 'Kembali' }).click();
   await expect(page.locator('ion-modal')).toHaveCount(0);
 }
@@ -44,7 +44,7 @@ async function openGate(page: Page): Promise<void> {
   }
   await ubahData.click();
   await topPage(page).getByRole('button', { name: 'Simpan' }).click();
-  await expect(topPage(page).getByRole('heading', { name: 'Masukkan PIN' })).toBeVisible();
+  await expectSeen(topPage(page).getByRole('heading', { name: 'Masukkan PIN' }));
 }
 
 test('registers a PIN, passes the gate with it, fails it three times and resets it by a code', async ({ page }) => {
@@ -54,24 +54,24 @@ test('registers a PIN, passes the gate with it, fails it three times and resets 
 
   // Registration keeps the back key until a PIN is registered.
   await topPage(page).getByRole('button', { name: 'Daftar PIN' }).click();
-  await expect(topPage(page).getByRole('heading', { name: 'Pendaftaran PIN' })).toBeVisible();
+  await expectSeen(topPage(page).getByRole('heading', { name: 'Pendaftaran PIN' }));
   await backKey(page);
   await closeMessage(page, 'Silahkan mendaftarkan PIN terlebih dahulu, sebelum menggunakan aplikasi Orvana.');
-  await expect(topPage(page).getByRole('heading', { name: 'Pendaftaran PIN' })).toBeVisible();
+  await expectSeen(topPage(page).getByRole('heading', { name: 'Pendaftaran PIN' }));
 
   await typePIN(page, '246810');
-  await expect(dialog(page).getByText('Apakah Anda yakin PIN yang akan didaftarkan sudah sesuai ?')).toBeVisible();
+  await expectSeen(dialog(page).getByText('Apakah Anda yakin PIN yang akan didaftarkan sudah sesuai ?'));
   await dialog(page).getByRole('button', { name: 'Ya' }).click();
   await closeMessage(
     page,
     'Pendaftaran PIN Anda telah berhasil. Silahkan gunakan PIN untuk melakukan proses perubahan Data.',
   );
-  await expect(topPage(page).getByText('Beranda demo')).toBeVisible();
+  await expectSeen(topPage(page).getByText('Beranda demo'));
 
   // The gate hands the id to the caller, which closes the PIN screen itself.
   await openGate(page);
   await typePIN(page, '246810');
-  await expect(topPage(page).getByText(/^ID verifikasi: \d+$/)).toBeVisible();
+  await expectSeen(topPage(page).getByText(/^ID verifikasi: \d+$/));
   expect(verifications).toHaveLength(1);
 
   // Three wrong PINs, then the screen refuses without asking the server.
@@ -90,13 +90,13 @@ test('registers a PIN, passes the gate with it, fails it three times and resets 
 
   // "Lupa PIN?": a new PIN after a code sent to the participant's e-mail; the flow ends on "/home".
   await topPage(page).getByRole('button', { name: 'Lupa PIN?' }).click();
-  await expect(topPage(page).getByRole('heading', { name: 'Atur Ulang PIN' })).toBeVisible();
+  await expectSeen(topPage(page).getByRole('heading', { name: 'Atur Ulang PIN' }));
   await typePIN(page, '135790');
   const chooser = page.locator('ion-modal', { hasText: 'Pilih Metode Verifikasi' });
   await chooser.getByRole('button', { name: 'Setuju' }).click();
   await chooser.getByRole('button', { name: /Email ke/ }).click();
   const entry = page.locator('ion-modal', { hasText: 'Verifikasi OTP' });
-  await expect(entry.getByRole('textbox', { name: 'Nomor Verifikasi' })).toBeVisible();
+  await expectSeen(entry.getByRole('textbox', { name: 'Nomor Verifikasi' }));
   const sent = (await (
     await page.request.get(`${STAND_IN}/__control/otp/last?sendTo=${encodeURIComponent(AGUS.email!)}`)
   ).json()) as { code: string };
@@ -106,14 +106,14 @@ test('registers a PIN, passes the gate with it, fails it three times and resets 
     page,
     'Atur ulang PIN Anda telah berhasil. Silahkan gunakan PIN untuk melakukan proses perubahan Data.',
   );
-  await expect(topPage(page).getByText('Beranda demo')).toBeVisible();
+  await expectSeen(topPage(page).getByText('Beranda demo'));
 
   // The new PIN passes the gate; the old one no longer does.
   await openGate(page);
   await typePIN(page, '246810');
   await closeMessage(page, 'Mohon maaf, Anda salah memasukkan PIN sebanyak 1 kali. Mohon masukkan PIN yang sesuai.');
   await typePIN(page, '135790');
-  await expect(topPage(page).getByText(/^ID verifikasi: \d+$/)).toBeVisible();
+  await expectSeen(topPage(page).getByText(/^ID verifikasi: \d+$/));
 });
 
 test('the PIN gate opened from a dialog shows its screen above the dialog and comes back to it', async ({ page }) => {

@@ -1,7 +1,16 @@
 import { expect, type Page, test } from '@playwright/test';
 
 import { SITI } from '../sandbox/data/peserta';
-import { captchaCode, expectNotSeen, expectSeen, isCaptcha, signIn, STAND_IN, topPage, toursSeen } from './helpers';
+import {
+  captchaCode,
+  expectNotSeen,
+  expectSeen,
+  isCaptcha,
+  signIn,
+  STAND_IN,
+  topPage,
+  toursSeen,
+} from './helpers';
 
 // The account of SITI RAHAYU is not yet verified; each test verifies it, so the stand-in's
 // stores are put back before and after.
@@ -20,7 +29,9 @@ const menu = (page: Page) => topPage(page).getByRole('navigation', { name: 'Menu
 async function signInSiti(page: Page): Promise<void> {
   await signIn(page, { username: SITI.noKTP });
   const prompt = modal(page, 'Pembaharuan Syarat dan Ketentuan');
-  await expectSeen(prompt.getByRole('heading', { name: /Pembaharuan Syarat dan Ketentuan/ }), { timeout: 10_000 });
+  await expectSeen(prompt.getByRole('heading', { name: /Pembaharuan Syarat dan Ketentuan/ }), {
+    timeout: 10_000,
+  });
   await prompt.getByRole('button', { name: 'Selanjutnya' }).click();
   await expectNotSeen(prompt);
   const terms = page.locator('ion-modal.orv-frame-agreement');
@@ -35,7 +46,9 @@ async function signInSiti(page: Page): Promise<void> {
 async function openChooser(page: Page): Promise<void> {
   await menu(page).getByRole('button', { name: 'Konsultasi Dokter' }).click();
   const prompt = modal(page, 'Silahkan Anda Verifikasi terlebih dahulu');
-  await expectSeen(prompt.getByText('Silahkan Anda Verifikasi terlebih dahulu untuk menggunakan fitur Konsultasi Dokter'));
+  await expectSeen(
+    prompt.getByText('Silahkan Anda Verifikasi terlebih dahulu untuk menggunakan fitur Konsultasi Dokter'),
+  );
   await prompt.getByRole('button', { name: 'Verifikasi', exact: true }).click();
   await expectSeen(topPage(page).getByText('Pilih salah satu metode verifikasi dibawah ini.'));
   await expectNotSeen(prompt);
@@ -45,7 +58,9 @@ async function openChooser(page: Page): Promise<void> {
 async function expectVerified(page: Page): Promise<void> {
   const done = modal(page, 'Selamat Akun Anda sudah terverifikasi.');
   await expectSeen(
-    done.getByText('Selamat Akun Anda sudah terverifikasi. Anda sudah bisa menggunakan seluruh fitur pada Orvana.'),
+    done.getByText(
+      'Selamat Akun Anda sudah terverifikasi. Anda sudah bisa menggunakan seluruh fitur pada Orvana.',
+    ),
   );
   await done.getByRole('button', { name: 'Kembali' }).click();
   // Every page and dialog of the verification has gone.
@@ -58,7 +73,9 @@ async function expectVerified(page: Page): Promise<void> {
   expect(((await status.json()) as { kdStatusUser: { kode: string } }).kdStatusUser.kode).toBe('1');
 }
 
-test('an unverified account verifies itself with an SMS code from the locked-entry prompt', async ({ page }) => {
+test('an unverified account verifies itself with an SMS code from the locked-entry prompt', async ({
+  page,
+}) => {
   await signInSiti(page);
   await openChooser(page);
   await topPage(page).getByRole('button', { name: 'SMS', exact: true }).click();
@@ -71,7 +88,9 @@ test('an unverified account verifies itself with an SMS code from the locked-ent
   const entry = modal(page, 'Verifikasi OTP');
   const field = entry.getByRole('textbox', { name: 'Nomor Verifikasi' });
   await expectSeen(field);
-  const sent = (await (await page.request.get(`${STAND_IN}/__control/otp/last?sendTo=${SITI.noHP!}`)).json()) as {
+  const sent = (await (
+    await page.request.get(`${STAND_IN}/__control/otp/last?sendTo=${SITI.noHP!}`)
+  ).json()) as {
     code: string;
   };
   await field.fill(sent.code);
@@ -85,7 +104,9 @@ test('an unverified account verifies itself by the phone-number question', async
   const captcha = page.waitForResponse(isCaptcha);
   await topPage(page).getByRole('button', { name: 'Pertanyaan Nomor Pribadi' }).click();
 
-  const question = page.locator('ion-modal.orv-frame-close-button', { hasText: 'Masukkan nomor Handphone Anda' });
+  const question = page.locator('ion-modal.orv-frame-close-button', {
+    hasText: 'Masukkan nomor Handphone Anda',
+  });
   await expectSeen(question.getByRole('heading', { name: 'Verifikasi' }));
   await expectSeen(question.getByText(`Masukkan nomor Handphone Anda yang berakhiran`));
   const id = (await (await captcha).allHeaders()).captchaid!;

@@ -40,10 +40,18 @@ async function refusal(promise: Promise<unknown>): Promise<string> {
 /** A code the signed-in account sent to `sendTo` and verified, as the home verification does. */
 async function verifiedCode(sendTo: string, own = true): Promise<void> {
   const sent = await service().otpSend(
-    new ParamOTPSend({ nik: SITI.noKTP, sendTo, media: 2, checkNoHPEmailSesuaiNoka: own, daftarUserOrvana: true }),
+    new ParamOTPSend({
+      nik: SITI.noKTP,
+      sendTo,
+      media: 2,
+      checkNoHPEmailSesuaiNoka: own,
+      daftarUserOrvana: true,
+    }),
     FormatAuth.TOKEN,
   );
-  const { code } = (await (await fetch(`${sandboxOrigin()}/__control/otp/${sent!.idTamvari}`)).json()) as { code: string };
+  const { code } = (await (await fetch(`${sandboxOrigin()}/__control/otp/${sent!.idTamvari}`)).json()) as {
+    code: string;
+  };
   const ok = await service().verifRegistrasi(
     new ParamVerifikasiData({ id: sent!.idTamvari, nokapst: SITI.noKTP, noVerif: code, media: 2 }),
   );
@@ -86,7 +94,11 @@ describe('account verification on the stand-in', () => {
 
   it.each([
     { what: 'a number that is not the account’s', value: '081299990000', message: VERIFIKASI_TEXT.NOHP },
-    { what: 'her number while the participant has one on record', value: SITI.noHP!, message: VERIFIKASI_TEXT.NOHP_ON_RECORD },
+    {
+      what: 'her number while the participant has one on record',
+      value: SITI.noHP!,
+      message: VERIFIKASI_TEXT.NOHP_ON_RECORD,
+    },
   ])('refuses to register $what', async ({ value, message }) => {
     await signIn(SITI.noKTP);
     expect(await refusal(service().updateNokapst(value))).toBe(message);

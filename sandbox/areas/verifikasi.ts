@@ -30,7 +30,8 @@ defineEndpoints('user', (app) => {
     if (account.kdStatusUser.kode !== '2' || !account.nokapst) return ok(c, false);
     const value = c.req.param('value');
     if (value === 'false') {
-      const codeFresh = account.otpVerifiedAt !== undefined && Date.now() - account.otpVerifiedAt < PROOF_LIFETIME_MS;
+      const codeFresh =
+        account.otpVerifiedAt !== undefined && Date.now() - account.otpVerifiedAt < PROOF_LIFETIME_MS;
       if (codeFresh) account.otpVerifiedAt = undefined;
       else if (!spendPhoneCheck(account.nik)) return fail(c, 422, VERIFIKASI_TEXT.NOT_VERIFIED);
     } else {
