@@ -48,6 +48,8 @@ async function openGate(page: Page): Promise<void> {
 }
 
 test('registers a PIN, passes the gate with it, fails it three times and resets it by a code', async ({ page }) => {
+  // A long road through a dozen screens and dialogs, each waited for until it is in place.
+  test.setTimeout(60_000);
   const verifications: string[] = [];
   page.on('request', (r) => void (r.url().endsWith('/pin/verifPIN') && r.method() === 'POST' && verifications.push(r.url())));
   await signInDemo(page);

@@ -21,6 +21,8 @@ async function webBack(page: Page) {
   await backKey(page);
 }
 const result = (page: Page, text: string) => expectSeen(topPage(page).getByText(`Hasil: ${text}`));
+/** The result line of the page beneath an open dialog, which covers it. */
+const resultUnder = (page: Page, text: string) => expect(topPage(page).getByText(`Hasil: ${text}`)).toBeAttached();
 
 test.describe('agreement page', () => {
   test('"Selanjutnya" does nothing until the box is ticked, then closes and reports true', async ({ page }) => {
@@ -33,7 +35,7 @@ test.describe('agreement page', () => {
     await next.click();
     await page.waitForTimeout(400);
     await expectSeen(card);
-    await result(page, '-');
+    await resultUnder(page, '-');
 
     await card.getByText('Saya setuju').click();
     await next.click();
@@ -68,10 +70,10 @@ test.describe('agreement page', () => {
     await backKey(page);
     await page.waitForTimeout(400);
     await expectSeen(card);
-    await result(page, '-');
+    await resultUnder(page, '-');
 
     await card.getByRole('button', { name: 'Setuju' }).click();
-    await result(page, 'true (terbuka)');
+    await resultUnder(page, 'true (terbuka)');
     await expectSeen(card);
   });
 
@@ -211,10 +213,10 @@ test('the password request refuses an empty password and hands over one as typed
   const submit = card.getByRole('button', { name: 'Daftarkan Biometrik' });
   await submit.click();
   await expectSeen(card.getByText('Password tidak boleh kosong'));
-  await result(page, '-');
+  await resultUnder(page, '-');
 
   await card.getByRole('textbox', { name: 'Password' }).fill('  rahasia');
   await submit.click();
-  await result(page, 'password [  rahasia]');
+  await resultUnder(page, 'password [  rahasia]');
   await expectSeen(card);
 });
