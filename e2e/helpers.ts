@@ -153,34 +153,41 @@ function unseenReason(el: Element): string | undefined {
   return 'nothing at its centre';
 }
 
-async function reasonOf(locator: Locator): Promise<string> {
-  const count = await locator.count();
-  if (count === 0) return 'not in the document';
-  if (count > 1) return `${count} elements match`;
-  try {
-    return (await locator.evaluate(unseenReason, undefined, { timeout: 1_000 })) ?? 'seen';
-  } catch {
-    return 'not in the document';
+/** Why each element the locator matches is not seen ("seen" for one that is). */
+async function reasonsOf(locator: Locator): Promise<string[]> {
+  const reasons: string[] = [];
+  for (const one of await locator.all()) {
+    try {
+      reasons.push((await one.evaluate(unseenReason, undefined, { timeout: 1_000 })) ?? 'seen');
+    } catch {
+      reasons.push('not in the document');
+    }
   }
+  return reasons;
 }
 
 /**
  * Waits until a person sees the element: opaque, displayed, on screen and not covered (see
- * `unseenReason`). Transitions are waited out; the last reason is in the failure message.
+ * `unseenReason`). The locator must match one element; transitions are waited out, and the
+ * last reason is in the failure message.
  */
 export async function expectSeen(
   locator: Locator,
   { timeout = 5_000 }: { timeout?: number } = {},
 ): Promise<void> {
-  await expect.poll(() => reasonOf(locator), { message: `${locator} should be seen`, timeout }).toBe('seen');
+  const reason = async () => {
+    const reasons = await reasonsOf(locator);
+    if (reasons.length === 0) return 'not in the document';
+    return reasons.length === 1 ? reasons[0] : `${reasons.length} elements match`;
+  };
+  await expect.poll(reason, { message: `${locator} should be seen`, timeout }).toBe('seen');
 }
 
-/** Waits until a person no longer sees the element (also when it has gone). */
+/** Waits until a person sees none of the elements the locator matches (also when none is left). */
 export async function expectNotSeen(
   locator: Locator,
   { timeout = 5_000 }: { timeout?: number } = {},
 ): Promise<void> {
-  await expect
-    .poll(() => reasonOf(locator), { message: `${locator} should not be seen`, timeout })
-    .not.toBe('seen');
+  const seen = async () => (await reasonsOf(locator)).filter((r) => r === 'seen').length;
+  await expect.poll(seen, { message: `${locator} should not be seen`, timeout }).toBe(0);
 }

@@ -64,4 +64,11 @@ test('the visibility check: opaque, displayed, on screen and not covered', async
     });
     if (!seen) await expect(expectSeen(target, { timeout: 300 })).rejects.toThrow();
   }
+
+  // Of several matches, one seen is enough to fail the check that none is.
+  await page.setContent(
+    '<meta name="viewport" content="width=device-width"><p>Satu</p><p style="opacity:0.01">Dua</p>',
+  );
+  await expect(expectNotSeen(page.locator('p'), { timeout: 300 })).rejects.toThrow();
+  await expect(expectSeen(page.locator('p'), { timeout: 300 })).rejects.toThrow();
 });
