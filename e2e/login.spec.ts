@@ -2,7 +2,7 @@ import { expect, type Page, test } from '@playwright/test';
 
 import { BUDI } from '../sandbox/data/peserta';
 import { decipher, encipher } from '../sandbox/protocol/cipher';
-import { captchaCode, fillLogin, isCaptcha, openLogin, SEED_PASSWORD, topPage } from './helpers';
+import { captchaCode, expectSeen, fillLogin, isCaptcha, openLogin, SEED_PASSWORD, topPage } from './helpers';
 
 /** The seeded account without participant data (status "3"). */
 const RATNA_NIK = '3174035708950010';
@@ -11,7 +11,7 @@ const NIK = 'Nomor Induk Kependudukan (NIK)';
 /** Opens the sign-in screen and gives the id of the first captcha it shows. */
 async function openLoginShown(page: Page): Promise<string> {
   const id = await openLogin(page);
-  await expect(topPage(page).getByRole('img', { name: 'Gambar captcha' })).toBeVisible();
+  await expectSeen(topPage(page).getByRole('img', { name: 'Gambar captcha' }));
   return id;
 }
 
@@ -33,7 +33,7 @@ test('an empty form shows every field message together and sends nothing', async
   await openLoginShown(page);
   await topPage(page).getByRole('button', { name: 'Masuk', exact: true }).click();
   for (const message of [`${NIK} tidak boleh kosong`, 'Password tidak boleh kosong', 'Captcha kosong']) {
-    await expect(topPage(page).getByText(message, { exact: true })).toBeVisible();
+    await expectSeen(topPage(page).getByText(message, { exact: true }));
   }
   expect(logins).toBe(0);
 });
@@ -45,7 +45,7 @@ test('a wrong captcha shows the server message and a new captcha, keeping the ty
 
   const reload = page.waitForResponse(isCaptcha);
   await topPage(page).getByRole('button', { name: 'Masuk', exact: true }).click();
-  await expect(page.locator('ion-modal').getByText('Captcha yang Anda masukkan salah')).toBeVisible();
+  await expectSeen(page.locator('ion-modal').getByText('Captcha yang Anda masukkan salah'));
   const second = (await (await reload).allHeaders()).captchaid;
   expect(second).toBeTruthy();
   expect(second).not.toBe(first);
@@ -114,13 +114,13 @@ test('biometric sign-in without a stored key shows the enrolment message and sen
   const requests: string[] = [];
   page.on('request', (r) => void (r.url().includes(':8080') && requests.push(r.url())));
   await topPage(page).getByRole('button', { name: 'Masuk dengan biometrik' }).click();
-  await expect(
+  await expectSeen(
     page
       .locator('ion-modal')
       .getByText(
         "Anda belum mengaktifkan fitur biometrik pada Aplikasi Orvana di device Anda. Silahkan Login terlebih dahulu, kemudian aktifkan fitur 'Login Biometrik' pada menu Profil",
       ),
-  ).toBeVisible();
+  );
   await page.waitForTimeout(500);
   expect(requests).toEqual([]);
 });

@@ -1,7 +1,7 @@
 import { expect, type Page, test } from '@playwright/test';
 
 import { BUDI, FAMILIES, RINA } from '../sandbox/data/peserta';
-import { openRoute, topPage, toursSeen } from './helpers';
+import { expectSeen, openRoute, topPage, toursSeen } from './helpers';
 
 const STAND_IN = 'http://127.0.0.1:8080';
 const PASSWORD = 'Orvana123';
@@ -16,7 +16,7 @@ async function signIn(page: Page, nik: string): Promise<void> {
   await screen.getByLabel('Password', { exact: true }).fill(PASSWORD);
   await screen.getByLabel('Captcha', { exact: true }).fill(code);
   await screen.getByRole('button', { name: 'Masuk', exact: true }).click();
-  await expect(topPage(page).getByRole('navigation', { name: 'Navigasi utama' })).toBeVisible();
+  await expectSeen(topPage(page).getByRole('navigation', { name: 'Navigasi utama' }));
 }
 
 test('a signed-in participant opens "Info Peserta" from the menu grid and sees the family, the inactive member marked', async ({
@@ -29,7 +29,7 @@ test('a signed-in participant opens "Info Peserta" from the menu grid and sees t
   await topPage(page).getByRole('navigation', { name: 'Menu layanan' }).getByRole('button', { name: 'Info Peserta' }).click();
 
   const screen = topPage(page);
-  await expect(screen.getByRole('heading', { name: 'Info Peserta' })).toBeVisible();
+  await expectSeen(screen.getByRole('heading', { name: 'Info Peserta' }));
   const cards = screen.getByRole('listitem');
   await expect(cards).toHaveCount(family.length);
   for (const member of family) {

@@ -1,7 +1,7 @@
 import { expect, type Page, test } from '@playwright/test';
 
 import { ACCOUNTS, BUDI } from '../sandbox/data/peserta';
-import { topPage } from './helpers';
+import { expectSeen, topPage } from './helpers';
 
 const account = ACCOUNTS.find((a) => a.nik === BUDI.noKTP)!;
 
@@ -43,7 +43,7 @@ const RESTORE_LOADS = [
 /** The start screen first, then "/home" on top of it once 1,500 ms have passed. */
 async function startsThenGoesHome(page: Page): Promise<void> {
   const start = page.locator('ion-nav > .ion-page').first();
-  await expect(start.getByRole('heading', { name: 'Orvana' })).toBeVisible();
+  await expectSeen(start.getByRole('heading', { name: 'Orvana' }));
   await expect(page.locator('ion-nav > .ion-page')).toHaveCount(2);
   expect(await page.evaluate(() => performance.now())).toBeGreaterThan(1500);
   await expect(topPage(page).getByRole('heading', { name: 'Orvana' })).toHaveCount(0);

@@ -1,6 +1,6 @@
 import { expect, test } from '@playwright/test';
 
-import { topPage } from './helpers';
+import { expectSeen, topPage } from './helpers';
 
 test('starts in well under 2 seconds with no remote service reachable', async ({ page }) => {
   // Only this machine answers: no messaging, remote-configuration or crash-reporting service.
@@ -12,7 +12,7 @@ test('starts in well under 2 seconds with no remote service reachable', async ({
   page.on('console', (m) => lines.push(m.text()));
 
   await page.goto('/');
-  await expect(topPage(page).getByRole('heading', { name: 'Orvana' })).toBeVisible();
+  await expectSeen(topPage(page).getByRole('heading', { name: 'Orvana' }));
   const sinceNavigation = await page.evaluate(() => performance.now());
 
   expect(sinceNavigation).toBeLessThan(2000);

@@ -7,6 +7,7 @@ import { createRoot, type Root } from 'react-dom/client';
 
 import { BackKey } from '../BackKey';
 import type { WillPop } from '../Navigator';
+import { type OverlayLayer, overlayLayers } from '../nav/overlayLayers';
 import { type AppContext, PageContext } from '../nav/PageContext';
 import { println } from './log';
 import './overlays.css';
@@ -49,11 +50,21 @@ export class Overlay<R = unknown> {
   private done = false;
   private resolve!: (value: Closed<R>) => void;
   private removeBackKey: () => void;
+  private readonly removeLayer: () => void;
+  // A page pushed above it hides it; its back key is passed by meanwhile.
+  private readonly layer: OverlayLayer = {
+    setCovered: (covered) => this.element?.classList.toggle('overlay-hidden', covered),
+    discard: () => void this.close(undefined, 'navigation'),
+  };
 
   constructor(options: OverlayOptions) {
     this.closed = new Promise((resolve) => (this.resolve = resolve));
+    this.removeLayer = overlayLayers.add(this.layer);
     const mode = options.backKey ?? 'close';
-    this.removeBackKey = BackKey.register(mode === 'close' ? () => void this.onBackKey(options.willPop) : () => {});
+    this.removeBackKey = BackKey.register(
+      mode === 'close' ? () => void this.onBackKey(options.willPop) : () => {},
+      () => !overlayLayers.isCovered(this.layer),
+    );
     void this.open(options);
   }
 
@@ -112,6 +123,8 @@ export class Overlay<R = unknown> {
         return;
       }
       await element.present();
+      // Presenting shows it; a page pushed while it was appearing keeps it hidden.
+      if (overlayLayers.isCovered(this.layer)) this.layer.setCovered(true);
       // A close that came while it was appearing.
       const late = this.request as Closed<R> | undefined;
       if (late) await element.dismiss(late.data, late.role);
@@ -127,6 +140,7 @@ export class Overlay<R = unknown> {
     if (this.done) return;
     this.done = true;
     this.removeBackKey();
+    this.removeLayer();
     // Unmount after the current task: React must not be torn down from inside its own event.
     setTimeout(() => root.unmount(), 0);
     this.resolve(this.request ?? result);

@@ -86,7 +86,7 @@ describe('locked entries', () => {
     expect(shown.props.sentence).toBe(`${verifDesc(kode === '3' ? '3' : '')}Konsultasi Dokter`);
     const close = vi.fn();
     shown.props.onPrimary(close);
-    expect(close).toHaveBeenCalled();
+    expect(close).not.toHaveBeenCalled();
     expect(routes()).toEqual(['/home', route]);
   });
 

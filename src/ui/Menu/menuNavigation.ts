@@ -99,9 +99,8 @@ function showLockPrompt(ctrl: MenuHost, ending: string): void {
   }
   const status = userAktif() ? (statusUser() ?? '') : '';
   const shown = promptCase(status);
-  // Dialogs lie above every page, so the prompt closes before the screen it opens.
-  const onPrimary = (close: () => void) => {
-    close();
+  // The prompt stays open beneath the screen it opens: the navigator hides it meanwhile.
+  const onPrimary = () => {
     if (status === '2') openVerifikasi(ctrl);
     else if (status === '3') void ctrl.context.navigator.pushNamed('/daftarPeserta');
     else void ctrl.context.navigator.pushNamed('/masukDaftar');
