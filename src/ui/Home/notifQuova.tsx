@@ -105,6 +105,7 @@ export function runNotifQuova(ctrl: HomeCtrl, notif: Notif): void {
     ),
     context: ctrl.context,
     cssClass: 'orv-dialog quova-dialog',
+    label: 'Program Quova',
     backKey: 'close',
   });
 }
