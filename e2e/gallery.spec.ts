@@ -2,6 +2,7 @@ import { expect, test, type Locator, type Page } from '@playwright/test';
 
 import { argbToCss, StandardDesign } from '../src/Enhance/StandardDesign';
 import { ButtonStyle } from '../src/ui/Widgets/ButtonStyle';
+import { expectAccessible } from './a11y';
 
 // The kit gallery: colours, buttons and every loading placeholder in the phone viewport.
 
@@ -40,6 +41,7 @@ const css = (loc: Locator, prop: string): Promise<string> =>
 test('screenshots of every kit section in the phone viewport', async ({ page }) => {
   const gallery = await openGallery(page);
   expect(page.viewportSize()).toEqual({ width: 390, height: 844 });
+  await expectAccessible(page);
   await page.screenshot({ path: test.info().outputPath('gallery.png') });
   for (const id of ['colours', 'divider', 'empty', 'buttons', 'rows', 'forms', 'helpers', 'boxes']) {
     const section = gallery.locator(`section[data-gallery="${id}"]`);
@@ -123,6 +125,8 @@ test('the dropdown opens, picks and shows an item', async ({ page }) => {
   const picker = gallery.getByRole('button', { name: 'Pilih anggota keluarga' });
   await picker.scrollIntoViewIfNeeded();
   await picker.tap();
+  await expect(page.getByRole('option', { name: 'Istri' })).toBeVisible();
+  await expectAccessible(page);
   await page.getByRole('option', { name: 'Istri' }).tap();
   await expect(gallery.getByText('Pilihan: Istri')).toBeVisible();
   await expect(gallery.getByRole('button', { name: 'Istri' })).toBeVisible();

@@ -1,6 +1,7 @@
 import { expect, type Page, test } from '@playwright/test';
 
 import { BUDI } from '../sandbox/data/peserta';
+import { expectAccessible } from './a11y';
 import { backKey, signIn, topPage, toursSeen } from './helpers';
 
 const TABS = ['Home', 'Berita', 'Kartu', 'FAQ', 'Profil'];
@@ -19,9 +20,11 @@ test('the home screen has five tabs; back on a second tab returns to Home, on Ho
   await expect(bar(page).getByRole('button')).toHaveText(TABS);
   await expect(bar(page).getByRole('button', { name: 'Home' })).toHaveAttribute('aria-current', 'page');
 
+  await expectAccessible(page);
   await bar(page).getByRole('button', { name: 'Berita' }).click();
   await expect(bar(page).getByRole('button', { name: 'Berita' })).toHaveAttribute('aria-current', 'page');
   await expect(topPage(page).getByRole('heading', { name: 'Berita' })).toBeVisible();
+  await expectAccessible(page);
 
   await backKey(page);
   await expect(bar(page).getByRole('button', { name: 'Home' })).toHaveAttribute('aria-current', 'page');
@@ -31,6 +34,7 @@ test('the home screen has five tabs; back on a second tab returns to Home, on Ho
   const question = page.getByText('Apakah anda ingin keluar dari Aplikasi Orvana ?');
   await expect(question).toBeVisible();
   await expect(page.getByRole('button', { name: 'Ya', exact: true })).toBeVisible();
+  await expectAccessible(page);
   await page.getByRole('button', { name: 'Tidak', exact: true }).click();
   await expect(question).toBeHidden();
   await expect(bar(page)).toBeVisible();
@@ -44,9 +48,11 @@ test('a verified participant signs in and reaches the home screen with its five 
   await expect(bar(page)).toBeVisible({ timeout: 10_000 });
   await expect(bar(page).getByRole('button')).toHaveText(TABS);
   await expect(topPage(page).getByText('Hi, BUDI')).toBeVisible();
+  await expectAccessible(page);
 
   await bar(page).getByRole('button', { name: 'FAQ' }).click();
   await expect(bar(page).getByRole('button', { name: 'FAQ' })).toHaveAttribute('aria-current', 'page');
+  await expectAccessible(page);
   await backKey(page);
   await expect(bar(page).getByRole('button', { name: 'Home' })).toHaveAttribute('aria-current', 'page');
 });

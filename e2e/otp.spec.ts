@@ -1,5 +1,6 @@
 import { expect, test } from '@playwright/test';
 
+import { expectAccessible } from './a11y';
 import { openRoute, STAND_IN, topPage } from './helpers';
 
 const NOHP = '081377700011';
@@ -14,12 +15,14 @@ test('verifies a phone number by SMS with the code the stand-in sent', async ({ 
 
   const contact = page.locator('ion-modal.orv-frame-close-button', { hasText: 'Verifikasi No Handphone' });
   await expect(contact.getByText('Silahkan memasukkan nomor HP', { exact: false })).toBeVisible();
+  await expectAccessible(page);
   await contact.getByRole('textbox', { name: 'Nomor HP' }).fill(NOHP);
   await contact.getByRole('button', { name: 'Kirim SMS', exact: true }).click();
 
   // The SMS agreement comes before anything is sent.
   const agreement = page.locator('ion-modal.orv-frame-full');
   await expect(agreement.getByTitle('Persetujuan SMS OTP')).toBeVisible();
+  await expectAccessible(page);
   expect((await page.request.get(`${STAND_IN}/__control/otp/last?sendTo=${NOHP}`)).status()).toBe(404);
   await agreement.getByRole('checkbox', { name: 'Saya Setuju' }).check();
   await agreement.getByRole('button', { name: 'Selanjutnya' }).click();
@@ -27,6 +30,7 @@ test('verifies a phone number by SMS with the code the stand-in sent', async ({ 
   const entry = page.locator('ion-modal.orv-frame-close-button', { hasText: 'Verifikasi OTP' });
   await expect(entry.getByText(NOHP)).toBeVisible();
   await expect(entry.getByRole('button', { name: /^Kirim Ulang Nomor Verifikasi \(\d+\)$/ })).toBeVisible();
+  await expectAccessible(page);
   const sent = (await (await page.request.get(`${STAND_IN}/__control/otp/last?sendTo=${NOHP}`)).json()) as {
     code: string;
   };

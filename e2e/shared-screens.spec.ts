@@ -1,11 +1,13 @@
 import { expect, type Page, test } from '@playwright/test';
 import { create } from 'qrcode';
 
+import { expectAccessible } from './a11y';
 import { backKey, openRoute, topPage } from './helpers';
 
 async function openDemo(page: Page) {
   await openRoute(page, '/__shared');
   await expect(topPage(page).getByText('Hasil: -')).toBeVisible();
+  await expectAccessible(page);
 }
 const press = (page: Page, name: string) => topPage(page).getByRole('button', { name, exact: true }).click();
 const dialog = (page: Page) => page.locator('ion-modal.orv-framed');
@@ -28,6 +30,7 @@ test.describe('agreement page', () => {
     await press(page, 'Persetujuan');
     const card = dialog(page);
     await expect(card.frameLocator('iframe').getByRole('heading', { name: 'Persetujuan Biometrik' })).toBeVisible();
+    await expectAccessible(page);
 
     const next = card.getByRole('button', { name: 'Selanjutnya' });
     await next.click();
@@ -64,6 +67,7 @@ test.describe('agreement page', () => {
     await expect(text).toBeVisible();
     expect(await text.innerText()).toBe('Baris   satu  dengan   spasi\nbaris dua');
     await expect(card.getByRole('checkbox')).toHaveCount(0);
+    await expectAccessible(page);
 
     await backKey(page);
     await page.waitForTimeout(400);
@@ -80,6 +84,7 @@ test.describe('agreement page', () => {
     await press(page, 'HTML berbahaya');
     const card = dialog(page);
     await expect(card.getByText('Teks persetujuan uji.')).toBeVisible();
+    await expectAccessible(page);
     await card.getByText('tautan').click();
     await page.waitForTimeout(500);
     const ran = await page.evaluate(() => {
@@ -97,6 +102,7 @@ test.describe('agreement page', () => {
     await press(page, 'Halaman berbahaya');
     const frame = dialog(page).frameLocator('iframe');
     await expect(frame.getByText('aplikasi terlindung')).toBeVisible();
+    await expectAccessible(page);
     expect(await page.title()).toBe('Orvana');
   });
 });
@@ -112,6 +118,7 @@ test.describe('in-app web page', () => {
     await expect(web.getByText('Halaman kedua panduan.')).toBeVisible();
     await web.getByRole('link', { name: 'Langkah 3' }).click();
     await expect(web.getByText('Halaman ketiga panduan.')).toBeVisible();
+    await expectAccessible(page);
 
     await webBack(page);
     await expect(web.getByText('Halaman kedua panduan.')).toBeVisible();
@@ -157,6 +164,7 @@ test.describe('in-app web page', () => {
 async function drawnModules(page: Page): Promise<{ size: number; cells: Set<string>; width: number }> {
   const qr = topPage(page).getByRole('img', { name: 'qr code' });
   await expect(qr).toBeVisible();
+  await expectAccessible(page);
   const { size, d } = await qr.locator('svg').evaluate((svg) => ({
     size: Number(svg.getAttribute('viewBox')!.split(' ')[2]),
     d: svg.querySelector('path')!.getAttribute('d')!,
@@ -208,6 +216,7 @@ test('the password request refuses an empty password and hands over one as typed
   await press(page, 'Password');
   const card = dialog(page);
   await expect(card.getByRole('heading', { name: 'Masukkan Password Login' })).toBeVisible();
+  await expectAccessible(page);
   const submit = card.getByRole('button', { name: 'Daftarkan Biometrik' });
   await submit.click();
   await expect(card.getByText('Password tidak boleh kosong')).toBeVisible();
