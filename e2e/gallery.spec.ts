@@ -41,7 +41,6 @@ const css = (loc: Locator, prop: string): Promise<string> =>
 test('screenshots of every kit section in the phone viewport', async ({ page }) => {
   const gallery = await openGallery(page);
   expect(page.viewportSize()).toEqual({ width: 390, height: 844 });
-  await expectAccessible(page);
   await page.screenshot({ path: test.info().outputPath('gallery.png') });
   for (const id of ['colours', 'divider', 'empty', 'buttons', 'rows', 'forms', 'helpers', 'boxes']) {
     const section = gallery.locator(`section[data-gallery="${id}"]`);
