@@ -1,5 +1,6 @@
 import { expect, type Page, test } from '@playwright/test';
 
+import { expectAccessible } from './a11y';
 import { backKey, expectSeen, openRoute, topPage } from './helpers';
 
 const T = '06011230-ABCDEFGHIJ';
@@ -9,6 +10,7 @@ const modal = (page: Page) => page.locator('ion-modal').last();
 async function openDemo(page: Page) {
   await openRoute(page, '/__dialogs');
   await expectSeen(topPage(page).getByText('Hasil: -'));
+  await expectAccessible(page);
 }
 const press = (page: Page, name: string) => topPage(page).getByRole('button', { name, exact: true }).click();
 
@@ -19,6 +21,7 @@ test('a message dialog stays on a tap outside, shows the grey id line and runs i
   await expectSeen(dialog.getByText('Mohon dapat cek kembali koneksi internet Anda.'));
   await expect(dialog.getByText(`${T}[5]`)).toHaveCSS('color', 'rgb(158, 158, 158)');
   await expect(dialog.getByText(/\[5\]$/)).toHaveCount(1);
+  await expectAccessible(page);
   await page.mouse.click(10, 10);
   await page.waitForTimeout(400);
   await expectSeen(dialog);
@@ -31,6 +34,7 @@ test('the back key closes a confirmation without its action and keeps the screen
   await openDemo(page);
   await press(page, 'Konfirmasi');
   await expectSeen(modal(page).getByText('Lanjutkan?'));
+  await expectAccessible(page);
   await backKey(page);
   await expect(overlays(page)).toHaveCount(0);
   await expectSeen(topPage(page).getByText('Hasil: none'));
@@ -44,6 +48,7 @@ test('the back key closes a confirmation without its action and keeps the screen
   await press(page, 'Konfirmasi nilai');
   const alert = page.locator('ion-alert');
   await expectSeen(alert.getByText('Yakin?'));
+  await expectAccessible(page);
   await page.mouse.click(10, 10);
   await page.waitForTimeout(400);
   await expectSeen(alert);
@@ -62,6 +67,7 @@ test('the offline sheet shows with messages off and "Coba Lagi" reloads after cl
   // Once it has slid up, the panel sits on the bottom edge.
   const panel = sheet.locator('.orv-sheet-panel');
   await expect.poll(async () => Math.round(((await panel.boundingBox())?.y ?? 0) + ((await panel.boundingBox())?.height ?? 0))).toBe(844);
+  await expectAccessible(page);
   await sheet.getByRole('button', { name: 'Coba Lagi' }).click();
   await expect(overlays(page)).toHaveCount(0);
   await expectSeen(topPage(page).getByText('Hasil: muat ulang'));
@@ -74,6 +80,7 @@ test('in landscape the offline failure is a dialog without "[5]" and with the gr
   const dialog = modal(page);
   await expect(dialog.getByText(`${T}[5]`)).toHaveCSS('color', 'rgb(158, 158, 158)');
   await expectSeen(dialog.getByText('Mohon dapat cek kembali koneksi internet Anda.', { exact: true }));
+  await expectAccessible(page);
   await expect(page.locator('ion-modal.orv-sheet')).toHaveCount(0);
 });
 
@@ -83,6 +90,7 @@ test('code 500 shows the server-error sheet; a 401 with "TOKEN" shows nothing', 
   const sheet = page.locator('ion-modal.orv-sheet');
   await expectSeen(sheet.getByText(/silahkan mencoba beberapa saat lagi\. \[1\]/));
   await expect(sheet.locator('img')).toHaveAttribute('src', /internal_server_error/);
+  await expectAccessible(page);
   await sheet.getByRole('button', { name: 'Kembali' }).click();
   await expect(overlays(page)).toHaveCount(0);
 
@@ -95,6 +103,7 @@ test('two busy overlays and one hide leave one; a hide after the back key remove
   await openDemo(page);
   await press(page, 'Dua loading');
   await expect(overlays(page, 'ion-modal.orv-loading')).toHaveCount(2);
+  await expectAccessible(page);
   await expect(overlays(page, 'ion-modal.orv-loading')).toHaveCount(1);
   await page.waitForTimeout(300);
   await expect(overlays(page, 'ion-modal.orv-loading')).toHaveCount(1);

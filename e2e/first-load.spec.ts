@@ -1,5 +1,6 @@
 import { expect, test } from '@playwright/test';
 
+import { expectAccessible } from './a11y';
 import { expectSeen, toursSeen } from './helpers';
 
 /** Ionic components no screen of the first load uses; their element names are in their definitions. */
@@ -50,6 +51,7 @@ test('the start screen paints from the first code alone: screens, the toolbox, u
 
   // The home screen's code arrives when the start screen opens it.
   await expectSeen(page.getByRole('navigation', { name: 'Navigasi utama' }), { timeout: 10_000 });
+  await expectAccessible(page);
   expect([...scripts.keys()].some((p) => /\/HomeView-[^/]*\.js$/.test(p))).toBe(true);
   expect([...scripts.keys()].filter((p) => VENDOR_SDKS.test(p))).toEqual([]);
 });

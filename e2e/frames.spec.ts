@@ -1,10 +1,12 @@
 import { expect, type Page, test } from '@playwright/test';
 
+import { expectAccessible } from './a11y';
 import { expectSeen, openRoute, topPage } from './helpers';
 
 async function openDemo(page: Page) {
   await openRoute(page, '/__frames');
   await expectSeen(topPage(page).getByText('Hasil: -'));
+  await expectAccessible(page);
 }
 const press = (page: Page, name: string) => topPage(page).getByRole('button', { name, exact: true }).click();
 
@@ -37,6 +39,7 @@ test('a close-button dialog rises from below in about 200 ms and its caller resu
   expect(moving[0]![1]).toBeGreaterThan(300);
   const settled = offsets.find(([, y]) => y <= 1)!;
   expect(settled[0] - moving[0]![0]).toBeLessThan(400);
+  await expectAccessible(page);
 
   await page.mouse.click(10, 10);
   await page.waitForTimeout(300);
@@ -64,6 +67,7 @@ test('a long single-container title stays on one line ending in an ellipsis', as
   await press(page, 'Judul panjang');
   const title = topPage(page).getByRole('heading', { name: /Informasi Ketersediaan/ });
   await expectSeen(title);
+  await expectAccessible(page);
   const shape = await title.evaluate((el) => ({
     clipped: el.scrollWidth > el.clientWidth,
     overflow: getComputedStyle(el).textOverflow,

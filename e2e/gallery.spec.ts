@@ -2,6 +2,7 @@ import { expect, test, type Locator, type Page } from '@playwright/test';
 
 import { argbToCss, StandardDesign } from '../src/Enhance/StandardDesign';
 import { ButtonStyle } from '../src/ui/Widgets/ButtonStyle';
+import { expectAccessible } from './a11y';
 import { expectSeen } from './helpers';
 
 // The kit gallery: colours, buttons and every loading placeholder in the phone viewport.
@@ -124,6 +125,8 @@ test('the dropdown opens, picks and shows an item', async ({ page }) => {
   const picker = gallery.getByRole('button', { name: 'Pilih anggota keluarga' });
   await picker.scrollIntoViewIfNeeded();
   await picker.tap();
+  await expect(page.getByRole('option', { name: 'Istri' })).toBeVisible();
+  await expectAccessible(page);
   await page.getByRole('option', { name: 'Istri' }).tap();
   await expectSeen(gallery.getByText('Pilihan: Istri'));
   await expectSeen(gallery.getByRole('button', { name: 'Istri' }));

@@ -3,6 +3,7 @@ import jsQR from 'jsqr';
 
 import { BUDI } from '../sandbox/data/peserta';
 import { decipher } from '../sandbox/protocol/cipher';
+import { expectAccessible } from './a11y';
 import { backKey, expectSeen, signIn, topPage, toursSeen } from './helpers';
 
 const PORTRAIT = { width: 390, height: 844 };
@@ -48,6 +49,7 @@ test('a signed-in participant opens the card from the home bar; its QR code read
   await expectSeen(face.getByRole('img', { name: `Barcode ${BUDI.noKartu}` }));
   await expectSeen(card.getByRole('button', { name: 'QR Code' }));
   await expect(page.locator('ion-modal.orv-loading')).toHaveCount(0);
+  await expectAccessible(page);
   await card.screenshot({ path: testInfo.outputPath('kartu.png') });
   await testInfo.attach('kartu', { path: testInfo.outputPath('kartu.png'), contentType: 'image/png' });
 
@@ -56,6 +58,7 @@ test('a signed-in participant opens the card from the home bar; its QR code read
   await card.getByRole('button', { name: 'QR Code' }).click();
   const qr = topPage(page).getByRole('img', { name: 'QR Code Kartu Peserta' });
   await expectSeen(qr);
+  await expectAccessible(page);
   await topPage(page).screenshot({ path: testInfo.outputPath('qrcode.png') });
   await testInfo.attach('qrcode', { path: testInfo.outputPath('qrcode.png'), contentType: 'image/png' });
 

@@ -2,6 +2,7 @@ import { expect, type Page, test } from '@playwright/test';
 
 import { BUDI } from '../sandbox/data/peserta';
 import { decipher, encipher } from '../sandbox/protocol/cipher';
+import { expectAccessible } from './a11y';
 import { captchaCode, expectSeen, fillLogin, isCaptcha, openLogin, SEED_PASSWORD, topPage } from './helpers';
 
 /** The seeded account without participant data (status "3"). */
@@ -12,6 +13,7 @@ const NIK = 'Nomor Induk Kependudukan (NIK)';
 async function openLoginShown(page: Page): Promise<string> {
   const id = await openLogin(page);
   await expectSeen(topPage(page).getByRole('img', { name: 'Gambar captcha' }));
+  await expectAccessible(page);
   return id;
 }
 
@@ -35,6 +37,7 @@ test('an empty form shows every field message together and sends nothing', async
   for (const message of [`${NIK} tidak boleh kosong`, 'Password tidak boleh kosong', 'Captcha kosong']) {
     await expectSeen(topPage(page).getByText(message, { exact: true }));
   }
+  await expectAccessible(page);
   expect(logins).toBe(0);
 });
 
@@ -46,6 +49,7 @@ test('a wrong captcha shows the server message and a new captcha, keeping the ty
   const reload = page.waitForResponse(isCaptcha);
   await topPage(page).getByRole('button', { name: 'Masuk', exact: true }).click();
   await expectSeen(page.locator('ion-modal').getByText('Captcha yang Anda masukkan salah'));
+  await expectAccessible(page);
   const second = (await (await reload).allHeaders()).captchaid;
   expect(second).toBeTruthy();
   expect(second).not.toBe(first);
@@ -122,5 +126,6 @@ test('biometric sign-in without a stored key shows the enrolment message and sen
       ),
   );
   await page.waitForTimeout(500);
+  await expectAccessible(page);
   expect(requests).toEqual([]);
 });

@@ -1,6 +1,7 @@
 import { expect, type Response, test } from '@playwright/test';
 
 import { HENDRA } from '../sandbox/data/peserta';
+import { expectAccessible } from './a11y';
 import { captchaCode, expectSeen, isCaptcha, openRoute, STAND_IN, topPage } from './helpers';
 
 const NEW_PASSWORD = 'Sandi2024baru';
@@ -27,18 +28,22 @@ test('resets a forgotten password by an e-mail code and signs in with the new on
   await expectSeen(step.getByText('Lupa Password'));
   const stepCaptchaId = await captchaIdOf(stepCaptcha);
   await expectSeen(step.getByRole('img', { name: 'Gambar captcha' }));
+  await expectAccessible(page);
   await step.getByLabel('Nomor Induk Kependudukan').fill(NIK);
   await step.getByLabel('Masukkan Captcha').fill(await captchaCode(page, stepCaptchaId));
   await step.getByRole('button', { name: 'Lanjut' }).click();
 
   // The chooser, then the address and its one-time code.
   await expectSeen(topPage(page).getByText('Pilih Metode Verifikasi'));
+  await expectAccessible(page);
   await topPage(page).getByRole('button', { name: 'Email', exact: true }).click();
   const contact = page.locator('ion-modal.orv-frame-close-button', { hasText: 'Verifikasi Email' });
   await contact.getByRole('textbox', { name: 'Alamat Email' }).fill(EMAIL);
+  await expectAccessible(page);
   await contact.getByRole('button', { name: 'Kirim Kode Verifikasi' }).click();
   const entry = page.locator('ion-modal.orv-frame-close-button', { hasText: 'Verifikasi OTP' });
   await expectSeen(entry.getByText(EMAIL));
+  await expectAccessible(page);
   const sent = (await (await page.request.get(`${STAND_IN}/__control/otp/last?sendTo=${EMAIL}`)).json()) as {
     code: string;
   };
@@ -49,6 +54,7 @@ test('resets a forgotten password by an e-mail code and signs in with the new on
   const baru = topPage(page);
   await expectSeen(baru.getByLabel('Ketik Ulang Kata Sandi'));
   await expect(page.locator('ion-modal')).toHaveCount(0);
+  await expectAccessible(page);
   await baru.getByLabel('Kata Sandi', { exact: true }).fill('sandibaru1');
   await baru.getByLabel('Ketik Ulang Kata Sandi').fill('sandibaru1');
   await baru.getByRole('button', { name: 'Perbarui Kata Sandi' }).click();
@@ -59,6 +65,7 @@ test('resets a forgotten password by an e-mail code and signs in with the new on
 
   const done = page.locator('ion-modal', { hasText: 'Password baru Anda Berhasil diubah.' });
   await expectSeen(done);
+  await expectAccessible(page);
   await done.getByRole('button', { name: 'Kembali' }).click();
 
   // Back on the sign-in screen, with every forgot-password page gone.

@@ -1,6 +1,7 @@
 import { expect, type Page, test } from '@playwright/test';
 
 import { BUDI } from '../sandbox/data/peserta';
+import { expectAccessible } from './a11y';
 import { expectSeen, signIn, STAND_IN, topPage, toursSeen } from './helpers';
 
 /** Signs in as BUDI through the sign-in screen and waits for the home screen. */
@@ -30,10 +31,12 @@ test('the bell lists the notifications, marks the unread ones, and a tapped one 
   await expect(cards).toHaveCount(4);
   await expect(drawer.getByText('Belum Dibaca -')).toHaveCount(2);
   await expect(bell.locator('.notif-badge')).toHaveText('2');
+  await expectAccessible(page);
 
   await cards.filter({ hasText: 'Jadwal Pemeliharaan Sistem' }).click();
   const dialog = page.locator('ion-modal');
   await expectSeen(dialog.getByText('Layanan Orvana tidak dapat digunakan pada 24-12-2026'));
+  await expectAccessible(page);
   await expect.poll(() => updates).toEqual(['/mobile-rest-user/api/notif/updatestatus/1202/5']);
   await dialog.getByRole('button', { name: 'Kembali' }).click();
   await expectSeen(drawer);

@@ -1,5 +1,6 @@
 import { expect, test } from '@playwright/test';
 
+import { expectAccessible } from './a11y';
 import { expectSeen, openRoute, STAND_IN, topPage } from './helpers';
 
 const NOHP = '081377700011';
@@ -14,6 +15,7 @@ test('verifies a phone number by SMS with the code the stand-in sent', async ({ 
 
   const contact = page.locator('ion-modal.orv-frame-close-button', { hasText: 'Verifikasi No Handphone' });
   await expectSeen(contact.getByText('Silahkan memasukkan nomor HP', { exact: false }));
+  await expectAccessible(page);
   await contact.getByRole('textbox', { name: 'Nomor HP' }).fill(NOHP);
   // "WhatsApp" appears above "Kirim SMS" once the quota check answers; a tap before that can land on it.
   await expect(contact.getByRole('button', { name: 'WhatsApp', exact: true })).toBeVisible();
@@ -22,6 +24,7 @@ test('verifies a phone number by SMS with the code the stand-in sent', async ({ 
   // The SMS agreement comes before anything is sent.
   const agreement = page.locator('ion-modal.orv-frame-full');
   await expectSeen(agreement.getByTitle('Persetujuan SMS OTP'));
+  await expectAccessible(page);
   expect((await page.request.get(`${STAND_IN}/__control/otp/last?sendTo=${NOHP}`)).status()).toBe(404);
   await agreement.getByRole('checkbox', { name: 'Saya Setuju' }).check();
   await agreement.getByRole('button', { name: 'Selanjutnya' }).click();
@@ -29,6 +32,7 @@ test('verifies a phone number by SMS with the code the stand-in sent', async ({ 
   const entry = page.locator('ion-modal.orv-frame-close-button', { hasText: 'Verifikasi OTP' });
   await expectSeen(entry.getByText(NOHP));
   await expectSeen(entry.getByRole('button', { name: /^Kirim Ulang Nomor Verifikasi \(\d+\)$/ }));
+  await expectAccessible(page);
   const sent = (await (await page.request.get(`${STAND_IN}/__control/otp/last?sendTo=${NOHP}`)).json()) as {
     code: string;
   };

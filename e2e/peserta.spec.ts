@@ -1,6 +1,7 @@
 import { expect, type Page, test } from '@playwright/test';
 
 import { BUDI, FAMILIES, RINA } from '../sandbox/data/peserta';
+import { expectAccessible } from './a11y';
 import { expectSeen, openRoute, topPage, toursSeen } from './helpers';
 
 const STAND_IN = 'http://127.0.0.1:8080';
@@ -17,6 +18,7 @@ async function signIn(page: Page, nik: string): Promise<void> {
   await screen.getByLabel('Captcha', { exact: true }).fill(code);
   await screen.getByRole('button', { name: 'Masuk', exact: true }).click();
   await expectSeen(topPage(page).getByRole('navigation', { name: 'Navigasi utama' }));
+  await expectAccessible(page);
 }
 
 test('a signed-in participant opens "Info Peserta" from the menu grid and sees the family, the inactive member marked', async ({
@@ -32,6 +34,7 @@ test('a signed-in participant opens "Info Peserta" from the menu grid and sees t
   await expectSeen(screen.getByRole('heading', { name: 'Info Peserta' }));
   const cards = screen.getByRole('listitem');
   await expect(cards).toHaveCount(family.length);
+  await expectAccessible(page);
   for (const member of family) {
     const card = screen.getByRole('article', { name: member.nama, exact: true });
     await expect(card).toContainText(member.noKartu);

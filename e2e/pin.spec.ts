@@ -1,5 +1,6 @@
 import { expect, type Page, test } from '@playwright/test';
 
+import { expectAccessible } from './a11y';
 import { AGUS, BUDI } from '../sandbox/data/peserta';
 import { backKey, expectNotSeen, expectSeen, openRoute, SEED_PASSWORD, STAND_IN, topPage } from './helpers';
 
@@ -18,6 +19,7 @@ async function signInDemo(page: Page, person: { noKTP: string; nama: string } = 
   await topPage(page).getByLabel('Password', { exact: true }).fill(SEED_PASSWORD);
   await topPage(page).getByRole('button', { name: 'Masuk' }).click();
   await expectSeen(topPage(page).getByText(`Pengguna: ${person.nama}`));
+  await expectAccessible(page);
 }
 
 const dialog = (page: Page) => page.locator('ion-modal').last();
@@ -45,6 +47,7 @@ async function openGate(page: Page): Promise<void> {
   await ubahData.click();
   await topPage(page).getByRole('button', { name: 'Simpan' }).click();
   await expectSeen(topPage(page).getByRole('heading', { name: 'Masukkan PIN' }));
+  await expectAccessible(page);
 }
 
 test('registers a PIN, passes the gate with it, fails it three times and resets it by a code', async ({ page }) => {
@@ -57,12 +60,16 @@ test('registers a PIN, passes the gate with it, fails it three times and resets 
   // Registration keeps the back key until a PIN is registered.
   await topPage(page).getByRole('button', { name: 'Daftar PIN' }).click();
   await expectSeen(topPage(page).getByRole('heading', { name: 'Pendaftaran PIN' }));
+  await expectAccessible(page);
   await backKey(page);
+  await expect(dialog(page).getByRole('button', { name: 'Kembali' })).toBeVisible();
+  await expectAccessible(page);
   await closeMessage(page, 'Silahkan mendaftarkan PIN terlebih dahulu, sebelum menggunakan aplikasi Orvana.');
   await expectSeen(topPage(page).getByRole('heading', { name: 'Pendaftaran PIN' }));
 
   await typePIN(page, '246810');
   await expectSeen(dialog(page).getByText('Apakah Anda yakin PIN yang akan didaftarkan sudah sesuai ?'));
+  await expectAccessible(page);
   await dialog(page).getByRole('button', { name: 'Ya' }).click();
   await closeMessage(
     page,
@@ -93,12 +100,14 @@ test('registers a PIN, passes the gate with it, fails it three times and resets 
   // "Lupa PIN?": a new PIN after a code sent to the participant's e-mail; the flow ends on "/home".
   await topPage(page).getByRole('button', { name: 'Lupa PIN?' }).click();
   await expectSeen(topPage(page).getByRole('heading', { name: 'Atur Ulang PIN' }));
+  await expectAccessible(page);
   await typePIN(page, '135790');
   const chooser = page.locator('ion-modal', { hasText: 'Pilih Metode Verifikasi' });
   await chooser.getByRole('button', { name: 'Setuju' }).click();
   await chooser.getByRole('button', { name: /Email ke/ }).click();
   const entry = page.locator('ion-modal', { hasText: 'Verifikasi OTP' });
   await expectSeen(entry.getByRole('textbox', { name: 'Nomor Verifikasi' }));
+  await expectAccessible(page);
   const sent = (await (
     await page.request.get(`${STAND_IN}/__control/otp/last?sendTo=${encodeURIComponent(AGUS.email!)}`)
   ).json()) as { code: string };

@@ -1,6 +1,7 @@
 import { expect, type Page, type Response, test } from '@playwright/test';
 
 import { BUDI } from '../sandbox/data/peserta';
+import { expectAccessible } from './a11y';
 import { expectNotSeen, expectSeen, openRoute, topPage, toursSeen } from './helpers';
 
 const STAND_IN = 'http://127.0.0.1:8080';
@@ -28,6 +29,7 @@ async function signInToProfil(page: Page, password = PASSWORD): Promise<void> {
   await expectSeen(bar, { timeout: 10_000 });
   await bar.getByRole('button', { name: 'Profil' }).click();
   await expectSeen(page.getByText(BUDI.nama, { exact: true }));
+  await expectAccessible(page);
 }
 
 /** Back on the start route with the session gone. */
@@ -55,6 +57,8 @@ test('the profile switches and the sign-out after its question', async ({ page }
 
   const question = page.getByText('Apakah anda ingin keluar dari Aplikasi Orvana ?');
   await page.getByRole('button', { name: 'Keluar' }).click();
+  await expect(question).toBeVisible();
+  await expectAccessible(page);
   await page.getByRole('button', { name: 'Batal' }).click();
   await expectNotSeen(question);
   await expectSeen(remember);
@@ -72,6 +76,7 @@ test('a changed password signs the user out; only the new one signs in', async (
   await expectSeen(page.getByRole('heading', { name: 'Ubah Password' }));
   const form = page.locator('.upw-form');
   await expectSeen(form.getByRole('img', { name: 'Gambar captcha' }));
+  await expectAccessible(page);
   const src = await form.getByRole('img', { name: 'Gambar captcha' }).getAttribute('src');
   expect(src).toMatch(/^data:image/);
   const id = (await (await page.request.get(`${STAND_IN}/__control/captcha/latest`)).json()) as { code: string };
@@ -83,6 +88,7 @@ test('a changed password signs the user out; only the new one signs in', async (
   await form.getByRole('button', { name: 'Simpan' }).click();
   const same = page.getByText('Kata sandi lama tidak boleh sama dengan kata sandi baru.');
   await expectSeen(same);
+  await expectAccessible(page);
   await page.getByRole('button', { name: 'Kembali' }).last().click();
   await expectNotSeen(same);
 
@@ -92,6 +98,7 @@ test('a changed password signs the user out; only the new one signs in', async (
   await form.getByRole('button', { name: 'Simpan' }).click();
   await logout;
   await expectSeen(page.getByText('Password anda berhasil di ubah', { exact: false }));
+  await expectAccessible(page);
   await page.getByRole('button', { name: 'Kembali' }).last().click();
   await expectNotSeen(form);
   await expectSignedOut(page);

@@ -1,11 +1,13 @@
 import { expect, type Page, test } from '@playwright/test';
 import { create } from 'qrcode';
 
+import { expectAccessible } from './a11y';
 import { backKey, expectSeen, openRoute, topPage } from './helpers';
 
 async function openDemo(page: Page) {
   await openRoute(page, '/__shared');
   await expectSeen(topPage(page).getByText('Hasil: -'));
+  await expectAccessible(page);
 }
 const press = (page: Page, name: string) => topPage(page).getByRole('button', { name, exact: true }).click();
 const dialog = (page: Page) => page.locator('ion-modal.orv-framed');
@@ -30,6 +32,7 @@ test.describe('agreement page', () => {
     await press(page, 'Persetujuan');
     const card = dialog(page);
     await expectSeen(card.frameLocator('iframe').getByRole('heading', { name: 'Persetujuan Biometrik' }));
+    await expectAccessible(page);
 
     const next = card.getByRole('button', { name: 'Selanjutnya' });
     await next.click();
@@ -66,6 +69,7 @@ test.describe('agreement page', () => {
     await expectSeen(text);
     expect(await text.innerText()).toBe('Baris   satu  dengan   spasi\nbaris dua');
     await expect(card.getByRole('checkbox')).toHaveCount(0);
+    await expectAccessible(page);
 
     await backKey(page);
     await page.waitForTimeout(400);
@@ -82,6 +86,7 @@ test.describe('agreement page', () => {
     await press(page, 'HTML berbahaya');
     const card = dialog(page);
     await expectSeen(card.getByText('Teks persetujuan uji.'));
+    await expectAccessible(page);
     await card.getByText('tautan').click();
     await page.waitForTimeout(500);
     const ran = await page.evaluate(() => {
@@ -114,6 +119,7 @@ test.describe('agreement page', () => {
     await press(page, 'Halaman berbahaya');
     const frame = dialog(page).frameLocator('iframe');
     await expectSeen(frame.getByText('aplikasi terlindung'));
+    await expectAccessible(page);
     expect(await page.title()).toBe('Orvana');
   });
 });
@@ -129,6 +135,7 @@ test.describe('in-app web page', () => {
     await expectSeen(web.getByText('Halaman kedua panduan.'));
     await web.getByRole('link', { name: 'Langkah 3' }).click();
     await expectSeen(web.getByText('Halaman ketiga panduan.'));
+    await expectAccessible(page);
 
     await webBack(page);
     await expectSeen(web.getByText('Halaman kedua panduan.'));
@@ -174,6 +181,7 @@ test.describe('in-app web page', () => {
 async function drawnModules(page: Page): Promise<{ size: number; cells: Set<string>; width: number }> {
   const qr = topPage(page).getByRole('img', { name: 'qr code' });
   await expectSeen(qr);
+  await expectAccessible(page);
   const { size, d } = await qr.locator('svg').evaluate((svg) => ({
     size: Number(svg.getAttribute('viewBox')!.split(' ')[2]),
     d: svg.querySelector('path')!.getAttribute('d')!,
@@ -225,6 +233,7 @@ test('the password request refuses an empty password and hands over one as typed
   await press(page, 'Password');
   const card = dialog(page);
   await expectSeen(card.getByRole('heading', { name: 'Masukkan Password Login' }));
+  await expectAccessible(page);
   const submit = card.getByRole('button', { name: 'Daftarkan Biometrik' });
   await submit.click();
   await expectSeen(card.getByText('Password tidak boleh kosong'));

@@ -1,6 +1,7 @@
 import { expect, type Page, test } from '@playwright/test';
 
 import { ACCOUNTS, BUDI } from '../sandbox/data/peserta';
+import { expectAccessible } from './a11y';
 import { expectSeen, topPage } from './helpers';
 
 const account = ACCOUNTS.find((a) => a.nik === BUDI.noKTP)!;
@@ -49,6 +50,7 @@ async function startsThenGoesHome(page: Page): Promise<void> {
   await expect(topPage(page).getByRole('heading', { name: 'Orvana' })).toHaveCount(0);
   // The ribbon of the LOCAL build lies over the pages.
   await expect(page.locator('.orv-env-banner')).toHaveText('LOCAL');
+  await expectAccessible(page);
 }
 
 test('with a stored session the app restores the user and starts the signed-in loads', async ({ page }) => {

@@ -1,5 +1,6 @@
 import { expect, test } from '@playwright/test';
 
+import { expectAccessible } from './a11y';
 import { expectSeen, topPage } from './helpers';
 
 test('starts in well under 2 seconds with no remote service reachable', async ({ page }) => {
@@ -18,4 +19,5 @@ test('starts in well under 2 seconds with no remote service reachable', async ({
   expect(sinceNavigation).toBeLessThan(2000);
   // The first fetch failed at once instead of waiting for its time-out.
   expect(lines.some((l) => l.includes('Unable to fetch remote config. Default value will be used'))).toBe(true);
+  await expectAccessible(page);
 });

@@ -25,12 +25,32 @@ export interface OverlayOptions {
   willPop?: () => WillPop | undefined;
   /** A bottom sheet that can be dragged down. */
   sheet?: boolean;
+  /** The dialog's accessible name; without it, the content's title or first paragraph. */
   label?: string;
   /** A class of the element holding the content. */
   hostClass?: string;
   /** Replace the platform's appearance and leaving. */
   enterAnimation?: AnimationBuilder;
   leaveAnimation?: AnimationBuilder;
+}
+
+const HEADING = 'h1, h2, h3, h4, h5, h6, [role="heading"]';
+
+const clean = (text: string | null | undefined): string | undefined => text?.replace(/\s+/g, ' ').trim() || undefined;
+
+/**
+ * A dialog's name when its caller gives none: the name its content declares
+ * (`data-dialog-name`), its first heading, the title of the page it frames, or its first
+ * paragraph when it has no title. The name cannot point at the content (that sits outside
+ * Ionic's shadow root), so it is read once, from the content's first paint.
+ */
+export function dialogName(content: HTMLElement): string | undefined {
+  return (
+    clean(content.querySelector('[data-dialog-name]')?.getAttribute('data-dialog-name')) ??
+    clean(content.querySelector(HEADING)?.textContent) ??
+    clean(content.querySelector('iframe[title]')?.getAttribute('title')) ??
+    clean(content.querySelector('p')?.textContent)
+  );
 }
 
 export interface Closed<R> {
@@ -102,6 +122,7 @@ export class Overlay<R = unknown> {
       options.content
     );
     flushSync(() => root.render(content));
+    const name = options.label || dialogName(host);
     let element: HTMLIonModalElement | undefined;
     try {
       element = await modalController.create({
@@ -109,7 +130,9 @@ export class Overlay<R = unknown> {
         cssClass: options.cssClass,
         backdropDismiss: options.backdropDismiss ?? false,
         keyboardClose: false,
-        htmlAttributes: { role: 'dialog', 'aria-modal': 'true', ...(options.label ? { 'aria-label': options.label } : {}) },
+        // Ionic moves the name onto its inner element with the dialog role and aria-modal; the
+        // rest of these attributes would land on the host, which has no role.
+        htmlAttributes: name ? { 'aria-label': name } : {},
         ...(options.sheet ? { breakpoints: [0, 1], initialBreakpoint: 1, handle: false } : {}),
         ...(options.enterAnimation ? { enterAnimation: options.enterAnimation } : {}),
         ...(options.leaveAnimation ? { leaveAnimation: options.leaveAnimation } : {}),

@@ -137,7 +137,7 @@ function InfoConsentView({ onSelanjutnya, onBack }: { onSelanjutnya: () => void;
   };
   return (
     <div className="infcons-prompt">
-      <div className="infcons-scroll">
+      <div className="infcons-scroll" tabIndex={0}>
         <h2 className="infcons-title">{TEXT_INFCONS_JUDUL}</h2>
         <p className="infcons-text">{TEXT_INFCONS_PEMBUKA}</p>
         <p className="infcons-poin">{TEXT_INFCONS_POIN}</p>

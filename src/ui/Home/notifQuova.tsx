@@ -105,6 +105,7 @@ export function runNotifQuova(ctrl: { readonly context: AppContext }, notif: Not
     ),
     context: ctrl.context,
     cssClass: 'orv-dialog quova-dialog',
+    label: 'Program Quova',
     backKey: 'close',
   });
 }
