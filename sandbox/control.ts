@@ -91,7 +91,10 @@ export function defineControl(path: string, routes: Hono<SandboxEnv>): void {
   extraControls.push([path, routes]);
 }
 
-/** POST /__control/script adds one; DELETE /__control clears scripts and seeded data. */
+/**
+ * POST /__control/script adds one; DELETE /__control/script clears the scripts alone (the
+ * connection comes back, sessions stay); DELETE /__control clears scripts and seeded data.
+ */
 export function controlRoutes(): Hono<SandboxEnv> {
   const app = new Hono<SandboxEnv>();
   for (const [path, routes] of extraControls) app.route(path, routes);
@@ -101,6 +104,10 @@ export function controlRoutes(): Hono<SandboxEnv> {
     const unknown = list.find((s) => s.kind !== undefined && !kinds.has(s.kind));
     if (unknown) return c.json({ ok: false, error: `unknown kind ${unknown.kind}` }, 400);
     for (const s of list) addScript(s);
+    return c.json({ ok: true });
+  });
+  app.delete('/script', (c) => {
+    scripts.length = 0;
     return c.json({ ok: true });
   });
   app.delete('/', (c) => {
