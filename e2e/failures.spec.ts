@@ -192,6 +192,8 @@ test.describe('the membership card', () => {
 
 test('the family-member screen shows a failed load and its retry, not "not found"', async ({ page }) => {
   await signInToHome(page);
+  // The home has had its own family look-up: only the screen's is dropped.
+  await expectSeen(topPage(page).getByText('Anggota Keluarga Non Aktif'));
   await script(page, { path: '/peserta/keluarga/psnoka/', contains: true, drop: true });
   await topPage(page)
     .getByRole('navigation', { name: 'Menu layanan' })
