@@ -6,6 +6,7 @@ import { expectSeen, signIn, STAND_IN, topPage, toursSeen } from './helpers';
 
 /** Signs in as BUDI through the sign-in screen and waits for the home screen. */
 async function signInBudi(page: Page): Promise<void> {
+  // The first-visit tours would cover the drawer.
   await toursSeen(page);
   await signIn(page, { username: BUDI.noKTP });
   await expect(page.locator('ion-nav > .ion-page')).toHaveCount(3);

@@ -18,8 +18,6 @@ import { getTransID } from './share/transId';
 
 const CONSUMER_ID = 13;
 const JSON_TYPE = 'application/json; charset=UTF-8';
-const OTHER_DEVICE =
-  'Anda sedang login pada device yang berbeda, Sesi login Anda pada device ini habis. Silahkan coba login kembali.';
 /** A renewal this recent means the "INVALID TOKEN" reply predates it. */
 const RENEWAL_GRACE_MS = 30_000;
 const LONG_TOKEN = 200;
@@ -212,7 +210,7 @@ export class RestAsync {
   private otherDevice(context: AppContext | undefined): void {
     const stale = Config.LAST_LOGIN.getTime() + RENEWAL_GRACE_MS < Date.now();
     if (stale || (this.token ?? '').length > LONG_TOKEN) {
-      showMessageDialogLazily(OTHER_DEVICE, context, {
+      showMessageDialogLazily(FailureText.OTHER_DEVICE, context, {
         event: () => void logout(context),
       }).catch(() => undefined);
     }

@@ -67,6 +67,8 @@ export class Overlay<R = unknown> {
   readonly closed: Promise<Closed<R>>;
   private element?: HTMLIonModalElement;
   private request?: Closed<R>;
+  /** Ionic has begun to take it away by itself (barrier, drag). */
+  private leaving = false;
   private done = false;
   private resolve!: (value: Closed<R>) => void;
   private removeBackKey: () => void;
@@ -90,7 +92,7 @@ export class Overlay<R = unknown> {
 
   /** Still on screen (or about to be). */
   get isOpen(): boolean {
-    return !this.done && !this.request;
+    return !this.done && !this.request && !this.leaving;
   }
 
   /** Resolves true once removed when this call closed it, false when it was already closing or gone. */
@@ -138,7 +140,10 @@ export class Overlay<R = unknown> {
         ...(options.leaveAnimation ? { leaveAnimation: options.leaveAnimation } : {}),
       });
       this.element = element;
-      void element.onWillDismiss().then(() => this.removeBackKey());
+      void element.onWillDismiss().then(() => {
+        this.leaving = true;
+        this.removeBackKey();
+      });
       void element.onDidDismiss<R>().then(({ data, role }) => this.finish(root, { data, role }));
       if (this.request) {
         this.finish(root, this.request);
