@@ -1,4 +1,4 @@
-import { expect, test } from '@playwright/test';
+import { expect, test } from './fixtures';
 
 /** Ionic components no screen of the first load uses; their element names are in their definitions. */
 const UNUSED_COMPONENTS = [

@@ -1,9 +1,8 @@
-import { expect, type Page, test } from '@playwright/test';
+import { expect, type Page, test } from './fixtures';
 
 import { BUDI, FAMILIES, RINA } from '../sandbox/data/peserta';
-import { openRoute, topPage, toursSeen } from './helpers';
+import { openRoute, STAND_IN, topPage, toursSeen } from './helpers';
 
-const STAND_IN = 'http://127.0.0.1:8080';
 const PASSWORD = 'Orvana123';
 
 async function signIn(page: Page, nik: string): Promise<void> {

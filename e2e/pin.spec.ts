@@ -1,4 +1,4 @@
-import { expect, type Page, test } from '@playwright/test';
+import { expect, type Page, test } from './fixtures';
 
 import { AGUS } from '../sandbox/data/peserta';
 import { backKey, openRoute, SEED_PASSWORD, STAND_IN, topPage } from './helpers';

@@ -1,9 +1,8 @@
-import { expect, type Page, type Response, test } from '@playwright/test';
+import { expect, type Page, type Response, test } from './fixtures';
 
 import { BUDI } from '../sandbox/data/peserta';
-import { openRoute, topPage, toursSeen } from './helpers';
+import { openRoute, STAND_IN, topPage, toursSeen } from './helpers';
 
-const STAND_IN = 'http://127.0.0.1:8080';
 const PASSWORD = 'Orvana123';
 const NIK = 'Nomor Induk Kependudukan (NIK)';
 
