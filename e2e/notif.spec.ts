@@ -1,10 +1,12 @@
 import { expect, type Page, test } from './fixtures';
 
 import { BUDI } from '../sandbox/data/peserta';
-import { signIn, STAND_IN, topPage } from './helpers';
+import { signIn, STAND_IN, topPage, toursSeen } from './helpers';
 
 /** Signs in as BUDI through the sign-in screen and waits for the home screen. */
 async function signInBudi(page: Page): Promise<void> {
+  // The home tour would otherwise open over the bell's dialogs whenever it comes late.
+  await toursSeen(page);
   await signIn(page, { username: BUDI.noKTP });
   await expect(page.locator('ion-nav > .ion-page')).toHaveCount(3);
 }
