@@ -21,12 +21,11 @@ async function storeSession(page: Page): Promise<void> {
 }
 
 /** The requests the app sends to the stand-in, by path without the area prefix, with their headers and time. */
-function recordRequests(page: Page, baseURL: string): Map<string, { headers: Record<string, string>; at: number }> {
+function recordRequests(page: Page): Map<string, { headers: Record<string, string>; at: number }> {
   const seen = new Map<string, { headers: Record<string, string>; at: number }>();
-  const app = new URL(baseURL).origin;
   page.on('request', (request) => {
     const url = new URL(request.url());
-    if (url.origin === app) return;
+    if (!url.pathname.startsWith('/mobile-rest-')) return;
     const path = url.pathname.replace(/^\/mobile-rest-[a-z]+\/api/, '');
     if (!seen.has(path)) seen.set(path, { headers: request.headers(), at: Date.now() });
   });
@@ -52,9 +51,9 @@ async function startsThenGoesHome(page: Page): Promise<void> {
   await expect(page.locator('.orv-env-banner')).toHaveText('LOCAL');
 }
 
-test('with a stored session the app restores the user and starts the signed-in loads', async ({ page, baseURL }) => {
+test('with a stored session the app restores the user and starts the signed-in loads @alone', async ({ page }) => {
   await storeSession(page);
-  const seen = recordRequests(page, baseURL!);
+  const seen = recordRequests(page);
   const opened = Date.now();
   await page.goto('/');
   await startsThenGoesHome(page);
@@ -67,8 +66,8 @@ test('with a stored session the app restores the user and starts the signed-in l
   expect(approval.userid).toBe(account.userID);
 });
 
-test('with no stored session the app starts signed out and sends no signed-in load', async ({ page, baseURL }) => {
-  const seen = recordRequests(page, baseURL!);
+test('with no stored session the app starts signed out and sends no signed-in load', async ({ page }) => {
+  const seen = recordRequests(page);
   await page.goto('/');
   await startsThenGoesHome(page);
   // The latest consent text is loaded for everyone; nothing of a user's.
