@@ -7,7 +7,7 @@ const executablePath = process.env.CHROMIUM_PATH ?? '/usr/bin/chromium';
 // Each worker runs its own stand-in and app server (e2e/fixtures.ts), so tests run in parallel:
 // one worker per core, up to a cap past which the browsers only crowd each other out.
 // `npm run test:e2e -- --workers N` overrides it.
-const MAX_WORKERS = 8;
+const MAX_WORKERS = 6;
 /** Tests that need the whole machine (timing measured in the page) carry this tag and run alone, last. */
 const ALONE = /@alone/;
 

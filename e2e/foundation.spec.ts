@@ -8,7 +8,7 @@ test('opens on the start screen in the phone viewport', async ({ page }) => {
   expect(page.viewportSize()).toEqual({ width: 390, height: 844 });
 });
 
-test('a slide-up page hands its result back, and the back key pops only the top page', async ({ page }) => {
+test('a slide-up page hands its result back, and the back key pops only the top page @alone', async ({ page }) => {
   await openRoute(page, '/__nav');
   await expect(topPage(page).getByText('Halaman 1')).toBeVisible();
 
