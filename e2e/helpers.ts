@@ -25,6 +25,7 @@ export function onWorkerStandIn(url: string): string {
   u.port = String(port);
   return u.toString();
 }
+
 /** The password of every seeded account. */
 export const SEED_PASSWORD = 'Orvana123';
 
