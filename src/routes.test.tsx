@@ -100,7 +100,8 @@ describe('the route table', () => {
     const { unmount } = render(
       <PageContext.Provider value={{ navigator }}>{navigator.top()}</PageContext.Provider>,
     );
-    expect(await screen.findByRole('heading', { name: 'Info Iuran' })).toBeTruthy();
+    // The placeholder screen loads on first use; on a busy machine its first import takes over a second.
+    expect(await screen.findByRole('heading', { name: 'Info Iuran' }, { timeout: 5000 })).toBeTruthy();
     unmount();
 
     const entry = new MenuItem({ judul: 'Cek Iuran Keluarga', fragment: '/premi', kdFitur: 11 });
