@@ -1,4 +1,4 @@
-import { expect, type Page, test } from '@playwright/test';
+import { expect, type Page, test } from './fixtures';
 
 import { BUDI } from '../sandbox/data/peserta';
 import type { Script } from '../sandbox/control';
@@ -9,6 +9,7 @@ import {
   expectSeen,
   fillLogin,
   isCaptcha,
+  onWorkerStandIn,
   openLogin,
   SEED_PASSWORD,
   signIn,
@@ -114,7 +115,7 @@ test("a connection dropped under the home shows one sheet; its retry and each bl
   await toursSeen(page);
   // Everything after the sign-in reply fails.
   await page.route('**/user/login', async (route) => {
-    const response = await route.fetch();
+    const response = await route.fetch({ url: onWorkerStandIn(route.request().url()) });
     await script(page, { path: '/', contains: true, drop: true });
     await route.fulfill({ response });
   });

@@ -1,4 +1,4 @@
-import { expect, test } from '@playwright/test';
+import { expect, test } from './fixtures';
 
 import { expectAccessible } from './a11y';
 import { backKey, expectSeen, openRoute, topPage } from './helpers';
@@ -10,7 +10,7 @@ test('opens on the start screen in the phone viewport', async ({ page }) => {
   await expectAccessible(page);
 });
 
-test('a slide-up page hands its result back, and the back key pops only the top page', async ({ page }) => {
+test('a slide-up page hands its result back, and the back key pops only the top page @alone', async ({ page }) => {
   await openRoute(page, '/__nav');
   await expectSeen(topPage(page).getByText('Halaman 1'));
   await expectAccessible(page);

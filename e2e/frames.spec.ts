@@ -1,4 +1,4 @@
-import { expect, type Page, test } from '@playwright/test';
+import { expect, type Page, test } from './fixtures';
 
 import { expectAccessible } from './a11y';
 import { expectSeen, openRoute, topPage } from './helpers';
@@ -10,7 +10,7 @@ async function openDemo(page: Page) {
 }
 const press = (page: Page, name: string) => topPage(page).getByRole('button', { name, exact: true }).click();
 
-test('a close-button dialog rises from below in about 200 ms and its caller resumes when it closes', async ({
+test('a close-button dialog rises from below in about 200 ms and its caller resumes when it closes @alone', async ({
   page,
 }) => {
   await openDemo(page);

@@ -1,4 +1,4 @@
-import { expect, test, type Locator, type Page } from '@playwright/test';
+import { expect, test, type Locator, type Page } from './fixtures';
 
 import { argbToCss, StandardDesign } from '../src/Enhance/StandardDesign';
 import { ButtonStyle } from '../src/ui/Widgets/ButtonStyle';

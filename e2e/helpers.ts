@@ -1,7 +1,31 @@
 import { expect, type Locator, type Page, type Response } from '@playwright/test';
 
-/** The stand-in's gateway, as the sandbox build addresses it. */
-export const STAND_IN = 'http://127.0.0.1:8080';
+/**
+ * This worker's stand-in gateway, for the tests' own requests (control routes). The app still
+ * addresses the stand-in at its usual ports, which this worker's browser maps to its own; set
+ * by the worker's fixture (./fixtures) before any test or hook runs.
+ */
+export let STAND_IN = 'http://stand-in-not-started.invalid';
+let workerPorts: ReadonlyMap<number, number> = new Map();
+
+/** Called by the worker's fixture once its stand-in listens. */
+export function useStandIn(gateway: string, ports: ReadonlyMap<number, number>): void {
+  STAND_IN = gateway;
+  workerPorts = ports;
+}
+
+/**
+ * The worker's own address for a stand-in address the app used. Requests the test side sends
+ * itself (`route.fetch()` of a request the page made) do not pass through the browser's mapping.
+ */
+export function onWorkerStandIn(url: string): string {
+  const u = new URL(url);
+  const port = workerPorts.get(Number(u.port));
+  if (u.hostname !== '127.0.0.1' || port === undefined) return url;
+  u.port = String(port);
+  return u.toString();
+}
+
 /** The password of every seeded account. */
 export const SEED_PASSWORD = 'Orvana123';
 

@@ -1,9 +1,9 @@
-import { expect, type Page, test } from '@playwright/test';
+import { expect, type Page, test } from './fixtures';
 
 import { BUDI } from '../sandbox/data/peserta';
 import { decipher, encipher } from '../sandbox/protocol/cipher';
 import { expectAccessible } from './a11y';
-import { captchaCode, expectSeen, fillLogin, isCaptcha, openLogin, SEED_PASSWORD, topPage } from './helpers';
+import { captchaCode, expectSeen, fillLogin, isCaptcha, onWorkerStandIn, openLogin, SEED_PASSWORD, topPage } from './helpers';
 
 /** The seeded account without participant data (status "3"). */
 const RATNA_NIK = '3174035708950010';
@@ -90,7 +90,7 @@ test('an account without participant data signs in without the premium check; ab
   page.on('request', (r) => void (r.url().includes('/premi/') && premi.push(r.url())));
   // The reply as a server sends it for a user without e-mail and phone number.
   await page.route('**/user/login', async (route) => {
-    const response = await route.fetch();
+    const response = await route.fetch({ url: onWorkerStandIn(route.request().url()) });
     const body = (await response.json()) as { response: string };
     const user = JSON.parse(decipher(body.response)) as Record<string, unknown>;
     delete user.email;

@@ -1,4 +1,4 @@
-import { expect, type Response, test } from '@playwright/test';
+import { expect, type Response, test } from './fixtures';
 
 import { HENDRA } from '../sandbox/data/peserta';
 import { expectAccessible } from './a11y';

@@ -1,10 +1,9 @@
-import { expect, type Page, test } from '@playwright/test';
+import { expect, type Page, test } from './fixtures';
 
 import { BUDI, FAMILIES, RINA } from '../sandbox/data/peserta';
 import { expectAccessible } from './a11y';
-import { expectSeen, openRoute, topPage, toursSeen } from './helpers';
+import { expectSeen, openRoute, STAND_IN, topPage, toursSeen } from './helpers';
 
-const STAND_IN = 'http://127.0.0.1:8080';
 const PASSWORD = 'Orvana123';
 
 async function signIn(page: Page, nik: string): Promise<void> {

@@ -1,10 +1,9 @@
-import { expect, type Page, type Response, test } from '@playwright/test';
+import { expect, type Page, type Response, test } from './fixtures';
 
 import { BUDI } from '../sandbox/data/peserta';
 import { expectAccessible } from './a11y';
-import { expectNotSeen, expectSeen, openRoute, topPage, toursSeen } from './helpers';
+import { expectNotSeen, expectSeen, openRoute, STAND_IN, topPage, toursSeen } from './helpers';
 
-const STAND_IN = 'http://127.0.0.1:8080';
 const PASSWORD = 'Orvana123';
 const NIK = 'Nomor Induk Kependudukan (NIK)';
 

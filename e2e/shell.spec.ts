@@ -1,4 +1,4 @@
-import { expect, type Page, test } from '@playwright/test';
+import { expect, type Page, test } from './fixtures';
 
 import { ACCOUNTS, BUDI } from '../sandbox/data/peserta';
 import { expectAccessible } from './a11y';
@@ -26,7 +26,7 @@ function recordRequests(page: Page): Map<string, { headers: Record<string, strin
   const seen = new Map<string, { headers: Record<string, string>; at: number }>();
   page.on('request', (request) => {
     const url = new URL(request.url());
-    if (url.port === '4173') return;
+    if (!url.pathname.startsWith('/mobile-rest-')) return;
     const path = url.pathname.replace(/^\/mobile-rest-[a-z]+\/api/, '');
     if (!seen.has(path)) seen.set(path, { headers: request.headers(), at: Date.now() });
   });
@@ -53,7 +53,7 @@ async function startsThenGoesHome(page: Page): Promise<void> {
   await expectAccessible(page);
 }
 
-test('with a stored session the app restores the user and starts the signed-in loads', async ({ page }) => {
+test('with a stored session the app restores the user and starts the signed-in loads @alone', async ({ page }) => {
   await storeSession(page);
   const seen = recordRequests(page);
   const opened = Date.now();

@@ -1,9 +1,9 @@
-import { expect, test } from '@playwright/test';
+import { expect, test } from './fixtures';
 
 import { expectAccessible } from './a11y';
 import { expectSeen, topPage } from './helpers';
 
-test('starts in well under 2 seconds with no remote service reachable', async ({ page }) => {
+test('starts in well under 2 seconds with no remote service reachable @alone', async ({ page }) => {
   // Only this machine answers: no messaging, remote-configuration or crash-reporting service.
   await page.route(
     (url) => url.hostname !== '127.0.0.1' && url.hostname !== 'localhost',
