@@ -23,6 +23,29 @@ export default tseslint.config(
     },
   },
   {
+    files: ['e2e/**/*.ts'],
+    rules: {
+      // Playwright's fixtures hand their value to `use`, which is no React hook.
+      'react-hooks/rules-of-hooks': 'off',
+      'no-restricted-imports': [
+        'error',
+        {
+          paths: [
+            {
+              name: '@playwright/test',
+              importNames: ['test'],
+              message: 'Browser tests import from ./fixtures, whose `test` gives each worker its own stand-in and app server.',
+            },
+          ],
+        },
+      ],
+    },
+  },
+  {
+    files: ['e2e/fixtures.ts'],
+    rules: { 'no-restricted-imports': 'off' },
+  },
+  {
     files: ['src/**/*.{ts,tsx}'],
     rules: { 'no-restricted-imports': ['error', { paths: [IONIC_REACT] }] },
   },

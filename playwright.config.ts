@@ -1,18 +1,29 @@
+import { availableParallelism } from 'node:os';
+
 import { defineConfig } from '@playwright/test';
 
 const executablePath = process.env.CHROMIUM_PATH ?? '/usr/bin/chromium';
+
+// Each worker runs its own stand-in and app server (e2e/fixtures.ts), so tests run in parallel:
+// one worker per core, up to a cap past which the browsers only crowd each other out.
+// `npm run test:e2e -- --workers N` overrides it.
+const MAX_WORKERS = 6;
+/** Tests that need the whole machine (timing measured in the page) carry this tag and run alone, last. */
+const ALONE = /@alone/;
 
 export default defineConfig({
   testDir: 'e2e',
   timeout: 30_000,
   expect: { timeout: 5_000 },
-  // One worker: the specs share one stand-in, and some reset its stores between tests.
-  fullyParallel: false,
-  workers: 1,
+  fullyParallel: true,
+  workers: Math.min(availableParallelism(), MAX_WORKERS),
   retries: 0,
   reporter: [['list']],
+  projects: [
+    { name: 'parallel', grepInvert: ALONE },
+    { name: 'alone', grep: ALONE, workers: 1, dependencies: ['parallel'] },
+  ],
   use: {
-    baseURL: 'http://127.0.0.1:4173',
     viewport: { width: 390, height: 844 },
     hasTouch: true,
     isMobile: true,
@@ -30,18 +41,4 @@ export default defineConfig({
       ],
     },
   },
-  webServer: [
-    {
-      command: 'npx tsx sandbox/main.ts',
-      url: 'http://127.0.0.1:8081/mobile-rest-android-user-v3/setting/timeServer',
-      reuseExistingServer: false,
-      timeout: 30_000,
-    },
-    {
-      command: 'npx vite preview --mode sandbox --port 4173 --strictPort',
-      url: 'http://127.0.0.1:4173',
-      reuseExistingServer: false,
-      timeout: 30_000,
-    },
-  ],
 });

@@ -1,4 +1,7 @@
-import { expect, test } from '@playwright/test';
+import { expect, test } from './fixtures';
+
+import { expectAccessible } from './a11y';
+import { expectSeen, toursSeen } from './helpers';
 
 /** Ionic components no screen of the first load uses; their element names are in their definitions. */
 const UNUSED_COMPONENTS = [
@@ -33,8 +36,10 @@ test('the start screen paints from the first code alone: screens, the toolbox, u
     if (path.endsWith('.js')) scripts.set(path, response.text());
   });
 
+  // The first-visit tour would lie over the home screen this test waits for.
+  await toursSeen(page);
   await page.goto('/');
-  await expect(page.getByRole('heading', { name: 'Orvana' })).toBeVisible();
+  await expectSeen(page.getByRole('heading', { name: 'Orvana' }));
   expect([...scripts.keys()].sort()).toEqual([...firstCode].sort());
   const code = (await Promise.all(scripts.values())).join('\n');
   // The toolbox (here, its failure display) is not in it, whichever chunk would carry it.
@@ -45,7 +50,8 @@ test('the start screen paints from the first code alone: screens, the toolbox, u
   release();
 
   // The home screen's code arrives when the start screen opens it.
-  await expect(page.getByRole('navigation', { name: 'Navigasi utama' })).toBeVisible({ timeout: 10_000 });
+  await expectSeen(page.getByRole('navigation', { name: 'Navigasi utama' }), { timeout: 10_000 });
+  await expectAccessible(page);
   expect([...scripts.keys()].some((p) => /\/HomeView-[^/]*\.js$/.test(p))).toBe(true);
   expect([...scripts.keys()].filter((p) => VENDOR_SDKS.test(p))).toEqual([]);
 });

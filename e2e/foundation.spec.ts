@@ -1,16 +1,19 @@
-import { expect, test } from '@playwright/test';
+import { expect, test } from './fixtures';
 
-import { backKey, openRoute, topPage } from './helpers';
+import { expectAccessible } from './a11y';
+import { backKey, expectSeen, openRoute, topPage } from './helpers';
 
 test('opens on the start screen in the phone viewport', async ({ page }) => {
   await page.goto('/');
-  await expect(topPage(page).getByRole('heading', { name: 'Orvana' })).toBeVisible();
+  await expectSeen(topPage(page).getByRole('heading', { name: 'Orvana' }));
   expect(page.viewportSize()).toEqual({ width: 390, height: 844 });
+  await expectAccessible(page);
 });
 
-test('a slide-up page hands its result back, and the back key pops only the top page', async ({ page }) => {
+test('a slide-up page hands its result back, and the back key pops only the top page @alone', async ({ page }) => {
   await openRoute(page, '/__nav');
-  await expect(topPage(page).getByText('Halaman 1')).toBeVisible();
+  await expectSeen(topPage(page).getByText('Halaman 1'));
+  await expectAccessible(page);
 
   // Sample the vertical offset of the newest page on every frame while it opens.
   await page.evaluate(() => {
@@ -26,19 +29,21 @@ test('a slide-up page hands its result back, and the back key pops only the top 
   });
   await topPage(page).getByRole('button', { name: 'Buka dari bawah' }).click();
   const second = topPage(page);
-  await expect(second.getByText('Halaman 2')).toBeVisible();
+  await expectSeen(second.getByText('Halaman 2'));
   await page.waitForTimeout(600);
   const offsets = await page.evaluate(() => (window as unknown as { offsets: number[] }).offsets);
   expect(Math.max(...offsets)).toBeGreaterThan(400);
   expect(offsets.at(-1)).toBe(0);
+  await expectAccessible(page);
   await second.getByRole('button', { name: 'Tutup dengan hasil' }).click();
-  await expect(topPage(page).getByText('Hasil: hasil-2')).toBeVisible();
+  await expectSeen(topPage(page).getByText('Hasil: hasil-2'));
 
   await topPage(page).getByRole('button', { name: 'Buka biasa' }).click();
-  await expect(topPage(page).getByText('Halaman 2')).toBeVisible();
+  await expectSeen(topPage(page).getByText('Halaman 2'));
   await topPage(page).getByRole('button', { name: 'Buka biasa' }).click();
-  await expect(topPage(page).getByText('Halaman 3')).toBeVisible();
+  await expectSeen(topPage(page).getByText('Halaman 3'));
+  await expectAccessible(page);
   await backKey(page);
-  await expect(topPage(page).getByText('Halaman 2')).toBeVisible();
+  await expectSeen(topPage(page).getByText('Halaman 2'));
   await expect(page.locator('ion-nav > .ion-page')).toHaveCount(3);
 });

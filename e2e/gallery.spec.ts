@@ -1,7 +1,9 @@
-import { expect, test, type Locator, type Page } from '@playwright/test';
+import { expect, test, type Locator, type Page } from './fixtures';
 
 import { argbToCss, StandardDesign } from '../src/Enhance/StandardDesign';
 import { ButtonStyle } from '../src/ui/Widgets/ButtonStyle';
+import { expectAccessible } from './a11y';
+import { expectSeen } from './helpers';
 
 // The kit gallery: colours, buttons and every loading placeholder in the phone viewport.
 
@@ -30,7 +32,7 @@ const PLACEHOLDERS = [
 async function openGallery(page: Page): Promise<Locator> {
   await page.goto('/?route=/gallery');
   const gallery = page.locator('.ion-page', { has: page.locator('[data-gallery="header"]') }).last();
-  await expect(gallery.getByText('Galeri Kit')).toBeVisible();
+  await expectSeen(gallery.getByText('Galeri Kit'));
   return gallery;
 }
 
@@ -93,7 +95,7 @@ test('an inactive button still fires; a chosen chip ignores taps', async ({ page
   const gallery = await openGallery(page);
   const buttons = gallery.locator('[data-gallery="buttons"]');
   await buttons.getByRole('button', { name: 'Tidak aktif' }).tap();
-  await expect(buttons.getByText('Terakhir ditekan: Tidak aktif')).toBeVisible();
+  await expectSeen(buttons.getByText('Terakhir ditekan: Tidak aktif'));
 
   await buttons.getByRole('button', { name: 'Selesai' }).tap();
   await expect(buttons.getByRole('button', { name: 'Selesai' })).toHaveAttribute('aria-pressed', 'true');
@@ -123,9 +125,11 @@ test('the dropdown opens, picks and shows an item', async ({ page }) => {
   const picker = gallery.getByRole('button', { name: 'Pilih anggota keluarga' });
   await picker.scrollIntoViewIfNeeded();
   await picker.tap();
+  await expect(page.getByRole('option', { name: 'Istri' })).toBeVisible();
+  await expectAccessible(page);
   await page.getByRole('option', { name: 'Istri' }).tap();
-  await expect(gallery.getByText('Pilihan: Istri')).toBeVisible();
-  await expect(gallery.getByRole('button', { name: 'Istri' })).toBeVisible();
+  await expectSeen(gallery.getByText('Pilihan: Istri'));
+  await expectSeen(gallery.getByRole('button', { name: 'Istri' }));
   await expect(gallery.getByRole('button', { name: 'Tanpa data' })).toBeDisabled();
 });
 

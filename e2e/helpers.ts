@@ -1,7 +1,31 @@
-import type { Locator, Page, Response } from '@playwright/test';
+import { expect, type Locator, type Page, type Response } from '@playwright/test';
 
-/** The stand-in's gateway, as the sandbox build addresses it. */
-export const STAND_IN = 'http://127.0.0.1:8080';
+/**
+ * This worker's stand-in gateway, for the tests' own requests (control routes). The app still
+ * addresses the stand-in at its usual ports, which this worker's browser maps to its own; set
+ * by the worker's fixture (./fixtures) before any test or hook runs.
+ */
+export let STAND_IN = 'http://stand-in-not-started.invalid';
+let workerPorts: ReadonlyMap<number, number> = new Map();
+
+/** Called by the worker's fixture once its stand-in listens. */
+export function useStandIn(gateway: string, ports: ReadonlyMap<number, number>): void {
+  STAND_IN = gateway;
+  workerPorts = ports;
+}
+
+/**
+ * The worker's own address for a stand-in address the app used. Requests the test side sends
+ * itself (`route.fetch()` of a request the page made) do not pass through the browser's mapping.
+ */
+export function onWorkerStandIn(url: string): string {
+  const u = new URL(url);
+  const port = workerPorts.get(Number(u.port));
+  if (u.hostname !== '127.0.0.1' || port === undefined) return url;
+  u.port = String(port);
+  return u.toString();
+}
+
 /** The password of every seeded account. */
 export const SEED_PASSWORD = 'Orvana123';
 
@@ -53,7 +77,12 @@ export async function openLogin(page: Page): Promise<string> {
 }
 
 /** Types the user name, password and captcha into the sign-in screen on top. */
-export async function fillLogin(page: Page, username: string, password: string, captcha: string): Promise<void> {
+export async function fillLogin(
+  page: Page,
+  username: string,
+  password: string,
+  captcha: string,
+): Promise<void> {
   const screen = topPage(page);
   await screen.getByLabel('Nomor Induk Kependudukan (NIK)').fill(username);
   await screen.getByLabel('Password', { exact: true }).fill(password);
@@ -64,8 +93,125 @@ export async function fillLogin(page: Page, username: string, password: string, 
  * Signs in through the sign-in screen with the captcha's code from the stand-in and taps
  * "Masuk"; what the screen does next is the caller's to wait for.
  */
-export async function signIn(page: Page, { username, password = SEED_PASSWORD }: { username: string; password?: string }): Promise<void> {
+export async function signIn(
+  page: Page,
+  { username, password = SEED_PASSWORD }: { username: string; password?: string },
+): Promise<void> {
   const id = await openLogin(page);
   await fillLogin(page, username, password, await captchaCode(page, id));
   await topPage(page).getByRole('button', { name: 'Masuk', exact: true }).click();
+}
+
+/**
+ * Why a person would not see the element, or undefined when they would: it and every element
+ * above it in the flat tree (through slots and shadow hosts) is fully opaque and displayed, it
+ * has a box that lies on screen, and the topmost element at its centre is it or inside it.
+ */
+function unseenReason(el: Element): string | undefined {
+  const name = (n: Element) => {
+    const id = n.id ? `#${n.id}` : '';
+    const cls =
+      typeof n.className === 'string' && n.className ? `.${n.className.trim().split(/\s+/).join('.')}` : '';
+    return `<${n.tagName.toLowerCase()}${id}${cls}>`;
+  };
+  // The flat tree: a slotted node hangs under its slot, a shadow root under its host.
+  const parentOf = (n: Element): Element | null => {
+    if (n.assignedSlot) return n.assignedSlot;
+    if (n.parentElement) return n.parentElement;
+    const root = n.getRootNode();
+    return root instanceof ShadowRoot ? root.host : null;
+  };
+  if (!el.isConnected) return 'not in the document';
+  for (let n: Element | null = el; n; n = parentOf(n)) {
+    const style = getComputedStyle(n);
+    if (style.display === 'none') return `display: none on ${name(n)}`;
+    const opacity = Number.parseFloat(style.opacity);
+    if (opacity < 0.99) return `opacity ${style.opacity} on ${name(n)}`;
+  }
+  // Visibility is inherited, so the element's own value already says what its ancestors set.
+  const own = getComputedStyle(el);
+  if (own.visibility !== 'visible') return `visibility: ${own.visibility}`;
+  const width = window.innerWidth;
+  const height = window.innerHeight;
+  const boxes = [...el.getClientRects()].filter((r) => r.width > 0 && r.height > 0);
+  if (boxes.length === 0) return 'no box (zero size)';
+  const box = boxes.find((r) => r.right > 0 && r.bottom > 0 && r.left < width && r.top < height);
+  if (!box) return 'off screen';
+  if (own.pointerEvents === 'none') return undefined;
+  // The centre of the part of its first box that is on screen.
+  const x = (Math.max(box.left, 0) + Math.min(box.right, width)) / 2;
+  const y = (Math.max(box.top, 0) + Math.min(box.bottom, height)) / 2;
+  const isUnder = (n: Element, top: Element) => {
+    for (let m: Element | null = n; m; m = parentOf(m)) if (m === top) return true;
+    return false;
+  };
+  // Paints nothing of its own: an empty, transparent layer (a tap blocker) hides nothing.
+  const seeThrough = (n: Element) => {
+    const style = getComputedStyle(n);
+    if (/^(IMG|CANVAS|VIDEO|IFRAME|SVG|INPUT|TEXTAREA|SELECT|ION-BACKDROP)$/i.test(n.tagName)) return false;
+    const transparent = (colour: string) => colour === 'transparent' || /rgba\(.*,\s*0\)$/.test(colour);
+    if (!transparent(style.backgroundColor) || style.backgroundImage !== 'none') return false;
+    if (
+      style.boxShadow !== 'none' ||
+      Number.parseFloat(style.borderTopWidth) + Number.parseFloat(style.borderLeftWidth) > 0
+    ) {
+      return false;
+    }
+    return ![...n.childNodes].some((c) => c.nodeType === Node.TEXT_NODE && c.textContent?.trim());
+  };
+  // Top to bottom, through shadow roots.
+  const stack: Element[] = [];
+  const collect = (root: Document | ShadowRoot) => {
+    for (const hit of root.elementsFromPoint(x, y)) {
+      if (stack.includes(hit)) continue;
+      if (hit.shadowRoot && hit.shadowRoot !== root) collect(hit.shadowRoot);
+      if (!stack.includes(hit)) stack.push(hit);
+    }
+  };
+  collect(document);
+  for (const hit of stack) {
+    // It, something in it, or the shadow host that draws it.
+    if (isUnder(hit, el) || (hit.shadowRoot && isUnder(el, hit))) return undefined;
+    if (!seeThrough(hit)) return `covered by ${name(hit)}`;
+  }
+  return 'nothing at its centre';
+}
+
+/** Why each element the locator matches is not seen ("seen" for one that is). */
+async function reasonsOf(locator: Locator): Promise<string[]> {
+  const reasons: string[] = [];
+  for (const one of await locator.all()) {
+    try {
+      reasons.push((await one.evaluate(unseenReason, undefined, { timeout: 1_000 })) ?? 'seen');
+    } catch {
+      reasons.push('not in the document');
+    }
+  }
+  return reasons;
+}
+
+/**
+ * Waits until a person sees the element: opaque, displayed, on screen and not covered (see
+ * `unseenReason`). The locator must match one element; transitions are waited out, and the
+ * last reason is in the failure message.
+ */
+export async function expectSeen(
+  locator: Locator,
+  { timeout = 5_000 }: { timeout?: number } = {},
+): Promise<void> {
+  const reason = async () => {
+    const reasons = await reasonsOf(locator);
+    if (reasons.length === 0) return 'not in the document';
+    return reasons.length === 1 ? reasons[0] : `${reasons.length} elements match`;
+  };
+  await expect.poll(reason, { message: `${locator} should be seen`, timeout }).toBe('seen');
+}
+
+/** Waits until a person sees none of the elements the locator matches (also when none is left). */
+export async function expectNotSeen(
+  locator: Locator,
+  { timeout = 5_000 }: { timeout?: number } = {},
+): Promise<void> {
+  const seen = async () => (await reasonsOf(locator)).filter((r) => r === 'seen').length;
+  await expect.poll(seen, { message: `${locator} should not be seen`, timeout }).toBe(0);
 }

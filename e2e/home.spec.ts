@@ -1,7 +1,8 @@
-import { expect, type Page, test } from '@playwright/test';
+import { expect, type Page, test } from './fixtures';
 
 import { BUDI } from '../sandbox/data/peserta';
-import { backKey, signIn, topPage, toursSeen } from './helpers';
+import { expectAccessible } from './a11y';
+import { backKey, expectNotSeen, expectSeen, signIn, topPage, toursSeen } from './helpers';
 
 const TABS = ['Home', 'Berita', 'Kartu', 'FAQ', 'Profil'];
 
@@ -15,13 +16,15 @@ test('the home screen has five tabs; back on a second tab returns to Home, on Ho
   await toursSeen(page);
   await page.goto('/');
   // The start screen opens the home screen after 1,500 ms.
-  await expect(bar(page)).toBeVisible({ timeout: 10_000 });
+  await expectSeen(bar(page), { timeout: 10_000 });
   await expect(bar(page).getByRole('button')).toHaveText(TABS);
   await expect(bar(page).getByRole('button', { name: 'Home' })).toHaveAttribute('aria-current', 'page');
 
+  await expectAccessible(page);
   await bar(page).getByRole('button', { name: 'Berita' }).click();
   await expect(bar(page).getByRole('button', { name: 'Berita' })).toHaveAttribute('aria-current', 'page');
-  await expect(topPage(page).getByRole('heading', { name: 'Berita' })).toBeVisible();
+  await expectSeen(topPage(page).getByRole('heading', { name: 'Berita' }));
+  await expectAccessible(page);
 
   await backKey(page);
   await expect(bar(page).getByRole('button', { name: 'Home' })).toHaveAttribute('aria-current', 'page');
@@ -29,11 +32,12 @@ test('the home screen has five tabs; back on a second tab returns to Home, on Ho
 
   await backKey(page);
   const question = page.getByText('Apakah anda ingin keluar dari Aplikasi Orvana ?');
-  await expect(question).toBeVisible();
-  await expect(page.getByRole('button', { name: 'Ya', exact: true })).toBeVisible();
+  await expectSeen(question);
+  await expectSeen(page.getByRole('button', { name: 'Ya', exact: true }));
+  await expectAccessible(page);
   await page.getByRole('button', { name: 'Tidak', exact: true }).click();
-  await expect(question).toBeHidden();
-  await expect(bar(page)).toBeVisible();
+  await expectNotSeen(question);
+  await expectSeen(bar(page));
 });
 
 test('a verified participant signs in and reaches the home screen with its five tabs, greeted by name', async ({
@@ -41,12 +45,14 @@ test('a verified participant signs in and reaches the home screen with its five 
 }) => {
   await toursSeen(page);
   await signIn(page, { username: BUDI.noKTP });
-  await expect(bar(page)).toBeVisible({ timeout: 10_000 });
+  await expectSeen(bar(page), { timeout: 10_000 });
   await expect(bar(page).getByRole('button')).toHaveText(TABS);
-  await expect(topPage(page).getByText('Hi, BUDI')).toBeVisible();
+  await expectSeen(topPage(page).getByText('Hi, BUDI'));
+  await expectAccessible(page);
 
   await bar(page).getByRole('button', { name: 'FAQ' }).click();
   await expect(bar(page).getByRole('button', { name: 'FAQ' })).toHaveAttribute('aria-current', 'page');
+  await expectAccessible(page);
   await backKey(page);
   await expect(bar(page).getByRole('button', { name: 'Home' })).toHaveAttribute('aria-current', 'page');
 });

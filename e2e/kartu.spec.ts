@@ -1,9 +1,10 @@
-import { expect, type Page, test } from '@playwright/test';
+import { expect, type Page, test } from './fixtures';
 import jsQR from 'jsqr';
 
 import { BUDI } from '../sandbox/data/peserta';
 import { decipher } from '../sandbox/protocol/cipher';
-import { backKey, signIn, topPage, toursSeen } from './helpers';
+import { expectAccessible } from './a11y';
+import { backKey, expectSeen, signIn, topPage, toursSeen } from './helpers';
 
 const PORTRAIT = { width: 390, height: 844 };
 const LANDSCAPE = { width: 844, height: 390 };
@@ -11,7 +12,7 @@ const LANDSCAPE = { width: 844, height: 390 };
 async function signInToHome(page: Page, nik: string): Promise<void> {
   await toursSeen(page);
   await signIn(page, { username: nik });
-  await expect(topPage(page).getByRole('navigation', { name: 'Navigasi utama' })).toBeVisible();
+  await expectSeen(topPage(page).getByRole('navigation', { name: 'Navigasi utama' }));
 }
 
 /** The QR canvas's pixels laid over white (its light modules are transparent). */
@@ -45,9 +46,10 @@ test('a signed-in participant opens the card from the home bar; its QR code read
   const card = topPage(page);
   const face = card.locator('[data-role="kartu"]');
   await expect(face).toContainText(BUDI.nama);
-  await expect(face.getByRole('img', { name: `Barcode ${BUDI.noKartu}` })).toBeVisible();
-  await expect(card.getByRole('button', { name: 'QR Code' })).toBeVisible();
+  await expectSeen(face.getByRole('img', { name: `Barcode ${BUDI.noKartu}` }));
+  await expectSeen(card.getByRole('button', { name: 'QR Code' }));
   await expect(page.locator('ion-modal.orv-loading')).toHaveCount(0);
+  await expectAccessible(page);
   await card.screenshot({ path: testInfo.outputPath('kartu.png') });
   await testInfo.attach('kartu', { path: testInfo.outputPath('kartu.png'), contentType: 'image/png' });
 
@@ -55,7 +57,8 @@ test('a signed-in participant opens the card from the home bar; its QR code read
   await page.setViewportSize(PORTRAIT);
   await card.getByRole('button', { name: 'QR Code' }).click();
   const qr = topPage(page).getByRole('img', { name: 'QR Code Kartu Peserta' });
-  await expect(qr).toBeVisible();
+  await expectSeen(qr);
+  await expectAccessible(page);
   await topPage(page).screenshot({ path: testInfo.outputPath('qrcode.png') });
   await testInfo.attach('qrcode', { path: testInfo.outputPath('qrcode.png'), contentType: 'image/png' });
 
@@ -77,5 +80,5 @@ test('a signed-in participant opens the card from the home bar; its QR code read
 
   // Back from the QR code to the card.
   await backKey(page);
-  await expect(topPage(page).locator('[data-role="kartu"]')).toBeVisible();
+  await expectSeen(topPage(page).locator('[data-role="kartu"]'));
 });

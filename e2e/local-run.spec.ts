@@ -1,12 +1,13 @@
-import { expect, type Page, test } from '@playwright/test';
+import { expect, type Page, test } from './fixtures';
 
 import { BUDI } from '../sandbox/data/peserta';
-import { backKey, STAND_IN, signIn, topPage, toursSeen } from './helpers';
+import { expectAccessible } from './a11y';
+import { backKey, expectSeen, STAND_IN, signIn, topPage, toursSeen } from './helpers';
 
 async function signInToHome(page: Page): Promise<void> {
   await toursSeen(page);
   await signIn(page, { username: BUDI.noKTP });
-  await expect(topPage(page).getByText('Hi, BUDI')).toBeVisible({ timeout: 10_000 });
+  await expectSeen(topPage(page).getByText('Hi, BUDI'), { timeout: 10_000 });
 }
 
 
@@ -42,20 +43,21 @@ test('the local run serves the pictures and the guide the home links to', async 
   // The version label opens the guide of the screening host.
   await topPage(page).getByRole('button', { name: /^v\d+\.\d+\.\d+$/ }).click();
   const guide = topPage(page).frameLocator('iframe');
-  await expect(guide.getByRole('heading', { name: 'Panduan Orvana' })).toBeVisible();
+  await expectSeen(guide.getByRole('heading', { name: 'Panduan Orvana' }));
+  await expectAccessible(page);
   // A tap into the page while it still slides in misses its link.
   await page.waitForFunction(() => document.getAnimations().every((a) => a.playState !== 'running'));
   await guide.getByRole('link', { name: 'Membayar iuran' }).click();
-  await expect(guide.getByRole('heading', { name: 'Membayar Iuran' })).toBeVisible();
+  await expectSeen(guide.getByRole('heading', { name: 'Membayar Iuran' }));
 });
 
 test('a reload keeps the session: signed-in requests still go through', async ({ page }) => {
   await signInToHome(page);
   await page.goto('/');
-  await expect(topPage(page).getByText('Hi, BUDI')).toBeVisible({ timeout: 10_000 });
+  await expectSeen(topPage(page).getByText('Hi, BUDI'), { timeout: 10_000 });
   // The notifications are the signed-in user's own: they need the stored token.
   await topPage(page).getByRole('button', { name: /^Notifikasi/ }).click();
-  await expect(page.getByRole('dialog', { name: 'Notifikasi' }).getByText('Program Cicilan Quova')).toBeVisible();
+  await expectSeen(page.getByRole('dialog', { name: 'Notifikasi' }).getByText('Program Cicilan Quova'));
 });
 
 test('in a portrait window the card is drawn turned, as a phone held sideways shows it', async ({ page }) => {
@@ -63,6 +65,7 @@ test('in a portrait window the card is drawn turned, as a phone held sideways sh
   await topPage(page).getByRole('button', { name: 'Kartu', exact: true }).click();
   const face = topPage(page).locator('[data-role="kartu"]');
   await expect(face).toContainText(BUDI.nama);
+  await expectAccessible(page);
   // Turned a quarter: the card's long side runs down the portrait window.
   const box = (await face.boundingBox())!;
   expect(box.height).toBeGreaterThan(box.width);
@@ -78,6 +81,7 @@ test('the privacy page keeps the blank before the SATUSEHAT link', async ({ page
   await page.getByRole('navigation', { name: 'Navigasi utama' }).getByRole('button', { name: 'Profil' }).click();
   await topPage(page).getByText('Keamanan dan Privasi').click();
   const text = topPage(page).getByText(/Selengkapnya tentang/);
-  await expect(text).toBeVisible();
+  await expectSeen(text);
+  await expectAccessible(page);
   expect(await text.evaluate((p: HTMLElement) => p.innerText)).toContain('Selengkapnya tentang SATUSEHAT.');
 });

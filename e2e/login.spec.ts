@@ -1,8 +1,9 @@
-import { expect, type Page, test } from '@playwright/test';
+import { expect, type Page, test } from './fixtures';
 
 import { BUDI } from '../sandbox/data/peserta';
 import { decipher, encipher } from '../sandbox/protocol/cipher';
-import { captchaCode, fillLogin, isCaptcha, openLogin, SEED_PASSWORD, topPage } from './helpers';
+import { expectAccessible } from './a11y';
+import { captchaCode, expectSeen, fillLogin, isCaptcha, onWorkerStandIn, openLogin, SEED_PASSWORD, topPage } from './helpers';
 
 /** The seeded account without participant data (status "3"). */
 const RATNA_NIK = '3174035708950010';
@@ -11,7 +12,8 @@ const NIK = 'Nomor Induk Kependudukan (NIK)';
 /** Opens the sign-in screen and gives the id of the first captcha it shows. */
 async function openLoginShown(page: Page): Promise<string> {
   const id = await openLogin(page);
-  await expect(topPage(page).getByRole('img', { name: 'Gambar captcha' })).toBeVisible();
+  await expectSeen(topPage(page).getByRole('img', { name: 'Gambar captcha' }));
+  await expectAccessible(page);
   return id;
 }
 
@@ -33,8 +35,9 @@ test('an empty form shows every field message together and sends nothing', async
   await openLoginShown(page);
   await topPage(page).getByRole('button', { name: 'Masuk', exact: true }).click();
   for (const message of [`${NIK} tidak boleh kosong`, 'Password tidak boleh kosong', 'Captcha kosong']) {
-    await expect(topPage(page).getByText(message, { exact: true })).toBeVisible();
+    await expectSeen(topPage(page).getByText(message, { exact: true }));
   }
+  await expectAccessible(page);
   expect(logins).toBe(0);
 });
 
@@ -45,7 +48,8 @@ test('a wrong captcha shows the server message and a new captcha, keeping the ty
 
   const reload = page.waitForResponse(isCaptcha);
   await topPage(page).getByRole('button', { name: 'Masuk', exact: true }).click();
-  await expect(page.locator('ion-modal').getByText('Captcha yang Anda masukkan salah')).toBeVisible();
+  await expectSeen(page.locator('ion-modal').getByText('Captcha yang Anda masukkan salah'));
+  await expectAccessible(page);
   const second = (await (await reload).allHeaders()).captchaid;
   expect(second).toBeTruthy();
   expect(second).not.toBe(first);
@@ -86,7 +90,7 @@ test('an account without participant data signs in without the premium check; ab
   page.on('request', (r) => void (r.url().includes('/premi/') && premi.push(r.url())));
   // The reply as a server sends it for a user without e-mail and phone number.
   await page.route('**/user/login', async (route) => {
-    const response = await route.fetch();
+    const response = await route.fetch({ url: onWorkerStandIn(route.request().url()) });
     const body = (await response.json()) as { response: string };
     const user = JSON.parse(decipher(body.response)) as Record<string, unknown>;
     delete user.email;
@@ -114,13 +118,14 @@ test('biometric sign-in without a stored key shows the enrolment message and sen
   const requests: string[] = [];
   page.on('request', (r) => void (r.url().includes(':8080') && requests.push(r.url())));
   await topPage(page).getByRole('button', { name: 'Masuk dengan biometrik' }).click();
-  await expect(
+  await expectSeen(
     page
       .locator('ion-modal')
       .getByText(
         "Anda belum mengaktifkan fitur biometrik pada Aplikasi Orvana di device Anda. Silahkan Login terlebih dahulu, kemudian aktifkan fitur 'Login Biometrik' pada menu Profil",
       ),
-  ).toBeVisible();
+  );
   await page.waitForTimeout(500);
+  await expectAccessible(page);
   expect(requests).toEqual([]);
 });

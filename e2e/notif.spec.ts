@@ -1,17 +1,21 @@
-import { expect, type Page, test } from '@playwright/test';
+import { expect, type Page, test } from './fixtures';
 
 import { BUDI } from '../sandbox/data/peserta';
-import { signIn, STAND_IN, topPage, toursSeen } from './helpers';
+import { expectAccessible } from './a11y';
+import { expectSeen, signIn, STAND_IN, topPage, toursSeen } from './helpers';
 
 /** Signs in as BUDI through the sign-in screen and waits for the home screen. */
 async function signInBudi(page: Page): Promise<void> {
+  // The first-visit tours would cover the drawer.
   await toursSeen(page);
   await signIn(page, { username: BUDI.noKTP });
   await expect(page.locator('ion-nav > .ion-page')).toHaveCount(3);
 }
 
-test.beforeEach(async ({ request }) => {
+test.beforeEach(async ({ page, request }) => {
   await request.delete(`${STAND_IN}/__control`);
+  // The first-visit tour would lie over the drawer and its dialogs.
+  await toursSeen(page);
 });
 
 test('the bell lists the notifications, marks the unread ones, and a tapped one is opened', async ({ page }) => {
@@ -28,11 +32,13 @@ test('the bell lists the notifications, marks the unread ones, and a tapped one 
   await expect(cards).toHaveCount(4);
   await expect(drawer.getByText('Belum Dibaca -')).toHaveCount(2);
   await expect(bell.locator('.notif-badge')).toHaveText('2');
+  await expectAccessible(page);
 
   await cards.filter({ hasText: 'Jadwal Pemeliharaan Sistem' }).click();
   const dialog = page.locator('ion-modal');
-  await expect(dialog.getByText('Layanan Orvana tidak dapat digunakan pada 24-12-2026')).toBeVisible();
+  await expectSeen(dialog.getByText('Layanan Orvana tidak dapat digunakan pada 24-12-2026'));
+  await expectAccessible(page);
   await expect.poll(() => updates).toEqual(['/mobile-rest-user/api/notif/updatestatus/1202/5']);
   await dialog.getByRole('button', { name: 'Kembali' }).click();
-  await expect(drawer).toBeVisible();
+  await expectSeen(drawer);
 });

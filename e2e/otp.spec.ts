@@ -1,6 +1,7 @@
-import { expect, test } from '@playwright/test';
+import { expect, test } from './fixtures';
 
-import { openRoute, STAND_IN, topPage } from './helpers';
+import { expectAccessible } from './a11y';
+import { expectSeen, openRoute, STAND_IN, topPage } from './helpers';
 
 const NOHP = '081377700011';
 
@@ -13,7 +14,8 @@ test('verifies a phone number by SMS with the code the stand-in sent', async ({ 
   await topPage(page).getByRole('button', { name: 'Verifikasi No Handphone' }).click();
 
   const contact = page.locator('ion-modal.orv-frame-close-button', { hasText: 'Verifikasi No Handphone' });
-  await expect(contact.getByText('Silahkan memasukkan nomor HP', { exact: false })).toBeVisible();
+  await expectSeen(contact.getByText('Silahkan memasukkan nomor HP', { exact: false }));
+  await expectAccessible(page);
   await contact.getByRole('textbox', { name: 'Nomor HP' }).fill(NOHP);
   // "WhatsApp" appears above "Kirim SMS" once the quota check answers; a tap before that can land on it.
   await expect(contact.getByRole('button', { name: 'WhatsApp', exact: true })).toBeVisible();
@@ -21,14 +23,16 @@ test('verifies a phone number by SMS with the code the stand-in sent', async ({ 
 
   // The SMS agreement comes before anything is sent.
   const agreement = page.locator('ion-modal.orv-frame-full');
-  await expect(agreement.getByTitle('Persetujuan SMS OTP')).toBeVisible();
+  await expectSeen(agreement.getByTitle('Persetujuan SMS OTP'));
+  await expectAccessible(page);
   expect((await page.request.get(`${STAND_IN}/__control/otp/last?sendTo=${NOHP}`)).status()).toBe(404);
   await agreement.getByRole('checkbox', { name: 'Saya Setuju' }).check();
   await agreement.getByRole('button', { name: 'Selanjutnya' }).click();
 
   const entry = page.locator('ion-modal.orv-frame-close-button', { hasText: 'Verifikasi OTP' });
-  await expect(entry.getByText(NOHP)).toBeVisible();
-  await expect(entry.getByRole('button', { name: /^Kirim Ulang Nomor Verifikasi \(\d+\)$/ })).toBeVisible();
+  await expectSeen(entry.getByText(NOHP));
+  await expectSeen(entry.getByRole('button', { name: /^Kirim Ulang Nomor Verifikasi \(\d+\)$/ }));
+  await expectAccessible(page);
   const sent = (await (await page.request.get(`${STAND_IN}/__control/otp/last?sendTo=${NOHP}`)).json()) as {
     code: string;
   };
@@ -36,7 +40,7 @@ test('verifies a phone number by SMS with the code the stand-in sent', async ({ 
   await entry.getByRole('textbox', { name: 'Nomor Verifikasi' }).fill(sent.code);
   await entry.getByRole('button', { name: 'Verifikasi', exact: true }).click();
 
-  await expect(topPage(page).getByText(`Hasil: ${NOHP}`)).toBeVisible();
+  await expectSeen(topPage(page).getByText(`Hasil: ${NOHP}`));
   await expect(page.locator('ion-modal')).toHaveCount(0);
   const verified = (await (
     await page.request.get(`${STAND_IN}/__control/otp/last?sendTo=${NOHP}`)

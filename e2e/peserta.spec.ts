@@ -1,9 +1,9 @@
-import { expect, type Page, test } from '@playwright/test';
+import { expect, type Page, test } from './fixtures';
 
 import { BUDI, FAMILIES, RINA } from '../sandbox/data/peserta';
-import { openRoute, topPage, toursSeen } from './helpers';
+import { expectAccessible } from './a11y';
+import { expectSeen, openRoute, STAND_IN, topPage, toursSeen } from './helpers';
 
-const STAND_IN = 'http://127.0.0.1:8080';
 const PASSWORD = 'Orvana123';
 
 async function signIn(page: Page, nik: string): Promise<void> {
@@ -16,7 +16,8 @@ async function signIn(page: Page, nik: string): Promise<void> {
   await screen.getByLabel('Password', { exact: true }).fill(PASSWORD);
   await screen.getByLabel('Captcha', { exact: true }).fill(code);
   await screen.getByRole('button', { name: 'Masuk', exact: true }).click();
-  await expect(topPage(page).getByRole('navigation', { name: 'Navigasi utama' })).toBeVisible();
+  await expectSeen(topPage(page).getByRole('navigation', { name: 'Navigasi utama' }));
+  await expectAccessible(page);
 }
 
 test('a signed-in participant opens "Info Peserta" from the menu grid and sees the family, the inactive member marked', async ({
@@ -29,9 +30,10 @@ test('a signed-in participant opens "Info Peserta" from the menu grid and sees t
   await topPage(page).getByRole('navigation', { name: 'Menu layanan' }).getByRole('button', { name: 'Info Peserta' }).click();
 
   const screen = topPage(page);
-  await expect(screen.getByRole('heading', { name: 'Info Peserta' })).toBeVisible();
+  await expectSeen(screen.getByRole('heading', { name: 'Info Peserta' }));
   const cards = screen.getByRole('listitem');
   await expect(cards).toHaveCount(family.length);
+  await expectAccessible(page);
   for (const member of family) {
     const card = screen.getByRole('article', { name: member.nama, exact: true });
     await expect(card).toContainText(member.noKartu);

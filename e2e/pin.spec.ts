@@ -1,7 +1,8 @@
-import { expect, type Page, test } from '@playwright/test';
+import { expect, type Page, test } from './fixtures';
 
-import { AGUS } from '../sandbox/data/peserta';
-import { backKey, openRoute, SEED_PASSWORD, STAND_IN, topPage } from './helpers';
+import { expectAccessible } from './a11y';
+import { AGUS, BUDI } from '../sandbox/data/peserta';
+import { backKey, expectNotSeen, expectSeen, openRoute, SEED_PASSWORD, STAND_IN, topPage } from './helpers';
 
 
 test.beforeEach(async ({ request }) => {
@@ -12,18 +13,19 @@ test.beforeEach(async ({ request }) => {
  * Signs the seeded participant without a PIN in from the demo page. The web build keeps the
  * session token in memory, so the whole test runs in one load of the app.
  */
-async function signInAgus(page: Page): Promise<void> {
+async function signInDemo(page: Page, person: { noKTP: string; nama: string } = AGUS): Promise<void> {
   await openRoute(page, '/__pin');
-  await topPage(page).getByLabel('NIK', { exact: true }).fill(AGUS.noKTP);
+  await topPage(page).getByLabel('NIK', { exact: true }).fill(person.noKTP);
   await topPage(page).getByLabel('Password', { exact: true }).fill(SEED_PASSWORD);
   await topPage(page).getByRole('button', { name: 'Masuk' }).click();
-  await expect(topPage(page).getByText(`Pengguna: ${AGUS.nama}`)).toBeVisible();
+  await expectSeen(topPage(page).getByText(`Pengguna: ${person.nama}`));
+  await expectAccessible(page);
 }
 
 const dialog = (page: Page) => page.locator('ion-modal').last();
 
 async function closeMessage(page: Page, text: string): Promise<void> {
-  await expect(dialog(page).getByText(text, { exact: true })).toBeVisible();
+  await expectSeen(dialog(page).getByText(text, { exact: true }));
   await dialog(page).getByRole('button', { name: 'Kembali' }).click();
   await expect(page.locator('ion-modal')).toHaveCount(0);
 }
@@ -44,34 +46,41 @@ async function openGate(page: Page): Promise<void> {
   }
   await ubahData.click();
   await topPage(page).getByRole('button', { name: 'Simpan' }).click();
-  await expect(topPage(page).getByRole('heading', { name: 'Masukkan PIN' })).toBeVisible();
+  await expectSeen(topPage(page).getByRole('heading', { name: 'Masukkan PIN' }));
+  await expectAccessible(page);
 }
 
 test('registers a PIN, passes the gate with it, fails it three times and resets it by a code', async ({ page }) => {
+  // A long road through a dozen screens and dialogs, each waited for until it is in place.
+  test.setTimeout(60_000);
   const verifications: string[] = [];
   page.on('request', (r) => void (r.url().endsWith('/pin/verifPIN') && r.method() === 'POST' && verifications.push(r.url())));
-  await signInAgus(page);
+  await signInDemo(page);
 
   // Registration keeps the back key until a PIN is registered.
   await topPage(page).getByRole('button', { name: 'Daftar PIN' }).click();
-  await expect(topPage(page).getByRole('heading', { name: 'Pendaftaran PIN' })).toBeVisible();
+  await expectSeen(topPage(page).getByRole('heading', { name: 'Pendaftaran PIN' }));
+  await expectAccessible(page);
   await backKey(page);
+  await expect(dialog(page).getByRole('button', { name: 'Kembali' })).toBeVisible();
+  await expectAccessible(page);
   await closeMessage(page, 'Silahkan mendaftarkan PIN terlebih dahulu, sebelum menggunakan aplikasi Orvana.');
-  await expect(topPage(page).getByRole('heading', { name: 'Pendaftaran PIN' })).toBeVisible();
+  await expectSeen(topPage(page).getByRole('heading', { name: 'Pendaftaran PIN' }));
 
   await typePIN(page, '246810');
-  await expect(dialog(page).getByText('Apakah Anda yakin PIN yang akan didaftarkan sudah sesuai ?')).toBeVisible();
+  await expectSeen(dialog(page).getByText('Apakah Anda yakin PIN yang akan didaftarkan sudah sesuai ?'));
+  await expectAccessible(page);
   await dialog(page).getByRole('button', { name: 'Ya' }).click();
   await closeMessage(
     page,
     'Pendaftaran PIN Anda telah berhasil. Silahkan gunakan PIN untuk melakukan proses perubahan Data.',
   );
-  await expect(topPage(page).getByText('Beranda demo')).toBeVisible();
+  await expectSeen(topPage(page).getByText('Beranda demo'));
 
   // The gate hands the id to the caller, which closes the PIN screen itself.
   await openGate(page);
   await typePIN(page, '246810');
-  await expect(topPage(page).getByText(/^ID verifikasi: \d+$/)).toBeVisible();
+  await expectSeen(topPage(page).getByText(/^ID verifikasi: \d+$/));
   expect(verifications).toHaveLength(1);
 
   // Three wrong PINs, then the screen refuses without asking the server.
@@ -90,13 +99,15 @@ test('registers a PIN, passes the gate with it, fails it three times and resets 
 
   // "Lupa PIN?": a new PIN after a code sent to the participant's e-mail; the flow ends on "/home".
   await topPage(page).getByRole('button', { name: 'Lupa PIN?' }).click();
-  await expect(topPage(page).getByRole('heading', { name: 'Atur Ulang PIN' })).toBeVisible();
+  await expectSeen(topPage(page).getByRole('heading', { name: 'Atur Ulang PIN' }));
+  await expectAccessible(page);
   await typePIN(page, '135790');
   const chooser = page.locator('ion-modal', { hasText: 'Pilih Metode Verifikasi' });
   await chooser.getByRole('button', { name: 'Setuju' }).click();
   await chooser.getByRole('button', { name: /Email ke/ }).click();
   const entry = page.locator('ion-modal', { hasText: 'Verifikasi OTP' });
-  await expect(entry.getByRole('textbox', { name: 'Nomor Verifikasi' })).toBeVisible();
+  await expectSeen(entry.getByRole('textbox', { name: 'Nomor Verifikasi' }));
+  await expectAccessible(page);
   const sent = (await (
     await page.request.get(`${STAND_IN}/__control/otp/last?sendTo=${encodeURIComponent(AGUS.email!)}`)
   ).json()) as { code: string };
@@ -106,12 +117,39 @@ test('registers a PIN, passes the gate with it, fails it three times and resets 
     page,
     'Atur ulang PIN Anda telah berhasil. Silahkan gunakan PIN untuk melakukan proses perubahan Data.',
   );
-  await expect(topPage(page).getByText('Beranda demo')).toBeVisible();
+  await expectSeen(topPage(page).getByText('Beranda demo'));
 
   // The new PIN passes the gate; the old one no longer does.
   await openGate(page);
   await typePIN(page, '246810');
   await closeMessage(page, 'Mohon maaf, Anda salah memasukkan PIN sebanyak 1 kali. Mohon masukkan PIN yang sesuai.');
   await typePIN(page, '135790');
-  await expect(topPage(page).getByText(/^ID verifikasi: \d+$/)).toBeVisible();
+  await expectSeen(topPage(page).getByText(/^ID verifikasi: \d+$/));
+});
+
+test('the PIN gate opened from a dialog shows its screen above the dialog and comes back to it', async ({ page }) => {
+  await signInDemo(page, BUDI);
+  await topPage(page).getByRole('button', { name: 'Dialog PIN' }).click();
+  const dialog = page.locator('ion-modal', { hasText: 'ID verifikasi dialog' });
+  await expectSeen(dialog.getByRole('heading', { name: 'Ubah Data' }));
+  const simpan = dialog.getByRole('button', { name: 'Simpan' });
+
+  // The back key closes the PIN screen, not the dialog beneath it.
+  await simpan.click();
+  const pin = topPage(page).getByRole('heading', { name: 'Masukkan PIN' });
+  await expectSeen(pin);
+  await expectNotSeen(dialog);
+  await backKey(page);
+  await expectNotSeen(pin);
+  await expectSeen(dialog.getByText('ID verifikasi dialog: -'));
+
+  // The PIN typed on the screen above the dialog; its caller closes the screen.
+  await simpan.click();
+  await expectSeen(pin);
+  await typePIN(page, '123456');
+  await expectSeen(dialog.getByText(/^ID verifikasi dialog: \d+$/));
+  await expectNotSeen(pin);
+  await dialog.getByRole('button', { name: 'Tutup' }).click();
+  await expect(page.locator('ion-modal')).toHaveCount(0);
+  await expectSeen(topPage(page).getByText(`Pengguna: ${BUDI.nama}`));
 });

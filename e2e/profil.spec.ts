@@ -1,9 +1,9 @@
-import { expect, type Page, type Response, test } from '@playwright/test';
+import { expect, type Page, type Response, test } from './fixtures';
 
 import { BUDI } from '../sandbox/data/peserta';
-import { openRoute, topPage, toursSeen } from './helpers';
+import { expectAccessible } from './a11y';
+import { expectNotSeen, expectSeen, openRoute, STAND_IN, topPage, toursSeen } from './helpers';
 
-const STAND_IN = 'http://127.0.0.1:8080';
 const PASSWORD = 'Orvana123';
 const NIK = 'Nomor Induk Kependudukan (NIK)';
 
@@ -25,9 +25,10 @@ async function signInToProfil(page: Page, password = PASSWORD): Promise<void> {
   await login.getByLabel('Captcha', { exact: true }).fill(await captchaCode(page, id));
   await login.getByRole('button', { name: 'Masuk', exact: true }).click();
   const bar = page.getByRole('navigation', { name: 'Navigasi utama' });
-  await expect(bar).toBeVisible({ timeout: 10_000 });
+  await expectSeen(bar, { timeout: 10_000 });
   await bar.getByRole('button', { name: 'Profil' }).click();
-  await expect(page.getByText(BUDI.nama, { exact: true })).toBeVisible();
+  await expectSeen(page.getByText(BUDI.nama, { exact: true }));
+  await expectAccessible(page);
 }
 
 /** Back on the start route with the session gone. */
@@ -45,7 +46,7 @@ test.beforeEach(async ({ page }) => {
 
 test('the profile switches and the sign-out after its question', async ({ page }) => {
   await signInToProfil(page);
-  await expect(page.getByText(BUDI.noKartu, { exact: true })).toBeVisible();
+  await expectSeen(page.getByText(BUDI.noKartu, { exact: true }));
   const remember = page.getByRole('switch', { name: 'Simpan Data Username' });
   await expect(remember).toHaveAttribute('aria-checked', 'false');
   await remember.click();
@@ -55,9 +56,11 @@ test('the profile switches and the sign-out after its question', async ({ page }
 
   const question = page.getByText('Apakah anda ingin keluar dari Aplikasi Orvana ?');
   await page.getByRole('button', { name: 'Keluar' }).click();
+  await expect(question).toBeVisible();
+  await expectAccessible(page);
   await page.getByRole('button', { name: 'Batal' }).click();
-  await expect(question).toBeHidden();
-  await expect(remember).toBeVisible();
+  await expectNotSeen(question);
+  await expectSeen(remember);
 
   const logout = page.waitForRequest((r) => r.url().includes('/user/logout/100001'));
   await page.getByRole('button', { name: 'Keluar' }).click();
@@ -69,9 +72,10 @@ test('the profile switches and the sign-out after its question', async ({ page }
 test('a changed password signs the user out; only the new one signs in', async ({ page }) => {
   await signInToProfil(page);
   await page.getByRole('button', { name: 'Ubah Kata Sandi' }).click();
-  await expect(page.getByRole('heading', { name: 'Ubah Password' })).toBeVisible();
+  await expectSeen(page.getByRole('heading', { name: 'Ubah Password' }));
   const form = page.locator('.upw-form');
-  await expect(form.getByRole('img', { name: 'Gambar captcha' })).toBeVisible();
+  await expectSeen(form.getByRole('img', { name: 'Gambar captcha' }));
+  await expectAccessible(page);
   const src = await form.getByRole('img', { name: 'Gambar captcha' }).getAttribute('src');
   expect(src).toMatch(/^data:image/);
   const id = (await (await page.request.get(`${STAND_IN}/__control/captcha/latest`)).json()) as { code: string };
@@ -82,18 +86,20 @@ test('a changed password signs the user out; only the new one signs in', async (
   await form.getByLabel('Captcha', { exact: true }).fill(id.code);
   await form.getByRole('button', { name: 'Simpan' }).click();
   const same = page.getByText('Kata sandi lama tidak boleh sama dengan kata sandi baru.');
-  await expect(same).toBeVisible();
+  await expectSeen(same);
+  await expectAccessible(page);
   await page.getByRole('button', { name: 'Kembali' }).last().click();
-  await expect(same).toBeHidden();
+  await expectNotSeen(same);
 
   await form.getByLabel('Password Baru', { exact: true }).fill('Baru1234');
   await form.getByLabel('Konfirmasi Password Baru', { exact: true }).fill('Baru1234');
   const logout = page.waitForRequest((r) => r.url().includes('/user/logout/100001'));
   await form.getByRole('button', { name: 'Simpan' }).click();
   await logout;
-  await expect(page.getByText('Password anda berhasil di ubah', { exact: false })).toBeVisible();
+  await expectSeen(page.getByText('Password anda berhasil di ubah', { exact: false }));
+  await expectAccessible(page);
   await page.getByRole('button', { name: 'Kembali' }).last().click();
-  await expect(form).toBeHidden();
+  await expectNotSeen(form);
   await expectSignedOut(page);
 
   await signInToProfil(page, 'Baru1234');

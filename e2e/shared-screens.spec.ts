@@ -1,11 +1,13 @@
-import { expect, type Page, test } from '@playwright/test';
+import { expect, type Page, test } from './fixtures';
 import { create } from 'qrcode';
 
-import { backKey, openRoute, topPage } from './helpers';
+import { expectAccessible } from './a11y';
+import { backKey, expectSeen, openRoute, topPage } from './helpers';
 
 async function openDemo(page: Page) {
   await openRoute(page, '/__shared');
-  await expect(topPage(page).getByText('Hasil: -')).toBeVisible();
+  await expectSeen(topPage(page).getByText('Hasil: -'));
+  await expectAccessible(page);
 }
 const press = (page: Page, name: string) => topPage(page).getByRole('button', { name, exact: true }).click();
 const dialog = (page: Page) => page.locator('ion-modal.orv-framed');
@@ -20,20 +22,23 @@ async function webBack(page: Page) {
   await page.evaluate(() => (document.activeElement as HTMLElement | null)?.blur());
   await backKey(page);
 }
-const result = (page: Page, text: string) => expect(topPage(page).getByText(`Hasil: ${text}`)).toBeVisible();
+const result = (page: Page, text: string) => expectSeen(topPage(page).getByText(`Hasil: ${text}`));
+/** The result line of the page beneath an open dialog, which covers it. */
+const resultUnder = (page: Page, text: string) => expect(topPage(page).getByText(`Hasil: ${text}`)).toBeAttached();
 
 test.describe('agreement page', () => {
   test('"Selanjutnya" does nothing until the box is ticked, then closes and reports true', async ({ page }) => {
     await openDemo(page);
     await press(page, 'Persetujuan');
     const card = dialog(page);
-    await expect(card.frameLocator('iframe').getByRole('heading', { name: 'Persetujuan Biometrik' })).toBeVisible();
+    await expectSeen(card.frameLocator('iframe').getByRole('heading', { name: 'Persetujuan Biometrik' }));
+    await expectAccessible(page);
 
     const next = card.getByRole('button', { name: 'Selanjutnya' });
     await next.click();
     await page.waitForTimeout(400);
-    await expect(card).toBeVisible();
-    await result(page, '-');
+    await expectSeen(card);
+    await resultUnder(page, '-');
 
     await card.getByText('Saya setuju').click();
     await next.click();
@@ -61,25 +66,27 @@ test.describe('agreement page', () => {
     await press(page, 'Pra-setuju');
     const card = dialog(page);
     const text = card.locator('.orv-agr-html p');
-    await expect(text).toBeVisible();
+    await expectSeen(text);
     expect(await text.innerText()).toBe('Baris   satu  dengan   spasi\nbaris dua');
     await expect(card.getByRole('checkbox')).toHaveCount(0);
+    await expectAccessible(page);
 
     await backKey(page);
     await page.waitForTimeout(400);
-    await expect(card).toBeVisible();
-    await result(page, '-');
+    await expectSeen(card);
+    await resultUnder(page, '-');
 
     await card.getByRole('button', { name: 'Setuju' }).click();
-    await result(page, 'true (terbuka)');
-    await expect(card).toBeVisible();
+    await resultUnder(page, 'true (terbuka)');
+    await expectSeen(card);
   });
 
   test('runs neither the script nor the onerror handler of agreement HTML, nor its script link', async ({ page }) => {
     await openDemo(page);
     await press(page, 'HTML berbahaya');
     const card = dialog(page);
-    await expect(card.getByText('Teks persetujuan uji.')).toBeVisible();
+    await expectSeen(card.getByText('Teks persetujuan uji.'));
+    await expectAccessible(page);
     await card.getByText('tautan').click();
     await page.waitForTimeout(500);
     const ran = await page.evaluate(() => {
@@ -89,7 +96,7 @@ test.describe('agreement page', () => {
     expect(ran).toEqual([undefined, undefined, undefined]);
     await expect(card.locator('script')).toHaveCount(0);
     await expect(card.locator('[onerror]')).toHaveCount(0);
-    await expect(card).toBeVisible();
+    await expectSeen(card);
   });
 
   test("keeps a fixed layer of agreement HTML inside the text's box, off the dialog's controls", async ({ page }) => {
@@ -111,7 +118,8 @@ test.describe('agreement page', () => {
     await openDemo(page);
     await press(page, 'Halaman berbahaya');
     const frame = dialog(page).frameLocator('iframe');
-    await expect(frame.getByText('aplikasi terlindung')).toBeVisible();
+    await expectSeen(frame.getByText('aplikasi terlindung'));
+    await expectAccessible(page);
     expect(await page.title()).toBe('Orvana');
   });
 });
@@ -121,57 +129,59 @@ test.describe('in-app web page', () => {
     await openDemo(page);
     await press(page, 'Web');
     const web = topPage(page).frameLocator('iframe');
-    await expect(web.getByText('Halaman pertama panduan.')).toBeVisible();
+    await expectSeen(web.getByText('Halaman pertama panduan.'));
     await transitionsDone(page);
     await web.getByRole('link', { name: 'Langkah 2' }).click();
-    await expect(web.getByText('Halaman kedua panduan.')).toBeVisible();
+    await expectSeen(web.getByText('Halaman kedua panduan.'));
     await web.getByRole('link', { name: 'Langkah 3' }).click();
-    await expect(web.getByText('Halaman ketiga panduan.')).toBeVisible();
+    await expectSeen(web.getByText('Halaman ketiga panduan.'));
+    await expectAccessible(page);
 
     await webBack(page);
-    await expect(web.getByText('Halaman kedua panduan.')).toBeVisible();
+    await expectSeen(web.getByText('Halaman kedua panduan.'));
     await webBack(page);
-    await expect(web.getByText('Halaman pertama panduan.')).toBeVisible();
+    await expectSeen(web.getByText('Halaman pertama panduan.'));
     await webBack(page);
-    await expect(
+    await expectSeen(
       topPage(page).getByText(
         'Dimuat: panduan/index.html panduan/langkah-2.html panduan/langkah-3.html panduan/langkah-2.html panduan/index.html',
       ),
-    ).toBeVisible();
+    );
   });
 
   test('a link to the return address steps back to the linking page; one with a query stays', async ({ page }) => {
     await openDemo(page);
     await press(page, 'Web');
     const web = topPage(page).frameLocator('iframe');
-    await expect(web.getByText('Halaman pertama panduan.')).toBeVisible();
+    await expectSeen(web.getByText('Halaman pertama panduan.'));
     await transitionsDone(page);
     await web.getByRole('link', { name: 'Langkah 2' }).click();
     await web.getByRole('link', { name: 'Sampaikan keluhan' }).click();
-    await expect(web.getByText('Halaman kedua panduan.')).toBeVisible();
+    await expectSeen(web.getByText('Halaman kedua panduan.'));
 
     await webBack(page);
-    await expect(web.getByText('Halaman pertama panduan.')).toBeVisible();
+    await expectSeen(web.getByText('Halaman pertama panduan.'));
     await web.getByRole('link', { name: 'Keluhan dengan parameter' }).click();
-    await expect(web.getByText('Situs pengaduan.')).toBeVisible();
+    await expectSeen(web.getByText('Situs pengaduan.'));
     await page.waitForTimeout(400);
-    await expect(web.getByText('Situs pengaduan.')).toBeVisible();
+    await expectSeen(web.getByText('Situs pengaduan.'));
 
     await webBack(page);
-    await expect(web.getByText('Halaman pertama panduan.')).toBeVisible();
+    await expectSeen(web.getByText('Halaman pertama panduan.'));
     await webBack(page);
-    await expect(
+    await expectSeen(
       topPage(page).getByText(
         'Dimuat: panduan/index.html panduan/langkah-2.html keluhan/ panduan/langkah-2.html panduan/index.html keluhan/?dari=panduan panduan/index.html',
       ),
-    ).toBeVisible();
+    );
   });
 });
 
 /** The dark modules the page draws, as "row,col" cells. */
 async function drawnModules(page: Page): Promise<{ size: number; cells: Set<string>; width: number }> {
   const qr = topPage(page).getByRole('img', { name: 'qr code' });
-  await expect(qr).toBeVisible();
+  await expectSeen(qr);
+  await expectAccessible(page);
   const { size, d } = await qr.locator('svg').evaluate((svg) => ({
     size: Number(svg.getAttribute('viewBox')!.split(' ')[2]),
     d: svg.querySelector('path')!.getAttribute('d')!,
@@ -193,7 +203,7 @@ test.describe('QR page', () => {
   }) => {
     await openDemo(page);
     await press(page, 'QR');
-    await expect(topPage(page).getByRole('heading', { name: 'QR Antrean Online' })).toBeVisible();
+    await expectSeen(topPage(page).getByRole('heading', { name: 'QR Antrean Online' }));
     const json =
       '{"nokapst":"0001234567890","kodeBooking":"RS0123456","noRujukan":null,"norm":null,"ketKunjungan":null,' +
       '"namaFaskesAsalRujuk":"Klinik Pratama","namaPoli":"Poli Dalam",' +
@@ -211,7 +221,7 @@ test.describe('QR page', () => {
     const short = await drawnModules(page);
     await topPage(page).getByRole('button', { name: 'Kembali' }).click();
     await press(page, 'QR panjang');
-    await expect(topPage(page).getByRole('heading', { name: 'QR Antrean Online' })).toBeVisible();
+    await expectSeen(topPage(page).getByRole('heading', { name: 'QR Antrean Online' }));
     const long = await drawnModules(page);
     expect(long.size).toBeGreaterThan(short.size);
     expect(long.width).toBe(short.width);
@@ -222,14 +232,15 @@ test('the password request refuses an empty password and hands over one as typed
   await openDemo(page);
   await press(page, 'Password');
   const card = dialog(page);
-  await expect(card.getByRole('heading', { name: 'Masukkan Password Login' })).toBeVisible();
+  await expectSeen(card.getByRole('heading', { name: 'Masukkan Password Login' }));
+  await expectAccessible(page);
   const submit = card.getByRole('button', { name: 'Daftarkan Biometrik' });
   await submit.click();
-  await expect(card.getByText('Password tidak boleh kosong')).toBeVisible();
-  await result(page, '-');
+  await expectSeen(card.getByText('Password tidak boleh kosong'));
+  await resultUnder(page, '-');
 
   await card.getByRole('textbox', { name: 'Password' }).fill('  rahasia');
   await submit.click();
-  await result(page, 'password [  rahasia]');
-  await expect(card).toBeVisible();
+  await resultUnder(page, 'password [  rahasia]');
+  await expectSeen(card);
 });

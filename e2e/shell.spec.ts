@@ -1,7 +1,8 @@
-import { expect, type Page, test } from '@playwright/test';
+import { expect, type Page, test } from './fixtures';
 
 import { ACCOUNTS, BUDI } from '../sandbox/data/peserta';
-import { topPage } from './helpers';
+import { expectAccessible } from './a11y';
+import { expectSeen, topPage } from './helpers';
 
 const account = ACCOUNTS.find((a) => a.nik === BUDI.noKTP)!;
 
@@ -25,7 +26,7 @@ function recordRequests(page: Page): Map<string, { headers: Record<string, strin
   const seen = new Map<string, { headers: Record<string, string>; at: number }>();
   page.on('request', (request) => {
     const url = new URL(request.url());
-    if (url.port === '4173') return;
+    if (!url.pathname.startsWith('/mobile-rest-')) return;
     const path = url.pathname.replace(/^\/mobile-rest-[a-z]+\/api/, '');
     if (!seen.has(path)) seen.set(path, { headers: request.headers(), at: Date.now() });
   });
@@ -43,15 +44,16 @@ const RESTORE_LOADS = [
 /** The start screen first, then "/home" on top of it once 1,500 ms have passed. */
 async function startsThenGoesHome(page: Page): Promise<void> {
   const start = page.locator('ion-nav > .ion-page').first();
-  await expect(start.getByRole('heading', { name: 'Orvana' })).toBeVisible();
+  await expectSeen(start.getByRole('heading', { name: 'Orvana' }));
   await expect(page.locator('ion-nav > .ion-page')).toHaveCount(2);
   expect(await page.evaluate(() => performance.now())).toBeGreaterThan(1500);
   await expect(topPage(page).getByRole('heading', { name: 'Orvana' })).toHaveCount(0);
   // The ribbon of the LOCAL build lies over the pages.
   await expect(page.locator('.orv-env-banner')).toHaveText('LOCAL');
+  await expectAccessible(page);
 }
 
-test('with a stored session the app restores the user and starts the signed-in loads', async ({ page }) => {
+test('with a stored session the app restores the user and starts the signed-in loads @alone', async ({ page }) => {
   await storeSession(page);
   const seen = recordRequests(page);
   const opened = Date.now();

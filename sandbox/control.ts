@@ -96,7 +96,8 @@ export function defineControl(path: string, routes: Hono<SandboxEnv>): void {
 }
 
 /**
- * POST /__control/script adds one; DELETE /__control clears scripts and seeded data, the
+ * POST /__control/script adds one; DELETE /__control/script clears the scripts alone (the
+ * connection comes back, sessions stay); DELETE /__control clears scripts and seeded data, the
  * limits' counters and the clock. DELETE /__control/limits clears only the counters of the
  * sign-in lock and of the one-time codes. POST /__control/clock sets the stand-in's clock
  * ({"now": ms since the epoch}) or moves it ({"advanceMs": ms}); DELETE puts the real time back.
@@ -110,6 +111,10 @@ export function controlRoutes(): Hono<SandboxEnv> {
     const unknown = list.find((s) => s.kind !== undefined && !kinds.has(s.kind));
     if (unknown) return c.json({ ok: false, error: `unknown kind ${unknown.kind}` }, 400);
     for (const s of list) addScript(s);
+    return c.json({ ok: true });
+  });
+  app.delete('/script', (c) => {
+    scripts.length = 0;
     return c.json({ ok: true });
   });
   app.delete('/limits', (c) => {

@@ -17,4 +17,6 @@ import './areas/lupa';
 import './areas/pin';
 import './areas/notif';
 import './areas/otp';
+import './areas/verifikasi';
 import './areas/wallet';
+import './areas/lokasi';

@@ -17,7 +17,7 @@ const user = AREAS.find((a) => a.name === 'user')!;
 describe('stand-in server', () => {
   it.each([
     ['gateway', () => `${gateway}${user.gatewayPrefix}`],
-    ['six-port', () => `http://127.0.0.1:${user.port}${user.portPrefix}`],
+    ['six-port', () => `http://127.0.0.1:${running.areaPorts.user}${user.portPrefix}`],
   ])('serves the server clock in %s mode', async (_mode, baseOf) => {
     const before = Date.now();
     const res = await fetch(`${baseOf()}/setting/timeServer`);

@@ -78,6 +78,10 @@ export type Mode = 'gateway' | 'ports' | 'both';
 
 export interface Running {
   ports: number[];
+  /** The gateway's port, unless only the six ports run. */
+  gatewayPort?: number;
+  /** Each area's own port in the six-port mode. */
+  areaPorts: Partial<Record<Area['name'], number>>;
   close(): Promise<void>;
 }
 
@@ -88,16 +92,35 @@ function listen(app: Hono<SandboxEnv>, port: number): Promise<ServerType> {
   });
 }
 
-/** Starts the stand-in on loopback. `gatewayPort` 0 picks a free port (tests). */
+function portOf(server: ServerType): number {
+  const address = server.address();
+  return typeof address === 'object' && address ? address.port : 0;
+}
+
+/**
+ * Starts the stand-in on loopback. `gatewayPort` 0 picks free ports for the gateway and the six
+ * areas alike (tests), so that nothing of a test run takes the usual ports.
+ */
 export async function startSandbox(mode: Mode = 'both', gatewayPort = GATEWAY_PORT): Promise<Running> {
   const servers: ServerType[] = [];
-  if (mode !== 'ports') servers.push(await listen(gatewayApp(), gatewayPort));
-  if (mode !== 'gateway') for (const area of AREAS) servers.push(await listen(portApp(area), area.port));
+  let gateway: number | undefined;
+  const areaPorts: Running['areaPorts'] = {};
+  if (mode !== 'ports') {
+    const server = await listen(gatewayApp(), gatewayPort);
+    servers.push(server);
+    gateway = portOf(server);
+  }
+  if (mode !== 'gateway') {
+    for (const area of AREAS) {
+      const server = await listen(portApp(area), gatewayPort === 0 ? 0 : area.port);
+      servers.push(server);
+      areaPorts[area.name] = portOf(server);
+    }
+  }
   return {
-    ports: servers.map((s) => {
-      const address = s.address();
-      return typeof address === 'object' && address ? address.port : 0;
-    }),
+    ports: servers.map(portOf),
+    gatewayPort: gateway,
+    areaPorts,
     close: () =>
       Promise.all(
         servers.map(

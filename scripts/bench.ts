@@ -23,7 +23,7 @@ const STAND_IN_PORTS = [GATEWAY_PORT, ...AREAS.map((a) => a.port)];
 const STAND_IN = `http://127.0.0.1:${GATEWAY_PORT}`;
 const PASSWORD = 'Orvana123';
 const CPU_SLOWDOWN = 4;
-/** How long the bench waits for busy ports (a browser-test run) before it gives up. */
+/** How long the bench waits for busy ports (`npm start`, another bench) before it gives up. */
 const PORT_WAIT_MS = 180_000;
 const STEP_TIMEOUT_MS = 15_000;
 
@@ -68,10 +68,10 @@ async function waitForPorts(ports: number[]): Promise<void> {
     if (Date.now() > until) {
       throw new Error(
         `Ports ${busy.join(', ')} are still in use after ${PORT_WAIT_MS / 1000} s. The bench needs the ` +
-          'stand-in ports 8080-8086 and 4273-4274 to itself: stop the other run (browser tests, npm start) and try again.',
+          'stand-in ports 8080-8086 and 4273-4274 to itself: stop the other run (npm start, another bench) and try again.',
       );
     }
-    if (!told) console.log(`Ports ${busy.join(', ')} are in use (a browser-test run?); waiting for them...`);
+    if (!told) console.log(`Ports ${busy.join(', ')} are in use (npm start, another bench?); waiting for them...`);
     await new Promise((r) => setTimeout(r, 3000));
   }
 }

@@ -5,6 +5,7 @@ import '@ionic/react/css/typography.css';
 import './theme/fonts.css';
 import './app.css';
 import './routes';
+import './registerScreens';
 
 import type { ErrorInfo } from 'react';
 import { createRoot } from 'react-dom/client';

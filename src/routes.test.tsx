@@ -100,7 +100,8 @@ describe('the route table', () => {
     const { unmount } = render(
       <PageContext.Provider value={{ navigator }}>{navigator.top()}</PageContext.Provider>,
     );
-    expect(await screen.findByRole('heading', { name: 'Info Iuran' })).toBeTruthy();
+    // The placeholder's code loads on first use, which takes more than the default second on a busy machine.
+    expect(await screen.findByRole('heading', { name: 'Info Iuran' }, { timeout: 5_000 })).toBeTruthy();
     unmount();
 
     const entry = new MenuItem({ judul: 'Cek Iuran Keluarga', fragment: '/premi', kdFitur: 11 });

@@ -26,10 +26,12 @@ export const LUPA_TEXT = {
   PARAM: 'Parameter tidak valid',
 } as const;
 
-/** A passed data check: who it was for and whether a reset has used it. */
+/** A passed data check: who it was for, by which questions, and whether it was used. */
 interface DataCheck {
   id: number;
   nik: string;
+  /** The civil-registry data (anyone may ask) or the phone number of the signed-in account. */
+  kind: 'dukcapil' | 'nohp';
   at: number;
   used: boolean;
 }
@@ -50,10 +52,23 @@ function seed(): void {
 seed();
 onReset(seed);
 
-function issueCheck(nik: string): number {
-  const check: DataCheck = { id: nextCheckId++, nik, at: standInNow(), used: false };
+function issueCheck(nik: string, kind: DataCheck['kind']): number {
+  const check: DataCheck = { id: nextCheckId++, nik, kind, at: standInNow(), used: false };
   checks.push(check);
   return check.id;
+}
+
+/**
+ * Spends the newest unused phone-number check of the signed-in account `nik` that is still
+ * fresh; false when there is none.
+ */
+export function spendPhoneCheck(nik: string): boolean {
+  const check = checks.findLast(
+    (c) => c.kind === 'nohp' && c.nik === nik && !c.used && standInNow() - c.at <= CODE_LIFETIME_MS,
+  );
+  if (!check) return false;
+  check.used = true;
+  return true;
 }
 
 /** A text answer: the deciphered response is the text itself, not JSON. */
@@ -135,7 +150,7 @@ defineEndpoints('user', (app) => {
     if (registryDate(p.tglLahir) !== person.tglLahir) wrong.push('Tanggal Lahir');
     if ((p.noKK ?? '') !== person.noKK) wrong.push('Nomor Kartu Keluarga');
     if (wrong.length > 0) return fail(c, 422, `${DUKCAPIL_TEXT.MISMATCH}\n${wrong.map((w) => `- ${w}`).join('\n')}`);
-    return okText(c, String(issueCheck(person.nik)));
+    return okText(c, String(issueCheck(person.nik, 'dukcapil')));
   });
 
   app.get('/user/verifByNoHP/:noHP/:captchaID/:captchaCode', requireToken, (c) => {
@@ -144,7 +159,7 @@ defineEndpoints('user', (app) => {
     if (!account) return fail(c, 422, LUPA_TEXT.NOHP);
     const own = allPeserta().find((m) => m.noKTP === account.nik)?.noHP ?? account.nohp;
     if (c.req.param('noHP') !== own) return fail(c, 422, LUPA_TEXT.NOHP);
-    return okText(c, String(issueCheck(account.nik)));
+    return okText(c, String(issueCheck(account.nik, 'nohp')));
   });
 
   app.post('/user/v2/daftar/resetpassword', requireConsid, async (c) => {

@@ -4,7 +4,7 @@ import { Config } from '../../src/Enhance/Config';
 import { FormatAuth, SharedPrefsFormat } from '../../src/Enhance/Enums';
 import { MyException } from '../../src/Enhance/MyException';
 import { ShareMethod } from '../../src/Enhance/ShareMethod';
-import type { LoadingHandle } from '../../src/Enhance/share/loading';
+import * as loading from '../../src/Enhance/share/loading';
 import { ParamOTPSend } from '../../src/Models/ParamOTPSend';
 import { ParamVerifikasiData } from '../../src/Models/ParamVerifikasiData';
 import { RetUser } from '../../src/Models/RetUser';
@@ -26,8 +26,8 @@ beforeEach(() => {
   standIn.point('User', 'Peserta');
   Config.userAktif = undefined;
   Config.DEBUG_LOG = false;
-  vi.spyOn(ShareMethod, 'showLoading').mockReturnValue({} as LoadingHandle);
-  vi.spyOn(ShareMethod, 'hideLoading').mockImplementation(() => undefined);
+  vi.spyOn(loading, 'showLoading').mockReturnValue({} as loading.LoadingHandle);
+  vi.spyOn(loading, 'hideLoading').mockImplementation(() => undefined);
 });
 afterEach(() => {
   resetAll();

@@ -20,6 +20,7 @@ import {
   serverMessage,
   sessionOf,
 } from '../protocol';
+import { quiet } from './console';
 import { sandboxLimits } from '../settings';
 
 type Ctx = Context<SandboxEnv>;
@@ -124,7 +125,7 @@ function newCode(): string {
 
 function printCode(request: OtpRequest): void {
   // The local run reads its codes here; tests read them from the control route.
-  if (process.env.VITEST) return;
+  if (quiet()) return;
   console.log(
     `[otp] ${MEDIA_NAME[request.media]} code for ${request.sendTo} (request ${request.idTamvari}): ${request.code}`,
   );

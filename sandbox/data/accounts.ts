@@ -1,5 +1,6 @@
 import { randomBytes, scryptSync, timingSafeEqual } from 'node:crypto';
 
+import { standInNow } from '../clock';
 import { onReset } from '../control';
 import { ACCOUNTS, BUDI, HENDRA, SITI, type SeedAccount } from './peserta';
 
@@ -119,7 +120,7 @@ export function userRecord(account: Account, tokenLogin: string): Record<string,
 }
 
 /** Called by the one-time-code check once a code of the account was verified. */
-export function markOtpVerified(userID: string, at = Date.now()): void {
+export function markOtpVerified(userID: string, at = standInNow()): void {
   const account = accountByUserId(userID);
   if (account) account.otpVerifiedAt = at;
 }

@@ -54,9 +54,12 @@ export class Animations {
   static fromBottomOverlay(durationMs: number, direction: 'enter' | 'leave' = 'enter'): AnimationBuilder {
     return (baseEl: HTMLElement): Animation => {
       const root = baseEl.shadowRoot ?? baseEl;
-      const wrapper = root.querySelector('.modal-wrapper') ?? baseEl;
+      const wrappers = root.querySelectorAll('.modal-wrapper, .modal-shadow');
+      // The modal's stylesheet starts the wrapper at opacity 0.01 for its own fade; the slide
+      // moves it only, so it must be made opaque for the slide, as the platform's animations do.
       const slide = createAnimation()
-        .addElement(wrapper)
+        .addElement(wrappers.length ? wrappers : baseEl)
+        .beforeStyles({ opacity: 1 })
         .fromTo('transform', 'translateY(100%)', 'translateY(0%)');
       const all = createAnimation()
         .addElement(baseEl)

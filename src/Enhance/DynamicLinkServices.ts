@@ -5,7 +5,9 @@ import { LinkRoute } from './linkRoutes';
 import { linkSettings } from './linkSettings';
 import type { AppContext } from './nav/PageContext';
 import { routeTable } from './Routes';
-import { ShareMethod } from './ShareMethod';
+import { debugPrintln } from './share/log';
+import { getQueryMap } from './share/mask';
+import { animatedPush } from './share/navigation';
 
 export { LinkRoute };
 
@@ -76,7 +78,7 @@ export class DynamicLinkServices {
   /** The same as `handleDeepLink`, settled when the target has been pushed. */
   async open(link: string): Promise<void> {
     if (!isAgencyLink(link)) {
-      ShareMethod.debugPrintln('dynamicLink : not a link of the link domain');
+      debugPrintln('dynamicLink : not a link of the link domain');
       return;
     }
     await this.context.navigator.popUntil('/home');
@@ -87,7 +89,7 @@ export class DynamicLinkServices {
     if (target === undefined) return;
     const builder = routeTable.get(target.route);
     if (builder === undefined) return;
-    void ShareMethod.animatedPush(this.context, builder(target.argument));
+    void animatedPush(this.context, builder(target.argument));
   }
 }
 
@@ -111,7 +113,7 @@ interface Target {
 
 /** The screen a link names, by the first of its kinds found in the whole text. */
 function targetOf(link: string): Target | undefined {
-  const query = ShareMethod.getQueryMap(link);
+  const query = getQueryMap(link);
   if (link.includes('antreanonline')) {
     const kdppk = checked(query, 'kdppk', KODE_PPK);
     const nmppk = checked(query, 'nmppk', NAMA_PPK);
@@ -140,6 +142,6 @@ function targetOf(link: string): Target | undefined {
 }
 
 function malformed(link: string): undefined {
-  ShareMethod.debugPrintln(`dynamicLink : a query value has not the form of its field, nothing opened: ${link}`);
+  debugPrintln(`dynamicLink : a query value has not the form of its field, nothing opened: ${link}`);
   return undefined;
 }

@@ -15,6 +15,9 @@ export const FailureText = {
   NO_CONNECTION: 'Mohon dapat cek kembali koneksi internet Anda. [5]',
   /** A 2xx reply whose code is 204. */
   NO_CONTENT: 'Informasi Tidak Ditemukan',
+  /** "INVALID TOKEN": the account signed in on another device. */
+  OTHER_DEVICE:
+    'Anda sedang login pada device yang berbeda, Sesi login Anda pada device ini habis. Silahkan coba login kembali.',
   TIMEOUT_META: 'Request Timeout',
   NO_CONNECTION_META: 'Network Not Available',
 } as const;

@@ -129,3 +129,27 @@ describe('MyFormat.indoCurrency', () => {
     expect(MyFormat.indoCurrency(amount)).toBe(text);
   });
 });
+
+describe('MyFormat.coordinateText', () => {
+  it.each([
+    [-6.2088, '-6,2088', '-6.2088'],
+    [106.8456, '106,8456', '106.8456'],
+    [107, '107,0', '107.0'],
+    [0, '0,0', '0.0'],
+    [-0, '-0,0', '-0.0'],
+    [-6.2, '-6,2', '-6.2'],
+    [0.1 + 0.2, '0,30000000000000004', '0.30000000000000004'],
+    [-179.99999999999997, '-179,99999999999997', '-179.99999999999997'],
+    [1e-7, '0,0000001', '0.0000001'],
+    [-2.5e-8, '-0,000000025', '-0.000000025'],
+    [1e21, '1000000000000000000000,0', '1000000000000000000000.0'],
+  ])('%d gives %s and %s', (value, comma, point) => {
+    expect(MyFormat.coordinateText(value, ',')).toBe(comma);
+    expect(MyFormat.coordinateText(value, '.')).toBe(point);
+    expect(Number(point)).toBe(value);
+  });
+
+  it.each([Number.NaN, Number.POSITIVE_INFINITY])('refuses %d', (value) => {
+    expect(() => MyFormat.coordinateText(value, ',')).toThrow(TypeError);
+  });
+});

@@ -53,6 +53,20 @@ function isNumericField(t: Token | undefined): boolean {
   return t !== undefined && 'field' in t && !(t.field === 'M' && t.width >= 3);
 }
 
+/**
+ * The shortest decimal digits that read back to `value`, never in exponent form: the number's
+ * own text expanded where it uses one (1e-7, 1e21).
+ */
+function plainDecimal(value: number): string {
+  const text = Object.is(value, -0) ? '-0' : String(value);
+  const m = /^(-?)(\d)(?:\.(\d+))?e([+-]\d+)$/.exec(text);
+  if (!m) return text;
+  const [, sign, lead, frac = '', expText] = m;
+  const exp = Number(expText);
+  if (exp < 0) return `${sign}0.${'0'.repeat(-exp - 1)}${lead}${frac}`;
+  return `${sign}${lead}${frac}${'0'.repeat(exp - frac.length)}`;
+}
+
 const INDO_NUMBER = new Intl.NumberFormat('id-ID', {
   minimumFractionDigits: 0,
   maximumFractionDigits: 0,
@@ -171,5 +185,16 @@ export class MyFormat {
   /** "Rp " followed by the amount with Indonesian grouping and no decimals. */
   static indoCurrency(amount: number): string {
     return `Rp ${INDO_NUMBER.format(amount)}`;
+  }
+
+  /**
+   * A coordinate as the server's paths and queries take it: the shortest decimal that reads back
+   * to the same number, with at least one digit after the separator (107 gives "107,0" with ",").
+   */
+  static coordinateText(value: number, separator: ',' | '.'): string {
+    if (!Number.isFinite(value)) throw new TypeError(`Coordinate ${String(value)} is not a finite number`);
+    const text = plainDecimal(value);
+    const decimal = text.includes('.') ? text : `${text}.0`;
+    return separator === '.' ? decimal : decimal.replace('.', separator);
   }
 }

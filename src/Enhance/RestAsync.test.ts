@@ -21,7 +21,9 @@ import { FormatAuth, HTTP_METHOD, SharedPrefsFormat } from './Enums';
 import { FailureText, MyException } from './MyException';
 import { RestAsync } from './RestAsync';
 import { ShareMethod } from './ShareMethod';
-import type { LoadingHandle } from './share/loading';
+import * as later from './share/later';
+import * as loading from './share/loading';
+import * as session from './share/session';
 
 // What the stand-in received, for the endpoints below.
 interface Seen {
@@ -349,8 +351,8 @@ describe('session taken over or renewed', () => {
     'Anda sedang login pada device yang berbeda, Sesi login Anda pada device ini habis. Silahkan coba login kembali.';
 
   function watchDialog() {
-    const dialog = vi.spyOn(ShareMethod, 'showMessageDialog').mockResolvedValue(undefined);
-    const logout = vi.spyOn(ShareMethod, 'logout').mockResolvedValue(undefined);
+    const dialog = vi.spyOn(later, 'showMessageDialogLazily').mockResolvedValue(undefined);
+    const logout = vi.spyOn(session, 'logout').mockResolvedValue(undefined);
     return { dialog, logout };
   }
 
@@ -431,9 +433,9 @@ describe('session taken over or renewed', () => {
 
 describe('loading overlay', () => {
   function watchOverlay() {
-    const handle = { isOpen: true } as unknown as LoadingHandle;
-    const show = vi.spyOn(ShareMethod, 'showLoading').mockReturnValue(handle);
-    const hide = vi.spyOn(ShareMethod, 'hideLoading').mockImplementation(() => undefined);
+    const handle = { isOpen: true } as unknown as loading.LoadingHandle;
+    const show = vi.spyOn(loading, 'showLoading').mockReturnValue(handle);
+    const hide = vi.spyOn(loading, 'hideLoading').mockImplementation(() => undefined);
     return { handle, show, hide };
   }
   const withOverlay = (path: string, auth: FormatAuth = FormatAuth.CONSID) =>
@@ -458,7 +460,7 @@ describe('loading overlay', () => {
     ],
   ])('hides the overlay once after %s', async (_what, arrange, path, succeeds) => {
     await arrange();
-    vi.spyOn(ShareMethod, 'showMessageDialog').mockResolvedValue(undefined);
+    vi.spyOn(later, 'showMessageDialogLazily').mockResolvedValue(undefined);
     const { handle, show, hide } = watchOverlay();
     const outcome = await withOverlay(path).then(
       () => true,

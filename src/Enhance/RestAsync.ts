@@ -5,15 +5,19 @@ import { Config } from './Config';
 import { FormatAuth, type HTTP_METHOD, SharedPrefsFormat } from './Enums';
 import { FailureText, MyException, MyMetaData } from './MyException';
 import type { AppContext } from './nav/PageContext';
-import { ShareMethod } from './ShareMethod';
 import { bodyText } from './share/bodyText';
-import { redactHeaders, redactText } from './share/log';
-import { clockToTimestamp, TIME_OUT_MS } from './share/timeServer';
+import { encryptHashAES } from './share/cipher';
+import { showMessageDialogLazily } from './share/later';
+import { hideLoading, type LoadingHandle, showLoading as showLoadingOverlay } from './share/loading';
+import { debugPrintln, println, redactHeaders, redactText } from './share/log';
+import { getSharePreference, saveSharedPrefs } from './share/prefs';
+import { getMetadataJSONResponse, handleJsonError } from './share/reply';
+import { logout } from './share/session';
+import { clockToTimestamp, getTimeServer, TIME_OUT_MS } from './share/timeServer';
+import { getTransID } from './share/transId';
 
 const CONSUMER_ID = 13;
 const JSON_TYPE = 'application/json; charset=UTF-8';
-const OTHER_DEVICE =
-  'Anda sedang login pada device yang berbeda, Sesi login Anda pada device ini habis. Silahkan coba login kembali.';
 /** A renewal this recent means the "INVALID TOKEN" reply predates it. */
 const RENEWAL_GRACE_MS = 30_000;
 const LONG_TOKEN = 200;
@@ -69,7 +73,7 @@ export class RestAsync {
   token: string | undefined = '';
 
   constructor({ transID }: { transID?: string } = {}) {
-    this.transID = transID ?? ShareMethod.getTransID();
+    this.transID = transID ?? getTransID();
   }
 
   /**
@@ -86,25 +90,25 @@ export class RestAsync {
   ): Promise<string> {
     const T = this.transID;
     const start = Date.now();
-    let overlay: ReturnType<typeof ShareMethod.showLoading> | undefined;
+    let overlay: LoadingHandle | undefined;
     const hide = () => {
       if (overlay === undefined) return;
       const handle = overlay;
       overlay = undefined;
-      ShareMethod.hideLoading(handle);
+      hideLoading(handle);
     };
     try {
-      ShareMethod.println(`Address [${T}] : ${url}`);
+      println(`Address [${T}] : ${url}`);
       new URL(url);
       const agent = await userAgent();
       if (agent === undefined) throw new Error('The platform gave no user-agent text');
-      if (showLoading) overlay = ShareMethod.showLoading(context);
+      if (showLoading) overlay = showLoadingOverlay(context);
 
       const kind =
         auth === FormatAuth.CONSID_TOKEN ? (signedInUser() ? FormatAuth.TOKEN : FormatAuth.CONSID) : auth;
       const headers =
         kind === FormatAuth.TOKEN ? await this.tokenHeaders(agent) : await this.considHeaders(agent);
-      ShareMethod.debugPrintln(`Header [${T}] : ${redactHeaders(headers)}`);
+      debugPrintln(`Header [${T}] : ${redactHeaders(headers)}`);
 
       const body = this.body(record, method);
       const reply = await httpPort.get().send({
@@ -126,7 +130,7 @@ export class RestAsync {
 
   private async considHeaders(agent: string): Promise<Headers> {
     const auth = new Authentic(CONSUMER_ID);
-    const n = await ShareMethod.getTimeServer();
+    const n = await getTimeServer();
     if (n === undefined) throw new Error('The server clock gave no number');
     auth.setHashAuto(clockToTimestamp(n));
     return [
@@ -142,9 +146,9 @@ export class RestAsync {
   }
 
   private async tokenHeaders(agent: string): Promise<Headers> {
-    this.token = await ShareMethod.getSharePreference('TOKEN_LOGIN');
-    const nokapst = await ShareMethod.getSharePreference('NOKAPST');
-    const userId = await ShareMethod.getSharePreference('USER_ID');
+    this.token = await getSharePreference('TOKEN_LOGIN');
+    const nokapst = await getSharePreference('NOKAPST');
+    const userId = await getSharePreference('USER_ID');
     return [
       ['X-TransID', this.transID],
       ['user_key', Config.USER_KEY],
@@ -163,19 +167,19 @@ export class RestAsync {
     if (method.name === 'GET' || method.name === 'DELETE') return undefined;
     const json = jsonEncode(record);
     const logged = `Param : [${T}] : ${redactText(json, [this.token])}`;
-    ShareMethod.println(logged);
+    println(logged);
     if (method.name === 'PUT') return json;
-    ShareMethod.debugPrintln(logged);
-    const body = JSON.stringify({ param: ShareMethod.encryptHashAES(json) });
-    ShareMethod.println(`Param ENC : [${T}] : ${body}`);
+    debugPrintln(logged);
+    const body = JSON.stringify({ param: encryptHashAES(json, Config.DATA_KEY) });
+    println(`Param ENC : [${T}] : ${body}`);
     return body;
   }
 
   private success(text: string, start: number): string {
     const T = this.transID;
     JSON.parse(text);
-    ShareMethod.debugPrintln(`Response [${T}] (${seconds(start)}s): ${text}`);
-    const meta = ShareMethod.getMetadataJSONResponse(text);
+    debugPrintln(`Response [${T}] (${seconds(start)}s): ${text}`);
+    const meta = getMetadataJSONResponse(text);
     meta.transID = T;
     if (meta.codeText() === '204') throw new MyException(FailureText.NO_CONTENT, meta);
     return text;
@@ -183,16 +187,16 @@ export class RestAsync {
 
   private failure(status: number, text: string, context: AppContext | undefined): never {
     const T = this.transID;
-    ShareMethod.println(`Failed [${T}]: ${text}`);
+    println(`Failed [${T}]: ${text}`);
     if (status === 404) {
       throw new MyException(
         FailureText.NOT_FOUND,
         new MyMetaData({ code: 404, message: FailureText.NOT_FOUND, transID: T }),
       );
     }
-    const meta = ShareMethod.getMetadataJSONResponse(text);
+    const meta = getMetadataJSONResponse(text);
     meta.transID = T;
-    const message = ShareMethod.handleJsonError(text);
+    const message = handleJsonError(text);
     if (message === undefined) throw new Error('The error reply gave no message');
     if (message.toUpperCase().includes('INVALID TOKEN')) {
       this.otherDevice(context);
@@ -203,7 +207,7 @@ export class RestAsync {
       // reply's text must not become the session token.
       const user = signedInUser();
       if (meta.code === 428 && user) {
-        ShareMethod.saveSharedPrefs('TOKEN_LOGIN', message, SharedPrefsFormat.STRING).catch(() => undefined);
+        saveSharedPrefs('TOKEN_LOGIN', message, SharedPrefsFormat.STRING).catch(() => undefined);
         user.tokenLogin = message;
         Config.LAST_LOGIN = new Date();
       }
@@ -216,8 +220,8 @@ export class RestAsync {
   private otherDevice(context: AppContext | undefined): void {
     const stale = Config.LAST_LOGIN.getTime() + RENEWAL_GRACE_MS < Date.now();
     if (stale || (this.token ?? '').length > LONG_TOKEN) {
-      ShareMethod.showMessageDialog(OTHER_DEVICE, context, {
-        event: () => void ShareMethod.logout(context),
+      showMessageDialogLazily(FailureText.OTHER_DEVICE, context, {
+        event: () => void logout(context),
       }).catch(() => undefined);
     }
   }
@@ -226,7 +230,7 @@ export class RestAsync {
     const T = this.transID;
     if (error instanceof MyException) return error;
     if (error instanceof HttpTimeoutError) {
-      ShareMethod.println(`Failed [${T}] (${seconds(start)}s): ${FailureText.TIMEOUT}`);
+      println(`Failed [${T}] (${seconds(start)}s): ${FailureText.TIMEOUT}`);
       return new MyException(
         FailureText.TIMEOUT,
         new MyMetaData({ code: 408, message: FailureText.TIMEOUT_META, transID: T }),

@@ -84,8 +84,12 @@ export class ShareMethod {
   static async showConfirmCustomWidget(...args: Parameters<typeof dialogs.showConfirmCustomWidget>): Promise<void> {
     return (await dialogsModule()).showConfirmCustomWidget(...args);
   }
-  static showLoading = loading.showLoading;
-  static hideLoading = loading.hideLoading;
+  static showLoading(context?: AppContext): loading.LoadingHandle {
+    return loading.showLoading(context);
+  }
+  static hideLoading(handle: loading.LoadingHandle | undefined): void {
+    loading.hideLoading(handle);
+  }
   static showMessageErrorDialog = failure.showMessageErrorDialog;
   static showMessageErrorDialog2 = failure.showMessageErrorDialog2;
   static showBottomSheetError = failure.showBottomSheetError;

@@ -60,6 +60,7 @@ function EmptyBody({ message }: { message: string }): ReactElement {
   return (
     <div
       className="kit-empty-scroll"
+      tabIndex={0}
       onTouchMove={dismissKeyboard}
       style={{
         maxHeight: '100%',

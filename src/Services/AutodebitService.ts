@@ -2,11 +2,12 @@ import { Config } from '../Enhance/Config';
 import { FormatAuth, HTTP_METHOD } from '../Enhance/Enums';
 import type { AppContext } from '../Enhance/nav/PageContext';
 import { RestAsync } from '../Enhance/RestAsync';
-import { ShareMethod } from '../Enhance/ShareMethod';
+import { getResponseObj, getResponseString } from '../Enhance/share/reply';
+import { encodePathSegment } from '../Enhance/share/urlPath';
 import { AutodebitFintech } from '../Models/AutodebitFintech';
 
 /** Card numbers and wallet codes become one path segment each, so they cannot reach another endpoint. */
-const seg = (value: string | number): string => ShareMethod.encodePathSegment(String(value));
+const seg = (value: string | number): string => encodePathSegment(String(value));
 
 /** The automatic debit of premiums by banks and wallets. */
 export class AutodebitService {
@@ -18,15 +19,14 @@ export class AutodebitService {
   }
 
   private async text(path: string, showLoading: boolean): Promise<string> {
-    return ShareMethod.getResponseString(await this.get(path, showLoading)).response ?? '';
+    return getResponseString(await this.get(path, showLoading)).response ?? '';
   }
 
   /** The signed-in user's registered wallet, or none; no wallet at all arrives as a 204 failure. */
   async getFintechExists(): Promise<AutodebitFintech | undefined> {
     const text = await this.get('/autodebit/fintech/exists', false);
-    return ShareMethod.getResponseObj(text, (json) =>
-      json === undefined ? undefined : AutodebitFintech.fromJson(json),
-    ).response;
+    return getResponseObj(text, (json) => (json === undefined ? undefined : AutodebitFintech.fromJson(json)))
+      .response;
   }
 
   /** The DOKU balance as text, or the empty text. */

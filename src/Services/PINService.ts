@@ -2,7 +2,7 @@ import { Config } from '../Enhance/Config';
 import { FormatAuth, HTTP_METHOD } from '../Enhance/Enums';
 import type { AppContext } from '../Enhance/nav/PageContext';
 import { RestAsync } from '../Enhance/RestAsync';
-import { ShareMethod } from '../Enhance/ShareMethod';
+import { getResponseBool, getResponseString } from '../Enhance/share/reply';
 import type { ParamDaftarPIN } from './ParamDaftarPIN';
 
 /** The PIN calls of the signed-in user; none shows the loading overlay. */
@@ -16,22 +16,17 @@ export class PINService {
 
   /** Whether the user has a PIN. */
   async checkPIN(): Promise<boolean> {
-    return ShareMethod.getResponseBool(await this.send('/pin/checkPIN', HTTP_METHOD.GET)).response === true;
+    return getResponseBool(await this.send('/pin/checkPIN', HTTP_METHOD.GET)).response === true;
   }
 
   /** Registration, change and reset alike; true when the server accepted it. */
   async daftarPIN(param: ParamDaftarPIN): Promise<boolean> {
-    return (
-      ShareMethod.getResponseBool(await this.send('/pin/daftarPIN', HTTP_METHOD.POST, param)).response ===
-      true
-    );
+    return getResponseBool(await this.send('/pin/daftarPIN', HTTP_METHOD.POST, param)).response === true;
   }
 
   /** The verification id of an accepted PIN; a reply that is not a whole number fails. */
   async verifPIN(param: ParamDaftarPIN): Promise<number> {
-    const text = ShareMethod.getResponseString(
-      await this.send('/pin/verifPIN', HTTP_METHOD.POST, param),
-    ).response;
+    const text = getResponseString(await this.send('/pin/verifPIN', HTTP_METHOD.POST, param)).response;
     const trimmed = text?.trim() ?? '';
     if (!/^[+-]?\d+$/.test(trimmed))
       throw new TypeError(`The verification reply "${text ?? ''}" is not a whole number`);

@@ -12,7 +12,7 @@ import { FetchHttp, type HttpRequest, httpPort } from '../Platform/http';
 import { Config } from '../Enhance/Config';
 import { FailureText, MyException } from '../Enhance/MyException';
 import { ShareMethod } from '../Enhance/ShareMethod';
-import type { LoadingHandle } from '../Enhance/share/loading';
+import * as loading from '../Enhance/share/loading';
 import { DukcapilParamIn } from '../Models/DukcapilParamIn';
 import type * as dialogs from '../Enhance/share/dialogs';
 import { showMessageDialog } from '../Enhance/share/dialogs';
@@ -44,11 +44,11 @@ beforeEach(() => {
       real.send(request)
     ),
   });
-  vi.spyOn(ShareMethod, 'showLoading').mockImplementation(() => {
+  vi.spyOn(loading, 'showLoading').mockImplementation(() => {
     overlays++;
-    return {} as LoadingHandle;
+    return {} as loading.LoadingHandle;
   });
-  vi.spyOn(ShareMethod, 'hideLoading').mockImplementation(() => undefined);
+  vi.spyOn(loading, 'hideLoading').mockImplementation(() => undefined);
 });
 afterEach(() => {
   resetAll();

@@ -2,7 +2,8 @@ import { Config } from '../Enhance/Config';
 import { FormatAuth, HTTP_METHOD } from '../Enhance/Enums';
 import type { AppContext } from '../Enhance/nav/PageContext';
 import { RestAsync } from '../Enhance/RestAsync';
-import { ShareMethod } from '../Enhance/ShareMethod';
+import { getResponseBool, getResponseObj } from '../Enhance/share/reply';
+import { encodePathSegment } from '../Enhance/share/urlPath';
 import type { DukcapilParamIn } from '../Models/DukcapilParamIn';
 import { DukcapilParamOut } from '../Models/DukcapilParamOut';
 import { KartuPeserta } from '../Models/KartuPeserta';
@@ -32,7 +33,7 @@ const required =
 // Outside input goes into the path one segment at a time, percent-encoded, so a number
 // typed by the user cannot reach another endpoint. The operations are async so that a
 // refused segment fails the call like any other failure.
-const seg = (value: string) => ShareMethod.encodePathSegment(value);
+const seg = (value: string) => encodePathSegment(value);
 
 /** The participant service: participants, families, cards, civil registry, virtual accounts. */
 export class PesertaService {
@@ -56,18 +57,18 @@ export class PesertaService {
   }
 
   private async obj<T>(reply: Promise<string>, reader: Reader<T>): Promise<T | undefined> {
-    return ShareMethod.getResponseObj(await reply, reader).response;
+    return getResponseObj(await reply, reader).response;
   }
 
   private async must<T>(
     reply: Promise<string>,
     reader: (json: Record<string, unknown> | undefined) => T,
   ): Promise<T> {
-    return ShareMethod.getResponseObj(await reply, reader).response as T;
+    return getResponseObj(await reply, reader).response as T;
   }
 
   private async bool(reply: Promise<string>): Promise<boolean> {
-    return ShareMethod.getResponseBool(await reply).response === true;
+    return getResponseBool(await reply).response === true;
   }
 
   async getPesertaByNoka(

@@ -2,7 +2,8 @@ import { Config } from '../Enhance/Config';
 import { FormatAuth, HTTP_METHOD } from '../Enhance/Enums';
 import type { AppContext } from '../Enhance/nav/PageContext';
 import { RestAsync } from '../Enhance/RestAsync';
-import { ShareMethod } from '../Enhance/ShareMethod';
+import { getResponseObj } from '../Enhance/share/reply';
+import { encodePathSegment } from '../Enhance/share/urlPath';
 import { ListPremiTagihan2TO } from '../Models/ListPremiTagihan2TO';
 
 /** The premium bills of the finance service. */
@@ -16,9 +17,9 @@ export class PremiService {
   /** The unpaid bills of a card or virtual-account number's family; none without a list record. */
   async getPremiByNoka(noka: string): Promise<ListPremiTagihan2TO | undefined> {
     // The number is one path segment, percent-encoded, so it cannot reach another endpoint.
-    const url = this.url(`/premi/${ShareMethod.encodePathSegment(noka)}`);
+    const url = this.url(`/premi/${encodePathSegment(noka)}`);
     const text = await new RestAsync().execute(url, null, HTTP_METHOD.GET, FormatAuth.TOKEN, false, this.context);
-    return ShareMethod.getResponseObj(text, (json) =>
+    return getResponseObj(text, (json) =>
       json === undefined ? undefined : ListPremiTagihan2TO.fromJson(json),
     ).response;
   }

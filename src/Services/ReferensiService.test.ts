@@ -11,7 +11,7 @@ import { Config } from '../Enhance/Config';
 import { SharedPrefsFormat } from '../Enhance/Enums';
 import { FailureText, MyException } from '../Enhance/MyException';
 import { ShareMethod } from '../Enhance/ShareMethod';
-import type { LoadingHandle } from '../Enhance/share/loading';
+import * as loadingModule from '../Enhance/share/loading';
 import { ApprovalPDPParam } from '../Models/ApprovalPDPParam';
 import { InfoCons } from '../Models/InfoCons';
 import { RetUser } from '../Models/RetUser';
@@ -37,8 +37,8 @@ beforeEach(() => {
   Config.DEBUG_LOG = false;
   sent.length = 0;
   httpPort.set(new RecordingHttp());
-  showLoading = vi.spyOn(ShareMethod, 'showLoading').mockReturnValue({} as LoadingHandle);
-  vi.spyOn(ShareMethod, 'hideLoading').mockImplementation(() => undefined);
+  showLoading = vi.spyOn(loadingModule, 'showLoading').mockReturnValue({} as loadingModule.LoadingHandle);
+  vi.spyOn(loadingModule, 'hideLoading').mockImplementation(() => undefined);
 });
 afterEach(() => {
   resetAll();

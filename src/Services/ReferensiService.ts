@@ -3,7 +3,8 @@ import { FormatAuth, HTTP_METHOD } from '../Enhance/Enums';
 import { FailureText, MyException, MyMetaData } from '../Enhance/MyException';
 import type { AppContext } from '../Enhance/nav/PageContext';
 import { RestAsync } from '../Enhance/RestAsync';
-import { ShareMethod } from '../Enhance/ShareMethod';
+import { getResponseBool, getResponseObj, getResponseString } from '../Enhance/share/reply';
+import { encodePathSegment } from '../Enhance/share/urlPath';
 import type { ApprovalPDPParam } from '../Models/ApprovalPDPParam';
 import { InfoCons } from '../Models/InfoCons';
 import { ListDati } from '../Models/ListDati';
@@ -20,7 +21,7 @@ type Reader<T> = { fromJson(json: unknown): T };
  * character and the regency search sends it to ask for every regency.
  */
 function segment(value: string): string {
-  return ShareMethod.encodePathSegment(value).replace(/%2A/g, '*');
+  return encodePathSegment(value).replace(/%2A/g, '*');
 }
 
 /** Regions, care classes, banners, consent texts, approvals and the screening check. */
@@ -51,15 +52,13 @@ export class ReferensiService {
     reader: Reader<T>,
   ): Promise<T | undefined> {
     const { text } = await this.send(url, auth, loading);
-    return ShareMethod.getResponseObj(text, (json) =>
-      json === undefined ? undefined : reader.fromJson(json),
-    ).response;
+    return getResponseObj(text, (json) => (json === undefined ? undefined : reader.fromJson(json))).response;
   }
 
   /** The record of the reply; a reply without one fails the call. */
   private async required<T>(url: string, auth: FormatAuth, loading: boolean, reader: Reader<T>): Promise<T> {
     const { text, transID } = await this.send(url, auth, loading);
-    const value = ShareMethod.getResponseObj(text, (json) =>
+    const value = getResponseObj(text, (json) =>
       json === undefined ? undefined : reader.fromJson(json),
     ).response;
     if (value === undefined) throw noRecord(transID);
@@ -68,14 +67,14 @@ export class ReferensiService {
 
   private async bool(reply: Promise<{ text: string; transID: string }>): Promise<boolean> {
     const { text, transID } = await reply;
-    const value = ShareMethod.getResponseBool(text).response;
+    const value = getResponseBool(text).response;
     if (value === undefined) throw noRecord(transID);
     return value;
   }
 
   private async text(reply: Promise<{ text: string; transID: string }>): Promise<string> {
     const { text, transID } = await reply;
-    const value = ShareMethod.getResponseString(text).response;
+    const value = getResponseString(text).response;
     if (value === undefined) throw noRecord(transID);
     return value;
   }

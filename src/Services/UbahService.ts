@@ -2,10 +2,11 @@ import { Config } from '../Enhance/Config';
 import { FormatAuth, HTTP_METHOD } from '../Enhance/Enums';
 import type { AppContext } from '../Enhance/nav/PageContext';
 import { RestAsync } from '../Enhance/RestAsync';
-import { ShareMethod } from '../Enhance/ShareMethod';
+import { getResponseBool, getResponseObj } from '../Enhance/share/reply';
+import { encodePathSegment } from '../Enhance/share/urlPath';
 import { ParamLogOTPExt } from '../Models/ParamLogOTPExt';
 
-const seg = (value: string) => ShareMethod.encodePathSegment(value);
+const seg = (value: string) => encodePathSegment(value);
 
 /** The data-change service. */
 export class UbahService {
@@ -25,7 +26,7 @@ export class UbahService {
       true,
       this.context,
     );
-    return ShareMethod.getResponseBool(reply).response === true;
+    return getResponseBool(reply).response === true;
   }
 
   /** The SMS gateway's delivery report of a code; none while the gateway has not answered. */
@@ -40,6 +41,6 @@ export class UbahService {
     );
     const reader = (json: Record<string, unknown> | undefined) =>
       json === undefined ? undefined : ParamLogOTPExt.fromJson(json);
-    return ShareMethod.getResponseObj(reply, reader).response;
+    return getResponseObj(reply, reader).response;
   }
 }

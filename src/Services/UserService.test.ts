@@ -404,7 +404,8 @@ describe('every other operation: verb, path, auth kind, overlay and reply', () =
     expect(new URL(area.sent.at(-1)!.url).pathname).toBe(`${API}/user/getUserByNIK/3171%2F..%2Fx/a%20b/12%3F3`);
     await failureOf(service().verifByNoHP('0812#1', 'id', '1/2'));
     expect(new URL(area.sent.at(-1)!.url).pathname).toBe(`${API}/user/verifByNoHP/0812%231/id/1%2F2`);
-    await failureOf(service().updateNokapst('0812/3'));
+    // A verified account has nothing to update; the value still travels as one segment.
+    expect(await service().updateNokapst('0812/3')).toBe(false);
     expect(new URL(area.sent.at(-1)!.url).pathname).toBe(`${API}/user/v2/updateNokapst/0812%2F3`);
     const count = area.sent.length;
     await failureOf(service().logout('..'));

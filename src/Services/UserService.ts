@@ -3,7 +3,9 @@ import { Config } from '../Enhance/Config';
 import { FormatAuth, HTTP_METHOD } from '../Enhance/Enums';
 import type { AppContext } from '../Enhance/nav/PageContext';
 import { RestAsync } from '../Enhance/RestAsync';
-import { ShareMethod } from '../Enhance/ShareMethod';
+import { println } from '../Enhance/share/log';
+import { getResponseBool, getResponseObj, getResponseString } from '../Enhance/share/reply';
+import { encodePathSegment } from '../Enhance/share/urlPath';
 import { bodyText } from '../Enhance/share/bodyText';
 import { TIME_OUT_MS } from '../Enhance/share/timeServer';
 import { CaptchaImageReponse } from '../Models/CaptchaImageReponse';
@@ -23,7 +25,7 @@ type Json = Record<string, unknown> | undefined;
 // Values typed by the user go into the path one percent-encoded segment each, so that
 // they cannot reach another endpoint. The methods are async, so a refused segment fails
 // the call like any other failure.
-const seg = (value: string | number | boolean) => ShareMethod.encodePathSegment(String(value));
+const seg = (value: string | number | boolean) => encodePathSegment(String(value));
 
 const userOf = (json: Json) => (json === undefined ? undefined : RetUser.fromJson(json));
 const otpOf = (json: Json) => (json === undefined ? undefined : RetSendOTP.fromJson(json));
@@ -38,15 +40,15 @@ export class UserService {
   }
 
   private async user(reply: Promise<string>): Promise<RetUser | undefined> {
-    return ShareMethod.getResponseObj(await reply, userOf).response;
+    return getResponseObj(await reply, userOf).response;
   }
 
   private async bool(reply: Promise<string>): Promise<boolean | undefined> {
-    return ShareMethod.getResponseBool(await reply).response;
+    return getResponseBool(await reply).response;
   }
 
   private async text(reply: Promise<string>): Promise<string | undefined> {
-    return ShareMethod.getResponseString(await reply).response;
+    return getResponseString(await reply).response;
   }
 
   async login(param: ParamLogin): Promise<RetUser | undefined> {
@@ -92,7 +94,7 @@ export class UserService {
   /** CONSID before sign-in, TOKEN after it: the caller says which. */
   async otpSend(param: ParamOTPSend, formatAuth: FormatAuth): Promise<RetSendOTP | undefined> {
     const reply = await this.send('/otp/verif/send', HTTP_METHOD.POST, formatAuth, param);
-    return ShareMethod.getResponseObj(reply, otpOf).response;
+    return getResponseObj(reply, otpOf).response;
   }
 
   async cekKuotaWhatsApp(): Promise<boolean | undefined> {
@@ -140,7 +142,7 @@ export class UserService {
    */
   async getCaptcha(): Promise<CaptchaImageReponse> {
     const url = `${Config.baseUrlUser}/captcha-servlet`;
-    ShareMethod.println(url);
+    println(url);
     const reply = await httpPort.get().send({
       method: 'GET',
       url,

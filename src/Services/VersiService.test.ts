@@ -4,7 +4,7 @@ import { addScript, resetAll } from '../../sandbox/control';
 import { withStandIn } from '../testing/standIn';
 import { FetchHttp, type HttpRequest, httpPort } from '../Platform/http';
 import { Config } from '../Enhance/Config';
-import { ShareMethod } from '../Enhance/ShareMethod';
+import * as loadingModule from '../Enhance/share/loading';
 import { VersiService } from './VersiService';
 
 const sent: HttpRequest[] = [];
@@ -32,7 +32,7 @@ afterEach(() => {
 
 describe('VersiService.isVerUptodate', () => {
   it('asks for the running version with its colons, with the token headers and no overlay', async () => {
-    const loading = vi.spyOn(ShareMethod, 'showLoading');
+    const loading = vi.spyOn(loadingModule, 'showLoading');
     const versi = await new VersiService().isVerUptodate(Config.VER_APP, '5');
     const request = sent[0]!;
     expect(request.method).toBe('GET');

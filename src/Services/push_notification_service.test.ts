@@ -12,6 +12,7 @@ import type { AppContext } from '../Enhance/nav/PageContext';
 import { navigatorSlot } from '../Enhance/nav/navigatorSlot';
 import { routeTable } from '../Enhance/Routes';
 import { ShareMethod } from '../Enhance/ShareMethod';
+import * as failure from '../Enhance/share/failure';
 import { RemoteConfigService } from '../ui/Home/remote_config_service';
 import {
   CHAT_ROOM_ROUTE,
@@ -200,7 +201,7 @@ describe('"PUSH_RC" messages', () => {
   });
 
   it('a failed read offers a retry that reads again', async () => {
-    const shown = vi.spyOn(ShareMethod, 'showMessageErrorDialog').mockImplementation(() => {});
+    const shown = vi.spyOn(failure, 'showMessageErrorDialog').mockImplementation(() => {});
     await setUp();
     remote.remote = { MICROSERVICE_LOCAL: false };
     remote.failReads.add('MICROSERVICE_LOCAL');

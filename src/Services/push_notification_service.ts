@@ -8,7 +8,9 @@ import { Config } from '../Enhance/Config';
 import type { AppContext } from '../Enhance/nav/PageContext';
 import { navigatorSlot } from '../Enhance/nav/navigatorSlot';
 import { settings } from '../Enhance/settings';
-import { ShareMethod } from '../Enhance/ShareMethod';
+import { showMessageErrorDialog } from '../Enhance/share/failure';
+import { debugPrintln, println } from '../Enhance/share/log';
+import { showNotification } from '../Enhance/share/notification';
 import { RemoteConfigService } from '../ui/Home/remote_config_service';
 import { NotifService } from './NotifService';
 
@@ -84,8 +86,8 @@ export class PushNotificationService {
     }
     await messaging.setAutoInitEnabled(true);
     void messaging.getToken().then(
-      (token) => ShareMethod.println(`Firebase Token : ${maskToken(token)}`),
-      (e: unknown) => ShareMethod.println(`Firebase Token failed: ${String(e)}`),
+      (token) => println(`Firebase Token : ${maskToken(token)}`),
+      (e: unknown) => println(`Firebase Token failed: ${String(e)}`),
     );
     await messaging.subscribeToTopic(PUSH_RC_TOPIC);
     await local.initialize({
@@ -103,8 +105,8 @@ export class PushNotificationService {
       return;
     }
     const text = JSON.stringify(message);
-    ShareMethod.println(`onMessage [showNotifChat = ${Config.QISQUS_SHOW_NOTIF}] : ${text}`);
-    ShareMethod.debugPrintln(`onMessage [showNotifChat = ${Config.QISQUS_SHOW_NOTIF}] -> Log : ${text}`);
+    println(`onMessage [showNotifChat = ${Config.QISQUS_SHOW_NOTIF}] : ${text}`);
+    debugPrintln(`onMessage [showNotifChat = ${Config.QISQUS_SHOW_NOTIF}] -> Log : ${text}`);
     const notification = message.notification;
     if (Config.QISQUS_SHOW_NOTIF !== true || !notification?.android) return;
     const payload = readPayload(message.data);
@@ -112,12 +114,12 @@ export class PushNotificationService {
     const account = asObject(Config.QISQUS_ACCOUNT);
     if (!account) return;
     if (notification.title === account.name) return;
-    ShareMethod.showNotification(wholeNumber(payload.id), notification.title, notification.body, JSON.stringify(payload));
+    showNotification(wholeNumber(payload.id), notification.title, notification.body, JSON.stringify(payload));
   }
 
   /** The user tapped a message's system notification. */
   private onMessageOpenedApp(message: CloudMessage): void {
-    ShareMethod.println('A new onMessageOpenedApp event was published!');
+    println('A new onMessageOpenedApp event was published!');
     const room = readPayload(message.data)?.room_id;
     if (room === undefined || room === null) return;
     void this.handleOnResumeCallback(String(room));
@@ -126,7 +128,7 @@ export class PushNotificationService {
   /** The user tapped a local notification: its payload is the chat payload or a bare room id. */
   private onSelectNotification(payload: string | undefined): void {
     if (!payload) return;
-    ShareMethod.println(`notification payload: ${payload}`);
+    println(`notification payload: ${payload}`);
     let room: unknown = payload;
     if (payload.length > 10) {
       try {
@@ -174,11 +176,11 @@ export class PushNotificationService {
     try {
       await service.fetchAndActivate();
     } catch (e) {
-      ShareMethod.println(`reloadRemoteConfig: ${String(e)}`);
+      println(`reloadRemoteConfig: ${String(e)}`);
       return;
     }
     const show = (e: unknown) =>
-      ShareMethod.showMessageErrorDialog(e, this.context, { reloadEvent: () => void this.reloadRemoteConfig() });
+      showMessageErrorDialog(e, this.context, { reloadEvent: () => void this.reloadRemoteConfig() });
     void service
       .getBoolean(RemoteConfigService.flagKey('MICROSERVICE'))
       .then((value) => {
@@ -211,7 +213,7 @@ export async function setOneSignal(root: PushRoot): Promise<void> {
   try {
     await push.promptForPermission();
   } catch (e) {
-    ShareMethod.println(`Push permission prompt failed: ${String(e)}`);
+    println(`Push permission prompt failed: ${String(e)}`);
   }
   if (wiredPush.has(push)) return;
   wiredPush.add(push);
@@ -219,22 +221,22 @@ export async function setOneSignal(root: PushRoot): Promise<void> {
   push.onOpened((n) => {
     currentRoot?.rebuild();
     Config.DB_NOTIF_DATA = [n];
-    ShareMethod.println(`Opened notification [${Config.notifEvent !== undefined}]: \n${JSON.stringify(n)}`);
+    println(`Opened notification [${Config.notifEvent !== undefined}]: \n${JSON.stringify(n)}`);
   });
   push.onInAppMessageClick((clickJson) => {
     currentRoot?.rebuild();
-    ShareMethod.println(`In App Message Clicked: \n${clickJson.split('\\n').join('\n')}`);
+    println(`In App Message Clicked: \n${clickJson.split('\\n').join('\n')}`);
   });
 }
 
 /** A push-service notification while the app runs: mark it received, then hand it to the home screen. */
 function onPushReceived(notification: PushNotification, context: AppContext | undefined): void {
-  ShareMethod.println(`Notification Recieve : ${JSON.stringify(notification)}`);
+  println(`Notification Recieve : ${JSON.stringify(notification)}`);
   const id = readNotifID(notification);
   if (id !== 0) {
     void new NotifService(context)
       .updateStatus(id, STATUS_RECEIVED)
-      .catch((e: unknown) => ShareMethod.showMessageErrorDialog(e, context, { showNotif: false }));
+      .catch((e: unknown) => showMessageErrorDialog(e, context, { showNotif: false }));
   }
   Config.notifEvent?.(notification);
 }
@@ -253,7 +255,7 @@ export async function firebaseMessagingBackgroundHandler(message: CloudMessage):
       if (!payload || !message.notification) return;
       const username = payload.username;
       Config.localNotificationsPlugin = local;
-      ShareMethod.showNotification(
+      showNotification(
         wholeNumber(payload.id),
         username === undefined || username === null ? '' : String(username),
         message.notification.body,

@@ -6,7 +6,7 @@ import { type HttpRequest, FetchHttp, httpPort } from '../Platform/http';
 import { Config } from '../Enhance/Config';
 import { SharedPrefsFormat } from '../Enhance/Enums';
 import { ShareMethod } from '../Enhance/ShareMethod';
-import type { LoadingHandle } from '../Enhance/share/loading';
+import * as loading from '../Enhance/share/loading';
 import { ParamLogin } from '../Models/ParamLogin';
 import type { RetUser } from '../Models/RetUser';
 import { UserService } from '../Services/UserService';
@@ -92,11 +92,11 @@ export async function failureOf(promise: Promise<unknown>): Promise<unknown> {
 /** Stands in for the loading overlay (node tests have no page); counts the overlays opened. */
 export function stubLoading(): { readonly count: number; reset(): void } {
   let count = 0;
-  vi.spyOn(ShareMethod, 'showLoading').mockImplementation(() => {
+  vi.spyOn(loading, 'showLoading').mockImplementation(() => {
     count++;
-    return {} as LoadingHandle;
+    return {} as loading.LoadingHandle;
   });
-  vi.spyOn(ShareMethod, 'hideLoading').mockImplementation(() => undefined);
+  vi.spyOn(loading, 'hideLoading').mockImplementation(() => undefined);
   return {
     get count() {
       return count;

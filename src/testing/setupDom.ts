@@ -2,8 +2,14 @@ import { cleanup } from '@testing-library/react';
 import { afterEach } from 'vitest';
 
 import { resetAllPorts } from '../Platform/registry';
+import { loadScreen } from '../Enhance/share/screenSlots';
+import '../registerScreens';
 
 afterEach(() => {
   cleanup();
   resetAllPorts();
 });
+
+// The code chain's screens load on first use in the app; here they are in before any test, so a
+// dialog opens within the same fake-clock step as the chain's own code.
+await Promise.all([loadScreen('otpAgreement'), loadScreen('otpCodeEntry')]);

@@ -1,6 +1,7 @@
 import { afterEach } from 'vitest';
 
 import { resetAllPorts } from '../Platform/registry';
+import '../registerScreens';
 
 afterEach(() => {
   resetAllPorts();

@@ -5,8 +5,7 @@ import { resetAll } from '../../sandbox/control';
 import { decipher } from '../../sandbox/protocol';
 import { gatewayApp } from '../../sandbox/server';
 import { Config } from '../Enhance/Config';
-import { ShareMethod } from '../Enhance/ShareMethod';
-import type { LoadingHandle } from '../Enhance/share/loading';
+import * as loading from '../Enhance/share/loading';
 import { type HttpPort, type HttpReply, type HttpRequest, httpPort } from '../Platform/http';
 import { closeAllOverlays, setupOverlays } from './overlays';
 
@@ -104,8 +103,8 @@ export function withStandInHttp(now?: Date): StandInHttp {
     Config.DEBUG_LOG = false;
     http.reset();
     httpPort.set(http);
-    vi.spyOn(ShareMethod, 'showLoading').mockReturnValue({} as LoadingHandle);
-    vi.spyOn(ShareMethod, 'hideLoading').mockImplementation(() => undefined);
+    vi.spyOn(loading, 'showLoading').mockReturnValue({} as loading.LoadingHandle);
+    vi.spyOn(loading, 'hideLoading').mockImplementation(() => undefined);
   });
   afterEach(async () => {
     vi.useRealTimers();

@@ -3,6 +3,7 @@ import type { ReactElement } from 'react';
 
 import type { PageEntry, Transition } from '../Navigator';
 import { MemoryNavigator, type MemoryNavigatorEntry } from './MemoryNavigator';
+import { overlayLayers } from './overlayLayers';
 import { PageContext } from './PageContext';
 import { slideUpAnimation } from './transitions';
 
@@ -39,6 +40,17 @@ export class IonNavigator extends MemoryNavigator {
 
   protected override onPopped(_removed: MemoryNavigatorEntry[], newTopIndex: number, transition: Transition): void {
     void this.el?.popTo(newTopIndex, { ...optionsFor(transition), direction: 'back' });
+  }
+
+  /**
+   * Ionic hides the page root from assistive technology while a modal shows; a page pushed
+   * above the modals is what shows then, so the root is hidden only while one is not covered.
+   */
+  protected override onCoversChanged(): void {
+    const root = document.querySelector('ion-router-outlet, #ion-view-container-root');
+    if (!root) return;
+    if (overlayLayers.shown().length) root.setAttribute('aria-hidden', 'true');
+    else root.removeAttribute('aria-hidden');
   }
 
   protected override onRemoved(removed: MemoryNavigatorEntry[], startIndex: number): void {

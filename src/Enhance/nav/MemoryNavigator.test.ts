@@ -1,8 +1,9 @@
 import { createElement } from 'react';
-import { beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 
 import { registerRoute, routeTable } from '../Routes';
 import { MemoryNavigator } from './MemoryNavigator';
+import { type OverlayLayer, overlayLayers } from './overlayLayers';
 
 const page = (label: string) => createElement('p', null, label);
 const names = (nav: MemoryNavigator) => nav.stack().map((e) => e.name ?? '-');
@@ -62,5 +63,95 @@ describe('navigator stack', () => {
     allow = true;
     await nav.maybePop();
     expect(names(nav)).toEqual(['/']);
+  });
+});
+
+describe('overlays under pages', () => {
+  /** A stand-in overlay that records what the navigator did to it. */
+  function layer(label: string, log: string[]) {
+    let remove = () => {};
+    const l: OverlayLayer = {
+      setCovered: (covered) => log.push(`${label} ${covered ? 'hidden' : 'shown'}`),
+      discard: () => {
+        log.push(`${label} closed`);
+        remove();
+      },
+    };
+    remove = overlayLayers.add(l);
+    return { layer: l, close: () => remove() };
+  }
+  let log: string[];
+  let opened: Array<{ close: () => void }>;
+  beforeEach(() => {
+    log = [];
+    opened = [];
+  });
+  afterEach(() => opened.forEach((o) => o.close()));
+  const open = (label: string) => {
+    const o = layer(label, log);
+    opened.push(o);
+    return o;
+  };
+
+  it('hides the overlays a page is pushed above and shows them again when it pops', async () => {
+    const nav = new MemoryNavigator('/');
+    const dialog = open('dialog');
+    void nav.push(page('pin'));
+    expect(overlayLayers.isCovered(dialog.layer)).toBe(true);
+    // One opened over the page lies above it and is the page's own.
+    const message = open('message');
+    void nav.push(page('next'));
+    expect(log).toEqual(['dialog hidden', 'message hidden']);
+
+    await nav.pop();
+    expect(log.at(-1)).toBe('message shown');
+    expect(overlayLayers.isCovered(dialog.layer)).toBe(true);
+    message.close();
+    await nav.pop();
+    expect(log.at(-1)).toBe('dialog shown');
+    expect(overlayLayers.shown()).toEqual([dialog.layer]);
+  });
+
+  it('shows nothing again that closed while it was covered', async () => {
+    const nav = new MemoryNavigator('/');
+    const dialog = open('dialog');
+    void nav.push(page('pin'));
+    dialog.close();
+    await nav.pop();
+    expect(log).toEqual(['dialog hidden']);
+  });
+
+  it('popping to a route closes every overlay above that route, and only those', async () => {
+    const nav = new MemoryNavigator('/');
+    void nav.pushNamed('/home');
+    const kept = open('kept');
+    void nav.pushNamed('/a');
+    open('prompt');
+    void nav.push(page('chooser'));
+    open('verification');
+    await nav.popUntil('/a');
+    expect(log).toEqual(['kept hidden', 'prompt hidden', 'verification closed', 'prompt closed']);
+    expect(names(nav)).toEqual(['/', '/home', '/a']);
+    expect(overlayLayers.isCovered(kept.layer)).toBe(true);
+    await nav.pop();
+    expect(log.at(-1)).toBe('kept shown');
+  });
+
+  it('a push that removes pages closes the overlays between them; a plain push keeps them', async () => {
+    const nav = new MemoryNavigator('/');
+    void nav.pushNamed('/home');
+    open('over home');
+    void nav.pushNamed('/a');
+    open('over a');
+    void nav.pushNamedAndRemoveUntil('/b', '/home');
+    expect(log).toEqual(['over home hidden', 'over a hidden', 'over a closed', 'over home closed']);
+    expect(overlayLayers.shown()).toEqual([]);
+
+    log.length = 0;
+    const sheet = open('sheet');
+    void nav.pushNamedAndRemoveUntil('/a', '/b');
+    expect(log).toEqual(['sheet hidden']);
+    await nav.pop();
+    expect(overlayLayers.shown()).toEqual([sheet.layer]);
   });
 });

@@ -2,11 +2,14 @@ import type { ReactElement } from 'react';
 
 import type { NavigatorPort, PageEntry, PushOptions, WillPop } from '../Navigator';
 import { routeTable } from '../Routes';
+import { type OverlayLayer, overlayLayers } from './overlayLayers';
 
 interface Entry extends PageEntry {
   element: ReactElement;
   resolve: (value: unknown) => void;
   willPop?: WillPop;
+  /** The overlays that showed when it was pushed: hidden while it is on the stack. */
+  covers: OverlayLayer[];
 }
 
 let nextId = 1;
@@ -19,7 +22,7 @@ export class MemoryNavigator implements NavigatorPort {
   protected entries: Entry[] = [];
 
   constructor(rootName = '/') {
-    this.entries.push({ id: nextId++, name: rootName, transition: 'none', element: null as unknown as ReactElement, resolve: () => {} });
+    this.entries.push({ id: nextId++, name: rootName, transition: 'none', element: null as unknown as ReactElement, resolve: () => {}, covers: [] });
   }
 
   stack(): readonly PageEntry[] {
@@ -49,9 +52,11 @@ export class MemoryNavigator implements NavigatorPort {
         transition: options.transition ?? 'platform',
         element: page,
         resolve: resolve as (v: unknown) => void,
+        covers: overlayLayers.coverShown(),
       };
       this.entries.push(entry);
       this.onPushed(entry);
+      if (entry.covers.length) this.onCoversChanged();
     });
   }
 
@@ -59,6 +64,9 @@ export class MemoryNavigator implements NavigatorPort {
     if (!this.canPop()) return false;
     const entry = this.entries.pop()!;
     this.onPopped([entry], this.entries.length - 1, entry.transition);
+    // Back to what lay under it: the overlays it covered show again.
+    overlayLayers.uncover(entry.covers);
+    if (entry.covers.length) this.onCoversChanged();
     entry.resolve(result);
     return true;
   }
@@ -88,6 +96,12 @@ export class MemoryNavigator implements NavigatorPort {
     const pushed = this.push<T>(page, options);
     const removed = this.entries.splice(keep + 1, this.entries.length - keep - 2);
     this.onRemoved(removed, keep + 1);
+    if (removed.length) {
+      // Everything above the kept page goes, the overlays between the removed pages too.
+      const top = this.entries.at(-1)!;
+      this.discardCovered([...removed, top]);
+      top.covers = [];
+    }
     for (const entry of removed) entry.resolve(undefined);
     return pushed;
   }
@@ -102,7 +116,16 @@ export class MemoryNavigator implements NavigatorPort {
     const top = this.entries.at(-1)!;
     const removed = this.entries.splice(index + 1);
     this.onPopped(removed, index, top.transition);
+    // Everything above the kept page goes: the overlays over the old top and those between
+    // the removed pages.
+    overlayLayers.discard(overlayLayers.shown().reverse());
+    this.discardCovered(removed);
     for (const entry of removed.reverse()) entry.resolve(undefined);
+  }
+
+  /** Closes the overlays that `entries` covered, the newest first. */
+  private discardCovered(entries: readonly Entry[]): void {
+    for (const entry of [...entries].reverse()) overlayLayers.discard([...entry.covers].reverse());
   }
 
   private findLast(route: string): number {
@@ -114,6 +137,8 @@ export class MemoryNavigator implements NavigatorPort {
   protected onPushed(_entry: Entry): void {}
   protected onPopped(_removed: Entry[], _newTopIndex: number, _transition: PageEntry['transition']): void {}
   protected onRemoved(_removed: Entry[], _startIndex: number): void {}
+  /** Overlays were hidden under a page or shown again. */
+  protected onCoversChanged(): void {}
 }
 
 export type { Entry as MemoryNavigatorEntry };

@@ -10,8 +10,12 @@ import { ENVIRONTMENT, SharedPrefsFormat } from '../Enums';
 import type { AppContext } from '../nav/PageContext';
 import { navigatorSlot } from '../nav/navigatorSlot';
 import { settings } from '../settings';
-import { ShareMethod } from '../ShareMethod';
-import { chatClient } from './chatAccount';
+import { chatClient, QAccountFromJson, QAccountToJson } from './chatAccount';
+import { showMessageErrorDialog } from './failure';
+import { println } from './log';
+import { loadSharedPrefs } from './prefs';
+import { loadSession, storeSession } from './session';
+import { getStatusPremi } from './statusPremi';
 
 /** The root's context: whatever navigator the shell has installed at the time of use. */
 const rootContext: AppContext = {
@@ -22,7 +26,7 @@ const rootContext: AppContext = {
 
 /** A task nobody awaits: its failure ends in the log, never as an unhandled rejection. */
 function start(name: string, task: Promise<unknown>): void {
-  task.catch((error: unknown) => ShareMethod.println(`${name}: ${String(error)}`));
+  task.catch((error: unknown) => println(`${name}: ${String(error)}`));
 }
 
 /**
@@ -57,19 +61,19 @@ export class MainAppState {
   async setImei(): Promise<void> {
     try {
       const id = await devicePort.get().id();
-      ShareMethod.println(`UDID : ${id}`);
+      println(`UDID : ${id}`);
       Config.DEVICE_ID = Config.environment === ENVIRONTMENT.PRODUCTION_NODE1 ? settings.NODE1_DEVICE_ID : id;
     } catch (error) {
-      ShareMethod.showMessageErrorDialog(error, this.context, { showNotif: false });
+      showMessageErrorDialog(error, this.context, { showNotif: false });
     }
   }
 
   async setSession(): Promise<void> {
-    Config.userAktif = await ShareMethod.loadSession(RetUser, 'USER_AKTIF_KEY');
+    Config.userAktif = await loadSession(RetUser, 'USER_AKTIF_KEY');
     // Opened push notifications belong to the run that opened them.
     Config.DB_NOTIF_DATA = undefined;
 
-    const microservice = await ShareMethod.loadSession('boolean', 'MICROSERVICE_KEY');
+    const microservice = await loadSession('boolean', 'MICROSERVICE_KEY');
     if (microservice !== undefined) Config.MICROSERVICE = microservice;
 
     const restored = Config.userAktif as RetUser | undefined;
@@ -77,50 +81,50 @@ export class MainAppState {
       start('PushNotificationService.initialise', new PushNotificationService(this.context).initialise());
     }
 
-    Config.KELUARGA_AKTIF = await ShareMethod.loadSession('boolean', 'KELUARGA_AKTIF_KEY');
-    Config.FIRST_LOGIN = await ShareMethod.loadSession('boolean', 'FIRST_LOGIN_KEY');
-    Config.CEK_VALIDITAS_NOHP = await ShareMethod.loadSession('boolean', 'CEK_VALIDITAS_NOHP_KEY');
-    Config.STATUS_APROVAL_PDP = await ShareMethod.loadSession('boolean', 'STATUS_APROVAL_PDP_KEY');
+    Config.KELUARGA_AKTIF = await loadSession('boolean', 'KELUARGA_AKTIF_KEY');
+    Config.FIRST_LOGIN = await loadSession('boolean', 'FIRST_LOGIN_KEY');
+    Config.CEK_VALIDITAS_NOHP = await loadSession('boolean', 'CEK_VALIDITAS_NOHP_KEY');
+    Config.STATUS_APROVAL_PDP = await loadSession('boolean', 'STATUS_APROVAL_PDP_KEY');
 
     const user = Config.userAktif as RetUser | undefined;
     if (user === undefined) return;
     start('checkApprovalPDP', this.checkApprovalPDP());
     if (user.kdStatusUser !== undefined && user.kdStatusUser.kode !== '3') {
       start('getDataRujukan', this.getDataRujukan(user));
-      start('getStatusPremi', ShareMethod.getStatusPremi(this.context));
+      start('getStatusPremi', getStatusPremi(this.context));
       start('updatePesertaTampungan', this.updatePesertaTampungan());
       start('getRetPesertaDokkel', this.getRetPesertaDokkel());
     }
   }
 
   async setDataQisqus(): Promise<void> {
-    const token = await ShareMethod.loadSharedPrefs('TOKEN_LOGIN', SharedPrefsFormat.STRING);
+    const token = await loadSharedPrefs('TOKEN_LOGIN', SharedPrefsFormat.STRING);
     if (token === undefined) return;
-    const stored = await ShareMethod.loadSharedPrefs('QISCUS_USER_ID', SharedPrefsFormat.STRING);
+    const stored = await loadSharedPrefs('QISCUS_USER_ID', SharedPrefsFormat.STRING);
     if (stored === undefined) return;
-    const account = ShareMethod.QAccountFromJson(JSON.parse(stored));
+    const account = QAccountFromJson(JSON.parse(stored));
     Config.QISQUS_ACCOUNT = account;
 
     const client = chatClient();
     await client.setup(settings.QISCUS_APP_ID);
     try {
       const user = await client.setUser(account.id, account.id);
-      ShareMethod.println(`user : ${JSON.stringify(ShareMethod.QAccountToJson(user))}`);
+      println(`user : ${JSON.stringify(QAccountToJson(user))}`);
     } catch (error) {
-      ShareMethod.showMessageErrorDialog(error, this.context);
+      showMessageErrorDialog(error, this.context);
     }
     if (Config.DEBUG_LOG) client.enableDebugMode(true);
-    Config.userAktif = await ShareMethod.loadSession(RetUser, 'USER_AKTIF_KEY');
+    Config.userAktif = await loadSession(RetUser, 'USER_AKTIF_KEY');
   }
 
   async checkApprovalPDP(): Promise<void> {
     try {
       const approved = await new ReferensiService(this.context).cekApprovalPDP();
       Config.STATUS_APROVAL_PDP = approved;
-      await ShareMethod.storeSession('STATUS_APROVAL_PDP_KEY', approved);
-      await ShareMethod.storeSession('CEK_STATUS_APROVAL_PDP_KEY', true);
+      await storeSession('STATUS_APROVAL_PDP_KEY', approved);
+      await storeSession('CEK_STATUS_APROVAL_PDP_KEY', true);
     } catch (error) {
-      ShareMethod.showMessageErrorDialog(error, this.context, {
+      showMessageErrorDialog(error, this.context, {
         showNotifNoContent: false,
         customEvent: () => undefined,
       });

@@ -8,6 +8,7 @@ import { closeAllOverlays, openOverlays, presented, settle, setupOverlays, tapOu
 import { Config } from '../Config';
 import { FailureText, MyException, MyMetaData } from '../MyException';
 import { ShareMethod } from '../ShareMethod';
+import { failureText, isEmptyResult } from './failure';
 
 setupOverlays();
 
@@ -97,6 +98,97 @@ describe('offline sheet', () => {
     expect(openOverlays(SHEET)).toHaveLength(0);
     expect(screen.getByText('Mohon dapat cek kembali koneksi internet Anda.').textContent).not.toContain('[5]');
     greyLine(`${T}[5]`);
+  });
+});
+
+describe('one sheet at a time', () => {
+  const offline = () => fail(FailureText.NO_CONNECTION, 900);
+
+  it('failures of the same kind join the sheet; "Coba Lagi" reruns each joined reload once, after it has gone', async () => {
+    const runs: string[] = [];
+    const reload = (name: string) => () => runs.push(`${name}:${openOverlays().length}`);
+    const family = reload('family');
+    ShareMethod.showMessageErrorDialog(offline(), undefined, { reloadEvent: family });
+    ShareMethod.showMessageErrorDialog(offline(), undefined, { showNotif: false, reloadEvent: reload('consent') });
+    await shown();
+    // Joining a sheet already up, and the same reload twice.
+    ShareMethod.showMessageErrorDialog(offline(), undefined, { reloadEvent: reload('approval') });
+    ShareMethod.showMessageErrorDialog(offline(), undefined, { reloadEvent: family });
+    ShareMethod.showMessageErrorDialog(offline(), undefined);
+    await settle();
+    expect(openOverlays(SHEET)).toHaveLength(1);
+    tap('Coba Lagi');
+    await waitForOverlays(0);
+    await settle();
+    expect(runs).toEqual(['family:0', 'consent:0', 'approval:0']);
+  });
+
+  it.each([
+    { name: '"Kembali"', close: () => tap('Kembali') },
+    { name: 'a tap outside', close: () => tapOutside() },
+  ])('$name drops the joined reloads', async ({ close }) => {
+    const reloadEvent = vi.fn();
+    const timeout = () => fail(FailureText.TIMEOUT, 408);
+    ShareMethod.showMessageErrorDialog(timeout(), undefined, { reloadEvent });
+    ShareMethod.showMessageErrorDialog(timeout(), undefined, { reloadEvent: () => reloadEvent() });
+    await shown();
+    close();
+    await waitForOverlays(0);
+    await settle();
+    expect(reloadEvent).not.toHaveBeenCalled();
+  });
+
+  it('a failure of another kind waits for the sheet before it; one after the sheet has closed gets its own', async () => {
+    const serverReload = vi.fn();
+    ShareMethod.showMessageErrorDialog(offline(), undefined);
+    ShareMethod.showMessageErrorDialog(fail('x', 500), undefined, { reloadEvent: serverReload });
+    await shown();
+    expect(openOverlays(SHEET)).toHaveLength(1);
+    expect(picture()).toBe(OFFLINE);
+    tap('Coba Lagi');
+    await waitForOverlays(1);
+    await shown();
+    await waitForOverlays(1);
+    expect(picture()).toBe(SERVER_ERROR);
+    tap('Coba Lagi');
+    await waitForOverlays(0);
+    await settle();
+    expect(serverReload).toHaveBeenCalledOnce();
+
+    ShareMethod.showMessageErrorDialog(offline(), undefined);
+    await shown();
+    expect(openOverlays(SHEET)).toHaveLength(1);
+  });
+
+  it('in landscape the same kind shows one message dialog', async () => {
+    window.innerWidth = 844;
+    window.innerHeight = 390;
+    ShareMethod.showMessageErrorDialog(offline(), undefined);
+    ShareMethod.showMessageErrorDialog(offline(), undefined);
+    await shown();
+    await settle();
+    expect(openOverlays()).toHaveLength(1);
+  });
+});
+
+describe('shown in place', () => {
+  it.each([
+    { name: 'no connection', failure: () => fail(FailureText.NO_CONNECTION, 900), text: FailureText.NO_CONNECTION },
+    { name: 'a server error', failure: () => fail('NullPointerException', 500), text: FailureText.UNEXPECTED },
+    { name: 'a 404', failure: () => fail('Not Found', 404), text: FailureText.NOT_FOUND },
+    { name: 'the server words', failure: () => fail('UNAUTHORIZED - cause : Akun terkunci', 401), text: 'Akun terkunci' },
+    { name: '"INVALID TOKEN"', failure: () => fail('UNAUTHORIZED - cause : INVALID TOKEN', 401), text: FailureText.OTHER_DEVICE },
+    { name: 'an unexpected error', failure: () => new TypeError('x'), text: FailureText.UNEXPECTED },
+  ])('$name reads as the display would say it', ({ failure, text }) => {
+    expect(failureText(failure())).toBe(text);
+  });
+
+  it.each([
+    { failure: fail('Informasi Tidak Ditemukan', 204), empty: true },
+    { failure: fail('Data Tidak Ditemukan', 400), empty: true },
+    { failure: fail(FailureText.NO_CONNECTION, 900), empty: false },
+  ])('$failure.message is an empty result: $empty', ({ failure, empty }) => {
+    expect(isEmptyResult(failure)).toBe(empty);
   });
 });
 

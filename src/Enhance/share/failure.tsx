@@ -103,6 +103,34 @@ export function showMessageErrorDialog(
   raiseAgain(failure, stacktrace);
 }
 
+/** "Nothing found" (code 204 or a message with "Tidak Ditemukan"): an empty result, not a failure to show. */
+export function isEmptyResult(failure: unknown): boolean {
+  if (failure instanceof MyException) {
+    return failure.metaData.codeText() === '204' || failure.message.includes('Tidak Ditemukan');
+  }
+  return String(failure).includes('Tidak Ditemukan');
+}
+
+/**
+ * What the failure display says of a failure, for a screen that shows it in place of the data
+ * it could not load: the server's words, or the request frame's text for its own failures.
+ */
+export function failureText(failure: unknown): string {
+  if (!(failure instanceof MyException)) {
+    const text = String(failure);
+    if (text.includes('Tidak Ditemukan')) return text;
+    return isTimeout(failure) ? FailureText.TIMEOUT : FailureText.UNEXPECTED;
+  }
+  const M = failure.message.split('UNAUTHORIZED - cause : ').join('');
+  const C = failure.metaData.codeText();
+  if (C === '428') return M.split('\\n').join('\n');
+  if (C === '404') return FailureText.NOT_FOUND;
+  if (C === '500') return FailureText.UNEXPECTED;
+  // The display itself stays silent on these; the screen says what they mean.
+  if (M.toUpperCase().includes('INVALID TOKEN')) return FailureText.OTHER_DEVICE;
+  return M;
+}
+
 /** The same display in the argument order of an error callback. */
 export function showMessageErrorDialog2(failure: unknown, stacktrace: unknown, context: AppContext | undefined): void {
   showMessageErrorDialog(failure, context, { stacktrace });
@@ -151,9 +179,56 @@ function ErrorSheet({ picture, text, transID, settings, onFirst, onRetry }: Shee
 }
 
 /**
+ * One failure display on screen at a time. A later failure of the same kind (the same
+ * picture, first button and text: what the person would see again) joins the display that
+ * shows or waits, and the "Coba Lagi" of that display reruns every reload that joined, each
+ * once, after it has closed. "Kembali", the back key, a tap outside or a drag drop them.
+ * A failure of another kind waits until the display before it has closed. The display shows
+ * the transaction id of the first failure that opened it.
+ */
+interface Shown {
+  readonly kind: string;
+  readonly reloads: Array<() => void>;
+  /** Puts it up; resolves once it has gone, true when "Coba Lagi" took it away. */
+  readonly open: (shown: Shown) => Promise<boolean>;
+  /** False once it has begun to close: a failure then no longer joins it. */
+  isOpen: () => boolean;
+}
+
+let current: Shown | undefined;
+const waiting: Shown[] = [];
+
+function present(shown: Shown): void {
+  current = shown;
+  void shown
+    .open(shown)
+    .catch((error: unknown) => {
+      println(error);
+      return false;
+    })
+    .then((retry) => {
+      if (current === shown) current = undefined;
+      const next = waiting.shift();
+      if (next) present(next);
+      if (retry) for (const reload of shown.reloads) reload();
+    });
+}
+
+function showOnce(kind: string, reloadEvent: (() => void) | undefined, open: Shown['open']): void {
+  const same = [current, ...waiting].find((s) => s !== undefined && s.kind === kind && s.isOpen());
+  if (same) {
+    if (reloadEvent && !same.reloads.includes(reloadEvent)) same.reloads.push(reloadEvent);
+    return;
+  }
+  const shown: Shown = { kind, reloads: reloadEvent ? [reloadEvent] : [], open, isOpen: () => true };
+  if (current) waiting.push(shown);
+  else present(shown);
+}
+
+/**
  * The error sheet with a picture and a retry: 400, 408 and 900 show the offline picture and
  * the failure's text, 500 the server-error picture and the [1] text. In landscape the plain
- * message dialog stands in for it.
+ * message dialog stands in for it. Failures of the same kind share one sheet (`showOnce`).
  */
 export function showBottomSheetError(
   context: AppContext | undefined,
@@ -165,29 +240,32 @@ export function showBottomSheetError(
   const serverError = code === 500;
   const text = serverError ? FailureText.UNEXPECTED : String(failure);
   if (isLandscape()) {
-    showMessage(text, context, { transID });
+    showOnce(`dialog|${text}`, reloadEvent, () =>
+      dialogsModule()
+        .then((dialogs) => dialogs.showMessageDialog(text, context, { transID }))
+        .then(() => false),
+    );
     return;
   }
   const settings = code === 900 || code === 400;
+  const picture = serverError ? serverErrorPicture : offlinePicture;
   const openSettings = () => {
     settingsPort
       .get()
       .openDataRoaming()
       .catch((error: unknown) => println(error));
   };
-  whenLoaded(overlayModule, ({ Overlay }) => {
-    const retry = async () => {
-      if ((await sheet.close()) && reloadEvent) reloadEvent();
-    };
-    const sheet: Overlay = new Overlay({
+  showOnce(`sheet|${picture}|${settings}|${text}`, reloadEvent, async (shown) => {
+    const { Overlay } = await overlayModule();
+    const sheet: Overlay<'retry'> = new Overlay<'retry'>({
       content: (
         <ErrorSheet
-          picture={serverError ? serverErrorPicture : offlinePicture}
+          picture={picture}
           text={text}
           transID={transID}
           settings={settings}
           onFirst={settings ? openSettings : () => void sheet.close()}
-          onRetry={() => void retry()}
+          onRetry={() => void sheet.close('retry')}
         />
       ),
       context,
@@ -195,5 +273,8 @@ export function showBottomSheetError(
       backdropDismiss: true,
       sheet: true,
     });
+    shown.isOpen = () => sheet.isOpen;
+    const closed = await sheet.closed;
+    return closed.data === 'retry' && closed.role === 'button';
   });
 }

@@ -3,6 +3,8 @@ import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vite
 
 import { closeAllOverlays, openOverlays, setupOverlays, tapOutside } from '../../testing/overlays';
 import { BackKey } from '../BackKey';
+import { MemoryNavigator } from '../nav/MemoryNavigator';
+import { navigatorSlot } from '../nav/navigatorSlot';
 import {
   dialog,
   dialogCloseButton,
@@ -152,5 +154,40 @@ describe('framed dialogs', () => {
     expect(document.activeElement).toBe(field);
     fireEvent.click(screen.getByText('Keterangan'));
     expect(document.activeElement).not.toBe(field);
+  });
+});
+
+describe('a page pushed over a dialog', () => {
+  it('hides the dialog and takes the back key; popping it shows the dialog, which then takes the key', async () => {
+    const navigator = new MemoryNavigator('/');
+    navigatorSlot.set(navigator);
+    let result: string | undefined = 'pending';
+    void dialogCloseButton<string>({ navigator }, <p>Isi</p>, { title: 'Ubah Data' }).then((v) => (result = v));
+    await flush();
+    const [frame] = openOverlays();
+    expect(frame!.classList.contains('overlay-hidden')).toBe(false);
+
+    void navigator.push(<p>PIN</p>);
+    expect(frame!.classList.contains('overlay-hidden')).toBe(true);
+    await pressBack();
+    expect(navigator.stack()).toHaveLength(1);
+    expect(frame!.classList.contains('overlay-hidden')).toBe(false);
+    expect(result).toBe('pending');
+
+    await pressBack();
+    expect(result).toBeUndefined();
+    expect(openOverlays()).toHaveLength(0);
+  });
+
+  it('keeps a dialog that appears while the page is pushed hidden under it', async () => {
+    const navigator = new MemoryNavigator('/');
+    navigatorSlot.set(navigator);
+    void dialogCloseButton({ navigator }, <p>Isi</p>);
+    void navigator.push(<p>PIN</p>);
+    await flush();
+    const [frame] = openOverlays();
+    expect(frame!.classList.contains('overlay-hidden')).toBe(true);
+    await act(() => navigator.pop());
+    expect(frame!.classList.contains('overlay-hidden')).toBe(false);
   });
 });

@@ -7,7 +7,7 @@ import { storeToken, withStandIn } from '../../testing/standIn';
 import { Config } from '../Config';
 import { FailureText, MyException } from '../MyException';
 import { ShareMethod } from '../ShareMethod';
-import type { LoadingHandle } from './loading';
+import * as loading from './loading';
 
 const PATH = '/mobile-rest-peserta/api/peserta/keluarga/ubahData';
 
@@ -26,7 +26,7 @@ afterEach(() => {
   vi.restoreAllMocks();
 });
 
-const overlay = () => vi.spyOn(ShareMethod, 'showLoading').mockReturnValue({} as LoadingHandle);
+const overlay = () => vi.spyOn(loading, 'showLoading').mockReturnValue({} as loading.LoadingHandle);
 
 /** The family reply, as the service would send it. */
 function reply(payload: unknown) {
@@ -55,7 +55,7 @@ describe('ShareMethod.loadDataKeluarga', () => {
 
   it('shows the overlay when asked', async () => {
     const show = overlay();
-    vi.spyOn(ShareMethod, 'hideLoading').mockImplementation(() => undefined);
+    vi.spyOn(loading, 'hideLoading').mockImplementation(() => undefined);
     await ShareMethod.loadDataKeluarga(undefined, { showLoading: true });
     expect(show).toHaveBeenCalledOnce();
   });

@@ -1,3 +1,4 @@
+import type * as dialogs from './dialogs';
 import { println } from './log';
 
 /**
@@ -12,5 +13,13 @@ export function whenLoaded<M>(load: () => Promise<M>, use: (module: M) => unknow
 
 /** The message dialog, its code loaded on first use. */
 export const dialogsModule = () => import('./dialogs');
+
+/** `showMessageDialog` for code that must not load the dialog code before it is needed. */
+export async function showMessageDialogLazily(
+  ...args: Parameters<typeof dialogs.showMessageDialog>
+): Promise<void> {
+  return (await dialogsModule()).showMessageDialog(...args);
+}
+
 /** Ionic's modal with React content, its code loaded on first use. */
 export const overlayModule = () => import('./overlay');

@@ -1,13 +1,13 @@
 import type { ParamOTPSend } from '../../Models/ParamOTPSend';
 import type { RetSendOTP } from '../../Models/RetSendOTP';
 import { UserService } from '../../Services/UserService';
-import { OTPAgreementView } from '../../ui/VerifikasiOTP/OTPAgreementView';
-import { ShowOTPView } from '../../ui/VerifikasiOTP/ShowOTPView';
 import { type FormatAuth, JenisOTP } from '../Enums';
 import type { AppContext } from '../nav/PageContext';
 import { showMessageDialog } from './dialogs';
 import { showMessageErrorDialog } from './failure';
 import { dialogCloseButton, dialogCloseButtonFull } from './framed';
+import { println } from './log';
+import { loadScreen } from './screenSlots';
 
 export const KUOTA_WHATSAPP_TEXT =
   'Saat ini pengiriman kode verifikasi melalui aplikasi WhatsApp belum berhasil. Silahkan menggunakan metode lainnya.';
@@ -46,13 +46,24 @@ export function sendOTP(
   { reload = false }: { reload?: boolean } = {},
 ): void {
   if (param.media === 2 && !reload) {
-    void dialogCloseButtonFull(
-      context,
-      <OTPAgreementView onSetuju={() => void send(formatAuth, context, onVerified, param)} />,
-    );
+    void agreeFirst(formatAuth, context, onVerified, param);
     return;
   }
   void send(formatAuth, context, onVerified, param);
+}
+
+async function agreeFirst(
+  formatAuth: FormatAuth,
+  context: AppContext | undefined,
+  onVerified: OnVerified,
+  param: ParamOTPSend,
+): Promise<void> {
+  const OTPAgreementView = await loadScreen('otpAgreement').catch(println);
+  if (!OTPAgreementView) return;
+  void dialogCloseButtonFull(
+    context,
+    <OTPAgreementView onSetuju={() => void send(formatAuth, context, onVerified, param)} />,
+  );
 }
 
 async function send(
@@ -61,6 +72,9 @@ async function send(
   onVerified: OnVerified,
   param: ParamOTPSend,
 ): Promise<void> {
+  // The code entry's code comes first: a code sent with no screen to type it in helps no one.
+  const ShowOTPView = await loadScreen('otpCodeEntry').catch(println);
+  if (!ShowOTPView) return;
   let reply: RetSendOTP | undefined;
   try {
     reply = await new UserService(context).otpSend(param, formatAuth);

@@ -7,6 +7,7 @@ import { createRoot, type Root } from 'react-dom/client';
 
 import { BackKey } from '../BackKey';
 import type { WillPop } from '../Navigator';
+import { type OverlayLayer, overlayLayers } from '../nav/overlayLayers';
 import { type AppContext, PageContext } from '../nav/PageContext';
 import { println } from './log';
 import './overlays.css';
@@ -24,12 +25,32 @@ export interface OverlayOptions {
   willPop?: () => WillPop | undefined;
   /** A bottom sheet that can be dragged down. */
   sheet?: boolean;
+  /** The dialog's accessible name; without it, the content's title or first paragraph. */
   label?: string;
   /** A class of the element holding the content. */
   hostClass?: string;
   /** Replace the platform's appearance and leaving. */
   enterAnimation?: AnimationBuilder;
   leaveAnimation?: AnimationBuilder;
+}
+
+const HEADING = 'h1, h2, h3, h4, h5, h6, [role="heading"]';
+
+const clean = (text: string | null | undefined): string | undefined => text?.replace(/\s+/g, ' ').trim() || undefined;
+
+/**
+ * A dialog's name when its caller gives none: the name its content declares
+ * (`data-dialog-name`), its first heading, the title of the page it frames, or its first
+ * paragraph when it has no title. The name cannot point at the content (that sits outside
+ * Ionic's shadow root), so it is read once, from the content's first paint.
+ */
+export function dialogName(content: HTMLElement): string | undefined {
+  return (
+    clean(content.querySelector('[data-dialog-name]')?.getAttribute('data-dialog-name')) ??
+    clean(content.querySelector(HEADING)?.textContent) ??
+    clean(content.querySelector('iframe[title]')?.getAttribute('title')) ??
+    clean(content.querySelector('p')?.textContent)
+  );
 }
 
 export interface Closed<R> {
@@ -46,20 +67,32 @@ export class Overlay<R = unknown> {
   readonly closed: Promise<Closed<R>>;
   private element?: HTMLIonModalElement;
   private request?: Closed<R>;
+  /** Ionic has begun to take it away by itself (barrier, drag). */
+  private leaving = false;
   private done = false;
   private resolve!: (value: Closed<R>) => void;
   private removeBackKey: () => void;
+  private readonly removeLayer: () => void;
+  // A page pushed above it hides it; its back key is passed by meanwhile.
+  private readonly layer: OverlayLayer = {
+    setCovered: (covered) => this.element?.classList.toggle('overlay-hidden', covered),
+    discard: () => void this.close(undefined, 'navigation'),
+  };
 
   constructor(options: OverlayOptions) {
     this.closed = new Promise((resolve) => (this.resolve = resolve));
+    this.removeLayer = overlayLayers.add(this.layer);
     const mode = options.backKey ?? 'close';
-    this.removeBackKey = BackKey.register(mode === 'close' ? () => void this.onBackKey(options.willPop) : () => {});
+    this.removeBackKey = BackKey.register(
+      mode === 'close' ? () => void this.onBackKey(options.willPop) : () => {},
+      () => !overlayLayers.isCovered(this.layer),
+    );
     void this.open(options);
   }
 
   /** Still on screen (or about to be). */
   get isOpen(): boolean {
-    return !this.done && !this.request;
+    return !this.done && !this.request && !this.leaving;
   }
 
   /** Resolves true once removed when this call closed it, false when it was already closing or gone. */
@@ -91,6 +124,7 @@ export class Overlay<R = unknown> {
       options.content
     );
     flushSync(() => root.render(content));
+    const name = options.label || dialogName(host);
     let element: HTMLIonModalElement | undefined;
     try {
       element = await modalController.create({
@@ -98,13 +132,18 @@ export class Overlay<R = unknown> {
         cssClass: options.cssClass,
         backdropDismiss: options.backdropDismiss ?? false,
         keyboardClose: false,
-        htmlAttributes: { role: 'dialog', 'aria-modal': 'true', ...(options.label ? { 'aria-label': options.label } : {}) },
+        // Ionic moves the name onto its inner element with the dialog role and aria-modal; the
+        // rest of these attributes would land on the host, which has no role.
+        htmlAttributes: name ? { 'aria-label': name } : {},
         ...(options.sheet ? { breakpoints: [0, 1], initialBreakpoint: 1, handle: false } : {}),
         ...(options.enterAnimation ? { enterAnimation: options.enterAnimation } : {}),
         ...(options.leaveAnimation ? { leaveAnimation: options.leaveAnimation } : {}),
       });
       this.element = element;
-      void element.onWillDismiss().then(() => this.removeBackKey());
+      void element.onWillDismiss().then(() => {
+        this.leaving = true;
+        this.removeBackKey();
+      });
       void element.onDidDismiss<R>().then(({ data, role }) => this.finish(root, { data, role }));
       if (this.request) {
         this.finish(root, this.request);
@@ -112,6 +151,8 @@ export class Overlay<R = unknown> {
         return;
       }
       await element.present();
+      // Presenting shows it; a page pushed while it was appearing keeps it hidden.
+      if (overlayLayers.isCovered(this.layer)) this.layer.setCovered(true);
       // A close that came while it was appearing.
       const late = this.request as Closed<R> | undefined;
       if (late) await element.dismiss(late.data, late.role);
@@ -127,6 +168,7 @@ export class Overlay<R = unknown> {
     if (this.done) return;
     this.done = true;
     this.removeBackKey();
+    this.removeLayer();
     // Unmount after the current task: React must not be torn down from inside its own event.
     setTimeout(() => root.unmount(), 0);
     this.resolve(this.request ?? result);

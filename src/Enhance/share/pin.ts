@@ -2,9 +2,10 @@ import { createElement, lazy, Suspense } from 'react';
 
 import type { AppContext } from '../nav/PageContext';
 import { animatedPush } from './navigation';
+import { loadScreen } from './screenSlots';
 
 // The PIN screen's code loads when the gate first opens; the page is on the stack at once.
-const PINView = lazy(() => import('../../ui/PIN/PINView').then((m) => ({ default: m.PINView })));
+const PINView = lazy(() => loadScreen('pinGate').then((screen) => ({ default: screen })));
 
 /**
  * The PIN gate: opens the PIN screen in verification mode and returns at once. `callback`

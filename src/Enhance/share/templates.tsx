@@ -118,7 +118,7 @@ function TemplateFrame({
         right={undefined}
       />
       <div className="orv-tpl-body-box">
-        <main className="orv-tpl-body orv-tpl-column" aria-busy={isLoading || undefined}>
+        <main className="orv-tpl-body orv-tpl-column" tabIndex={0} aria-busy={isLoading || undefined}>
           {body}
         </main>
         {isLoading ? <div className="orv-tpl-block" data-role="busy-layer" /> : null}
@@ -152,7 +152,9 @@ function SingleContainerFrame({
         right={rightButton}
       />
       <div className="orv-tpl-body-box">
-        <main className="orv-tpl-body">{body}</main>
+        <main className="orv-tpl-body" tabIndex={0}>
+          {body}
+        </main>
       </div>
       <Floating button={floatingButton} />
     </div>

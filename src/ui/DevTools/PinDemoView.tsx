@@ -67,6 +67,29 @@ function DemoUbahData(): ReactElement {
   );
 }
 
+/** The same save from inside a dialog: the PIN screen must come above the dialog. */
+function DialogUbahData(): ReactElement {
+  const context = useAppContext();
+  const [id, setId] = useState('-');
+  const simpan = () =>
+    ShareMethod.verifPIN(
+      context,
+      (idVerifikasi) => {
+        setId(String(idVerifikasi));
+        void context.navigator.pop();
+      },
+      true,
+    );
+  return (
+    <div>
+      <p>ID verifikasi dialog: {id}</p>
+      <button type="button" onClick={simpan}>
+        Simpan
+      </button>
+    </div>
+  );
+}
+
 export default function PinDemoView(): ReactElement {
   const context = useAppContext();
   const [nik, setNik] = useState('');
@@ -98,6 +121,13 @@ export default function PinDemoView(): ReactElement {
       </button>,
       <button key="ubah" type="button" onClick={() => fromBeranda(<DemoUbahData />)}>
         Ubah Data
+      </button>,
+      <button
+        key="dialog"
+        type="button"
+        onClick={() => void ShareMethod.dialogCloseButton(context, <DialogUbahData />, { title: 'Ubah Data' })}
+      >
+        Dialog PIN
       </button>,
     ],
     { judul: 'PIN' },

@@ -173,7 +173,7 @@ export function GalleryView(): ReactElement {
               <div style={{ marginTop: 10, width: '100%' }}>
                 {MyButton.gradientPrimaryButton('Tambah Data', 40, tap('Tambah Data'), { labelSize: 16 })}
               </div>,
-              <IonIcon icon={calculator} style={{ fontSize: 64, color: StandardDesign.hintColor() }} />,
+              <IonIcon icon={calculator} aria-hidden="true" style={{ fontSize: 64, color: StandardDesign.hintColor() }} />,
             )}
           </div>
         </Section>
@@ -202,7 +202,7 @@ export function GalleryView(): ReactElement {
             {MyButton.gradientPrimaryButtonOrange('Oranye', 45, 18, tap('Oranye'), { isShadow: true })}
             {MyButton.gradientPrimaryButtonOrangeCustom(
               <span style={{ color: '#fff' }}>
-                <IonIcon icon={call} /> Oranye kustom
+                <IonIcon icon={call} aria-hidden="true" /> Oranye kustom
               </span>,
               45,
               tap('Oranye kustom'),

@@ -14,10 +14,11 @@ import type { PushNotification } from '../../Platform/push';
 import { type MemoryPush, pushPort } from '../../Platform/push';
 import { Config } from '../../Enhance/Config';
 import { SharedPrefsFormat } from '../../Enhance/Enums';
+import { FailureText } from '../../Enhance/MyException';
 import { MemoryNavigator } from '../../Enhance/nav/MemoryNavigator';
 import { registerRoute, routeTable } from '../../Enhance/Routes';
 import { ShareMethod } from '../../Enhance/ShareMethod';
-import type { LoadingHandle } from '../../Enhance/share/loading';
+import * as loading from '../../Enhance/share/loading';
 import { RetUser } from '../../Models/RetUser';
 import { HomeCtrl, type HomeViewState, TAB, TEXT_KELUAR, TEXT_NOHP_BELUM_TERDAFTAR, TEXT_NOTIF_NONAKTIF, TEXT_TERVERIFIKASI } from './HomeCtrl';
 
@@ -52,8 +53,8 @@ beforeEach(() => {
   sent.length = 0;
   const real = new FetchHttp();
   httpPort.set({ send: (request) => (sent.push(request), real.send(request)) });
-  vi.spyOn(ShareMethod, 'showLoading').mockImplementation(() => ({}) as LoadingHandle);
-  vi.spyOn(ShareMethod, 'hideLoading').mockImplementation(() => undefined);
+  vi.spyOn(loading, 'showLoading').mockImplementation(() => ({}) as loading.LoadingHandle);
+  vi.spyOn(loading, 'hideLoading').mockImplementation(() => undefined);
   confirm = vi.spyOn(ShareMethod, 'showConfirm').mockResolvedValue(undefined);
   message = vi.spyOn(ShareMethod, 'showMessageDialog').mockResolvedValue(undefined);
   navigator = new MemoryNavigator();
@@ -167,6 +168,31 @@ describe('start-up', () => {
     expect(Config.FIRST_LOGIN).toBe(false);
     expect(await ShareMethod.loadSharedPrefs('FIRST_LOGIN_KEY', SharedPrefsFormat.BOOLEAN)).toBe(false);
     expect(Config.KELUARGA_AKTIF).toBe(false); // one of the family is inactive
+  });
+
+  it('a family list and a banner list that failed each offer their retry in place, which loads them', async () => {
+    await signIn(VERIFIED);
+    Config.FIRST_LOGIN = true;
+    for (const path of ['/peserta/keluarga/psnoka/', '/ref/infotamvari']) {
+      await fetch(`${gateway}/__control/script`, {
+        method: 'POST',
+        body: JSON.stringify({ path, contains: true, status: 500, body: '', times: 1 }),
+      });
+    }
+    const ctrl = new HomeCtrl(view);
+    vi.spyOn(ctrl, 'cekInfCons').mockResolvedValue(undefined);
+    await openHome(ctrl);
+    expect([ctrl.keluargaFailure, ctrl.bannerFailure]).toEqual([FailureText.UNEXPECTED, FailureText.UNEXPECTED]);
+    expect([Config.KELUARGA_AKTIF, ctrl.listGambar]).toEqual([undefined, undefined]);
+
+    ctrl.retryKeluarga();
+    ctrl.retryBanners();
+    expect([ctrl.keluargaFailure, ctrl.bannerFailure]).toEqual([undefined, undefined]);
+    await vi.waitFor(() => expect(Config.KELUARGA_AKTIF).toBe(false));
+    await vi.waitFor(() => expect(ctrl.listGambar?.length).toBeGreaterThan(0));
+    expect(sentTo('/peserta/keluarga/psnoka/')).toHaveLength(2);
+    expect(sentTo('/ref/infotamvari')).toHaveLength(2);
+    expect([ctrl.keluargaFailure, ctrl.bannerFailure]).toEqual([undefined, undefined]);
   });
 
   it('a closed screen runs no delayed step', async () => {

@@ -16,6 +16,7 @@ import { Config } from '../../Enhance/Config';
 import { Ctrl, type ViewState } from '../../Enhance/Ctrl';
 import { Format } from '../../Enhance/Enums';
 import { routeTable } from '../../Enhance/Routes';
+import { failureText } from '../../Enhance/share/failure';
 import { PrefKey } from '../../Enhance/share/prefs';
 import { ShareMethod } from '../../Enhance/ShareMethod';
 import type { AntreanFKRTLRujukan } from '../../Models/AntreanFKRTLRujukan';
@@ -33,7 +34,7 @@ import { PINService } from '../../Services/PINService';
 import { PushNotificationService } from '../../Services/push_notification_service';
 import { ReferensiService } from '../../Services/ReferensiService';
 import { UserService } from '../../Services/UserService';
-import { navigateToLogin as showSignInPrompt } from '../Menu/menuNavigation';
+import { navigate as navigateEntry, navigateToLogin as showSignInPrompt } from '../Menu/menuNavigation';
 import { loadStoredMenu, menuLainnya } from '../Menu/menuState';
 import { cekInfCons, cekPIN } from './consentPrompt';
 import { chatMessages, type QMessage } from './homeChat';
@@ -119,6 +120,11 @@ export class HomeCtrl extends Ctrl<HomeViewState> {
   kdFintech = 0;
   logoFintech = '';
   saldoFintech = 'Rp 0,00';
+
+  /** Why the family list failed, while the greeting offers its retry in place of the status. */
+  keluargaFailure: string | undefined;
+  /** Why the banners failed, while the carousel offers its retry in place of the placeholder. */
+  bannerFailure: string | undefined;
 
   /** What the device-integrity check found; none before it answered. */
   deviceIntegrity: DeviceIntegrity | undefined;
@@ -269,15 +275,37 @@ export class HomeCtrl extends Ctrl<HomeViewState> {
   }
 
   private loadKeluargaFirstLogin(nokapst: string): void {
-    this.pesertaService.getPesertaKeluargaByNoka(nokapst).then(
-      (reply) => this.updateStatusDataPeserta(reply?.list ?? []),
-      (e: unknown) => {
-        ShareMethod.showMessageErrorDialog(e, this.context, { showNotif: false, showNotifNoContent: false });
-        Config.KELUARGA_AKTIF = undefined;
-      },
-    );
+    this.loadKeluarga(nokapst);
     Config.FIRST_LOGIN = false;
     void ShareMethod.storeSession(PrefKey.FIRST_LOGIN_KEY, false);
+  }
+
+  private loadKeluarga(nokapst: string): void {
+    this.pesertaService.getPesertaKeluargaByNoka(nokapst).then(
+      (reply) => {
+        this.keluargaFailure = undefined;
+        this.updateStatusDataPeserta(reply?.list ?? []);
+      },
+      (e: unknown) => {
+        Config.KELUARGA_AKTIF = undefined;
+        this.keluargaFailure = failureText(e);
+        this.rebuild();
+        ShareMethod.showMessageErrorDialog(e, this.context, {
+          showNotif: false,
+          showNotifNoContent: false,
+          reloadEvent: () => this.retryKeluarga(),
+        });
+      },
+    );
+  }
+
+  /** The greeting's retry: the family list again, its placeholder while it loads. */
+  retryKeluarga(): void {
+    const nokapst = userAktif()?.nokapst;
+    if (!nokapst || this.keluargaFailure === undefined) return;
+    this.keluargaFailure = undefined;
+    this.rebuild();
+    this.loadKeluarga(nokapst);
   }
 
   updateStatusDataPeserta(list: RetPstDokel[]): void {
@@ -489,18 +517,33 @@ export class HomeCtrl extends Ctrl<HomeViewState> {
   /** Today's banners from the cache, else from the server without waiting. Gives false. */
   async getInfo(): Promise<boolean> {
     this.listGambar = await ShareMethod.getDBListGambar(this.context);
+    if (this.listGambar !== undefined) this.bannerFailure = undefined;
     this.rebuild();
     if (this.listGambar === undefined) {
       this.referensiService.getInfoTamvari().then(
         (reply) => {
           ShareMethod.setDBListGambar(reply.list ?? undefined);
           this.listGambar = reply.list ?? undefined;
+          this.bannerFailure = undefined;
           this.rebuild();
         },
-        (e: unknown) => ShareMethod.println(`error:${String(e)}`),
+        (e: unknown) => {
+          ShareMethod.println(`error:${String(e)}`);
+          if (this.listGambar === undefined) {
+            this.bannerFailure = failureText(e);
+            this.rebuild();
+          }
+        },
       );
     }
     return false;
+  }
+
+  /** The carousel's retry: the banners again, the placeholder while they load. */
+  retryBanners(): void {
+    this.bannerFailure = undefined;
+    this.rebuild();
+    void this.getInfo();
   }
 
   /** The health-data platform consent status; "99" when it cannot be read. */
@@ -574,5 +617,10 @@ export class HomeCtrl extends Ctrl<HomeViewState> {
   /** The sign-in, verification or registration prompt for screens the account may not use yet. */
   navigateToLogin(): void {
     showSignInPrompt(this);
+  }
+
+  /** Opens a menu entry by the menu's rules; the consent prompt goes on here once agreed. */
+  navigate(item: MenuItem): Promise<void> {
+    return navigateEntry(this, item);
   }
 }

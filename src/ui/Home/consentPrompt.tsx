@@ -1,6 +1,7 @@
 import { type ComponentType, type ReactElement, useLayoutEffect } from 'react';
 
 import { Config } from '../../Enhance/Config';
+import type { Ctrl } from '../../Enhance/Ctrl';
 import { ChangeFormat, SharedPrefsFormat } from '../../Enhance/Enums';
 import { MyFormat } from '../../Enhance/MyFormat';
 import type { AppContext } from '../../Enhance/nav/PageContext';
@@ -11,11 +12,11 @@ import { StandardDesign } from '../../Enhance/StandardDesign';
 import { InfoCons } from '../../Models/InfoCons';
 import { InfoPIN } from '../../Models/InfoPIN';
 import type { MenuItem } from '../../Models/MenuItem';
-import { navigate } from '../Menu/menuNavigation';
+import type { PINService } from '../../Services/PINService';
+import type { ReferensiService } from '../../Services/ReferensiService';
 import { statusUser } from '../Menu/menuState';
 import { AgreementView } from '../Widgets/Agreement/AgreementView';
 import { MyButton } from '../Widgets/MyButton';
-import type { HomeCtrl } from './HomeCtrl';
 import './consentPrompt.css';
 
 export const TEXT_INFCONS_JUDUL = 'Pembaharuan Syarat dan Ketentuan Layanan Program Sembra-Lumora';
@@ -34,12 +35,25 @@ export const TEXT_SETUJU_DAFTAR =
 
 type RouteOption = { route?: MenuItem };
 
+/** What the consent prompt and the PIN reminder reach of the home screen. */
+export interface ConsentHost extends Pick<Ctrl, 'context' | 'rebuild'> {
+  infoConsLocal: InfoCons | undefined;
+  pinStatus: InfoPIN | undefined;
+  readonly referensiService: ReferensiService;
+  readonly pinService: PINService;
+  reloadData(): Promise<void>;
+  cekPIN(): Promise<void>;
+  startShowCase(): void;
+  /** Opens a menu entry by the menu's rules: where an agreed consent goes on to. */
+  navigate(item: MenuItem): Promise<void>;
+}
+
 const logError = (e: unknown) => ShareMethod.println(`error :${e instanceof Error ? e.message : String(e)}`);
 
 // ---- Consent ----
 
 /** The stored copy under "INFCONS"; a missing or unreadable one is logged and the held copy kept. */
-async function readInfoConsLocal(ctrl: HomeCtrl): Promise<void> {
+async function readInfoConsLocal(ctrl: ConsentHost): Promise<void> {
   try {
     const raw = await ShareMethod.loadSharedPrefs(PrefKey.INFCONS, SharedPrefsFormat.OBJECT);
     if (raw === undefined || raw === null) throw new Error(`${PrefKey.INFCONS} tidak tersimpan`);
@@ -54,7 +68,7 @@ function storeInfoCons(info: InfoCons): Promise<void> {
 }
 
 /** After an answer without a held entry: the reload, then the PIN reminder for status "1", else the tour. */
-function reloadThenPinOrTour(ctrl: HomeCtrl): void {
+function reloadThenPinOrTour(ctrl: ConsentHost): void {
   void ctrl.reloadData().then(() => {
     if (statusUser() === '1') void ctrl.cekPIN();
     else ctrl.startShowCase();
@@ -62,7 +76,7 @@ function reloadThenPinOrTour(ctrl: HomeCtrl): void {
 }
 
 /** Makes sure the user has answered the current version of the consent text. */
-export async function cekInfCons(ctrl: HomeCtrl): Promise<void> {
+export async function cekInfCons(ctrl: ConsentHost): Promise<void> {
   await readInfoConsLocal(ctrl);
   let current = Config.infoConsUpToDate as InfoCons | undefined;
   if (!current) {
@@ -89,7 +103,7 @@ export async function cekInfCons(ctrl: HomeCtrl): Promise<void> {
 }
 
 /** Asks the server whether the user accepted the current text already. */
-export async function getStatusInfoCons(ctrl: HomeCtrl, current: InfoCons): Promise<void> {
+export async function getStatusInfoCons(ctrl: ConsentHost, current: InfoCons): Promise<void> {
   let accepted: boolean;
   try {
     accepted = await ctrl.referensiService.cekInfCons();
@@ -123,7 +137,7 @@ function InfoConsentView({ onSelanjutnya, onBack }: { onSelanjutnya: () => void;
   };
   return (
     <div className="infcons-prompt">
-      <div className="infcons-scroll">
+      <div className="infcons-scroll" tabIndex={0}>
         <h2 className="infcons-title">{TEXT_INFCONS_JUDUL}</h2>
         <p className="infcons-text">{TEXT_INFCONS_PEMBUKA}</p>
         <p className="infcons-poin">{TEXT_INFCONS_POIN}</p>
@@ -135,7 +149,7 @@ function InfoConsentView({ onSelanjutnya, onBack }: { onSelanjutnya: () => void;
 }
 
 /** The consent prompt; `route` is the menu entry to open once the user has agreed. */
-export function infoConsentWidget(ctrl: HomeCtrl, current: InfoCons | undefined, { route }: RouteOption = {}): void {
+export function infoConsentWidget(ctrl: ConsentHost, current: InfoCons | undefined, { route }: RouteOption = {}): void {
   if (!current) {
     ShareMethod.println('error :no current consent text');
     return;
@@ -154,7 +168,7 @@ export function infoConsentWidget(ctrl: HomeCtrl, current: InfoCons | undefined,
 
 /** The consent text in the agreement page; its answer is recorded. */
 export async function getInfoConsDukcapil(
-  ctrl: HomeCtrl,
+  ctrl: ConsentHost,
   current: InfoCons,
   { isView = false, route }: RouteOption & { isView?: boolean } = {},
 ): Promise<void> {
@@ -172,7 +186,7 @@ export async function getInfoConsDukcapil(
 }
 
 /** Records the answer: an acceptance only once the server has it, a refusal at once. */
-export async function saveInfoCons(ctrl: HomeCtrl, answered: InfoCons, { route }: RouteOption = {}): Promise<void> {
+export async function saveInfoCons(ctrl: ConsentHost, answered: InfoCons, { route }: RouteOption = {}): Promise<void> {
   if (answered.isSetuju !== true) {
     await storeInfoCons(answered);
     reloadThenPinOrTour(ctrl);
@@ -188,7 +202,7 @@ export async function saveInfoCons(ctrl: HomeCtrl, answered: InfoCons, { route }
   if (!saved) return;
   await storeInfoCons(answered);
   if (route) {
-    await navigate(ctrl, route);
+    await ctrl.navigate(route);
   } else {
     reloadThenPinOrTour(ctrl);
   }
@@ -201,7 +215,7 @@ export function isNoticeShown(local: InfoCons | undefined, now = new Date()): bo
 }
 
 /** What " Selengkapnya." does, by status and by what the home holds. */
-export function tapNoticeLink(ctrl: HomeCtrl): void {
+export function tapNoticeLink(ctrl: ConsentHost): void {
   const status = statusUser();
   const current = Config.infoConsUpToDate as InfoCons | undefined;
   const local = ctrl.infoConsLocal;
@@ -217,7 +231,7 @@ export function tapNoticeLink(ctrl: HomeCtrl): void {
 }
 
 /** The consent notice of the home tab, or nothing. */
-export function InfoConsNotice({ ctrl }: { ctrl: HomeCtrl }): ReactElement | null {
+export function InfoConsNotice({ ctrl }: { ctrl: ConsentHost }): ReactElement | null {
   if (!isNoticeShown(ctrl.infoConsLocal)) return null;
   return (
     <div className="infcons-notice">
@@ -261,7 +275,7 @@ function pinGate(): VerifPIN | undefined {
 }
 
 /** The PIN screen in registration mode, sliding up; resolves when it closes. */
-async function openPINDaftar(ctrl: HomeCtrl): Promise<void> {
+async function openPINDaftar(ctrl: ConsentHost): Promise<void> {
   const load = Object.values(pinScreens)[0];
   const PINView = load ? await load().then((m) => m.PINView ?? m.default) : undefined;
   if (!PINView) {
@@ -274,7 +288,7 @@ async function openPINDaftar(ctrl: HomeCtrl): Promise<void> {
   );
 }
 
-function storePinStatus(ctrl: HomeCtrl, status: InfoPIN): Promise<void> {
+function storePinStatus(ctrl: ConsentHost, status: InfoPIN): Promise<void> {
   ctrl.pinStatus = status;
   return ShareMethod.saveSharedPrefs(PrefKey.CEK_PIN, status, SharedPrefsFormat.OBJECT);
 }
@@ -286,7 +300,7 @@ export function isPinReminderDue(tglSimpan: Date | undefined, now = new Date()):
 }
 
 /** The monthly PIN reminder; a participant without a PIN is sent to register one. */
-export async function cekPIN(ctrl: HomeCtrl): Promise<void> {
+export async function cekPIN(ctrl: ConsentHost): Promise<void> {
   try {
     const raw = await ShareMethod.loadSharedPrefs(PrefKey.CEK_PIN, SharedPrefsFormat.OBJECT);
     if (raw === undefined || raw === null) throw new Error(`${PrefKey.CEK_PIN} tidak tersimpan`);

@@ -8,11 +8,10 @@ import { Notif } from '../../Models/Notif';
 import { RefJnsNotif } from '../../Models/RefJnsNotif';
 import type { RetUser } from '../../Models/RetUser';
 import { CHAT_ROOM_ROUTE, readNotifID } from '../../Services/push_notification_service';
-import { navigate } from '../Menu/menuNavigation';
+import { type MenuHost, navigate } from '../Menu/menuNavigation';
 import { getInfoConsDukcapil, infoConsentWidget } from './consentPrompt';
-import type { HomeCtrl } from './HomeCtrl';
-import { getNotif } from './NotifDrawer/notifList';
-import { runNotifIHS } from './notifIHS';
+import { getNotif, type NotifListHost } from './NotifDrawer/notifList';
+import { type NotifIHSHost, runNotifIHS } from './notifIHS';
 import { runNotifQuova } from './notifQuova';
 
 /** Status of a notification the user has opened. */
@@ -70,8 +69,13 @@ export function notifFromPush(notification: PushNotification): Notif | undefined
   });
 }
 
+/** What the dispatch reaches of the home screen: the menu's rules, the list, the prompts. */
+export interface NotifDispatchHost extends MenuHost, NotifListHost, NotifIHSHost {
+  cekInfCons(): Promise<void>;
+}
+
 /** A push-service notification: dispatched only while a user is signed in. */
-export function notifEvent(ctrl: HomeCtrl, notification: PushNotification): void {
+export function notifEvent(ctrl: NotifDispatchHost, notification: PushNotification): void {
   const notif = notifFromPush(notification);
   if (!notif) {
     ShareMethod.println(`notification ${notification.notificationId} has no readable type, not dispatched`);
@@ -85,7 +89,7 @@ export function notifEvent(ctrl: HomeCtrl, notification: PushNotification): void
  * Marks the notification opened on the server (without waiting) and at once runs its type's
  * handler. Nothing at all while nobody is signed in.
  */
-export function runNotif(ctrl: HomeCtrl, notif: Notif): void {
+export function runNotif(ctrl: NotifDispatchHost, notif: Notif): void {
   if (!userAktif()) return;
   const id = notif.notifID ?? 0;
   ctrl.notifService.updateStatus(id, STATUS_OPENED).then(
@@ -102,25 +106,25 @@ export function runNotif(ctrl: HomeCtrl, notif: Notif): void {
   handler(ctrl, notif);
 }
 
-type Handler = (ctrl: HomeCtrl, notif: Notif) => void;
+type Handler = (ctrl: NotifDispatchHost, notif: Notif) => void;
 
 /** The message (the title when there is none) with "Kembali", then `then`. */
-function showPesan(ctrl: HomeCtrl, notif: Notif, then?: () => void): void {
+function showPesan(ctrl: NotifDispatchHost, notif: Notif, then?: () => void): void {
   const text = notif.pesan || notif.judul || '';
   void ShareMethod.showMessageDialog(text, ctrl.context, then ? { event: () => then() } : {});
 }
 
 /** Opens an entry that carries only its route (locked, no title, no feature code) by the menu rules. */
-function navigateRoute(ctrl: HomeCtrl, fragment: string): void {
+function navigateRoute(ctrl: NotifDispatchHost, fragment: string): void {
   void navigate(ctrl, new MenuItem({ fragment, lock: true }));
 }
 
-export function runNotifInfoTagihan(ctrl: HomeCtrl): void {
+export function runNotifInfoTagihan(ctrl: NotifDispatchHost): void {
   const premi = routeTable.get('/premi');
   if (premi) void ShareMethod.dialogCloseButtonFull(ctrl.context, premi(undefined));
 }
 
-export function runNotifWTA(ctrl: HomeCtrl, notif: Notif): void {
+export function runNotifWTA(ctrl: NotifDispatchHost, notif: Notif): void {
   showPesan(ctrl, notif, () => {
     const riwayat = routeTable.get('/riwayatPelayanan');
     if (riwayat) void ShareMethod.animatedPush(ctrl.context, riwayat(undefined));
@@ -137,11 +141,11 @@ export const runNotifAjakanRelaksasi = relaksasi('arrears-relief invitation');
 export const runNotifCicilanRelaksasi = relaksasi('arrears-relief instalment');
 
 /** The hospital-queue screen on its hospital tab; leaving it reloads the home data. */
-function openAntreanRS(ctrl: HomeCtrl): void {
+function openAntreanRS(ctrl: NotifDispatchHost): void {
   void ctrl.context.navigator.pushNamed('/antrean', { initialIndex: 1 }).then(() => ctrl.reloadData());
 }
 
-export function runNotifAntreanRS(ctrl: HomeCtrl, notif: Notif): void {
+export function runNotifAntreanRS(ctrl: NotifDispatchHost, notif: Notif): void {
   if (!(notif.judul ?? '').includes(TITLE_PENGINGAT_LAYANAN)) {
     showPesan(ctrl, notif, () => openAntreanRS(ctrl));
     return;
@@ -157,19 +161,19 @@ export function runNotifAntreanRS(ctrl: HomeCtrl, notif: Notif): void {
   );
 }
 
-export function runNotifKonsultasi(ctrl: HomeCtrl): void {
+export function runNotifKonsultasi(ctrl: NotifDispatchHost): void {
   navigateRoute(ctrl, '/chat');
 }
 
-export function runNotifPembayaran(ctrl: HomeCtrl, notif: Notif): void {
+export function runNotifPembayaran(ctrl: NotifDispatchHost, notif: Notif): void {
   showPesan(ctrl, notif, () => navigateRoute(ctrl, '/catatanPembayaran'));
 }
 
-export function runNotifKeluhan(ctrl: HomeCtrl, notif: Notif): void {
+export function runNotifKeluhan(ctrl: NotifDispatchHost, notif: Notif): void {
   showPesan(ctrl, notif, () => void ctrl.context.navigator.pushNamed('/keluhan'));
 }
 
-export function runNotifInfoConsent(ctrl: HomeCtrl): void {
+export function runNotifInfoConsent(ctrl: NotifDispatchHost): void {
   const status = userAktif()?.kdStatusUser?.kode;
   if (status === undefined || status === null || status === '3') return;
   const current = Config.infoConsUpToDate as InfoCons | undefined;
@@ -179,7 +183,7 @@ export function runNotifInfoConsent(ctrl: HomeCtrl): void {
 }
 
 /** The chat room whose id is the notification id. */
-export function runNotifBroadcast(ctrl: HomeCtrl, notif: Notif): void {
+export function runNotifBroadcast(ctrl: NotifDispatchHost, notif: Notif): void {
   void ctrl.context.navigator.pushNamed(CHAT_ROOM_ROUTE, { roomId: notif.notifID ?? 0 });
 }
 

@@ -6,15 +6,16 @@ import { type ReactElement, type ReactNode, useEffect, useRef } from 'react';
 
 import { httpPort } from '../../Platform/http';
 import { Config } from '../../Enhance/Config';
+import type { Ctrl } from '../../Enhance/Ctrl';
 import { useAppContext } from '../../Enhance/nav/PageContext';
 import { type DialogScope, useDialogScope } from '../../Enhance/share/framed';
 import type { LoadingHandle } from '../../Enhance/share/loading';
 import { ShareMethod } from '../../Enhance/ShareMethod';
 import { StandardDesign } from '../../Enhance/StandardDesign';
 import type { Notif } from '../../Models/Notif';
+import type { ReferensiService } from '../../Services/ReferensiService';
 import { AgreementView } from '../Widgets/Agreement/AgreementView';
 import { WebPage } from '../Widgets/Webview/WebPage';
-import type { HomeCtrl } from './HomeCtrl';
 import { drawerOf } from './NotifDrawer/notifList';
 import './notifIHS.css';
 
@@ -44,15 +45,22 @@ export async function fetchAgreementIHS(): Promise<string> {
   return new TextDecoder().decode(reply.body);
 }
 
+/** What the health-data consent reaches of the home screen. */
+export interface NotifIHSHost extends Pick<Ctrl, 'context' | 'rebuild'> {
+  readonly referensiService: ReferensiService;
+  selectTab(index: number): void;
+  startShowCaseIHS(options?: { forcedShow?: boolean }): void;
+}
+
 /** After the message, after "Nanti" and after a recorded decision: drawer shut, profile tab, its tour. */
-function closingSteps(ctrl: HomeCtrl): void {
+function closingSteps(ctrl: NotifIHSHost): void {
   drawerOf(ctrl).setOpen(false);
   ctrl.selectTab(PROFIL_TAB);
   ctrl.startShowCaseIHS({ forcedShow: true });
 }
 
 /** Type 25: asks for the permission to keep and share the medical resume on SATUSEHAT. */
-export async function runNotifIHS(ctrl: HomeCtrl, notif: Notif): Promise<void> {
+export async function runNotifIHS(ctrl: NotifIHSHost, notif: Notif): Promise<void> {
   if (Config.STATUS_APPROVAL_RM === '1') {
     void ShareMethod.showMessageDialog(notif.pesan ?? '', ctrl.context, {
       preventBack: true,
@@ -94,7 +102,7 @@ function ScopeHolder({ onScope, children }: { onScope: (scope: DialogScope | und
   return children;
 }
 
-function confirmIHS(ctrl: HomeCtrl, agreement: { scope?: DialogScope }): void {
+function confirmIHS(ctrl: NotifIHSHost, agreement: { scope?: DialogScope }): void {
   void ShareMethod.showConfirmCustomWidget(
     <IHSAccess onKebijakan={() => showKebijakan(ctrl)} />,
     (setuju) => {
@@ -131,7 +139,7 @@ function IHSAccess({ onKebijakan }: { onKebijakan: () => void }): ReactElement {
   );
 }
 
-function showKebijakan(ctrl: HomeCtrl): void {
+function showKebijakan(ctrl: NotifIHSHost): void {
   void ShareMethod.dialogCloseButtonFull(ctrl.context, <KebijakanPanel />);
 }
 
@@ -159,7 +167,7 @@ function KebijakanPanel(): ReactElement {
 }
 
 /** Records the decision; a known refusal of the server is explained, others offer a retry. */
-export async function setApprovalRM(ctrl: HomeCtrl, value: boolean): Promise<void> {
+export async function setApprovalRM(ctrl: NotifIHSHost, value: boolean): Promise<void> {
   let status: string;
   try {
     status = await ctrl.referensiService.setApprovalRM(value);

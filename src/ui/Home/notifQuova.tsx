@@ -5,11 +5,11 @@ import { type ReactElement, useEffect, useState } from 'react';
 
 import { httpPort } from '../../Platform/http';
 import { Config } from '../../Enhance/Config';
+import type { AppContext } from '../../Enhance/nav/PageContext';
 import { Overlay } from '../../Enhance/share/overlay';
 import { ShareMethod } from '../../Enhance/ShareMethod';
 import type { Notif } from '../../Models/Notif';
 import { MyButton } from '../Widgets/MyButton';
-import type { HomeCtrl } from './HomeCtrl';
 import './notifQuova.css';
 
 export const QUOVA_FALLBACK_TEXT = 'banner_program_quova.png';
@@ -83,7 +83,7 @@ function Banner({ url }: { url: string }): ReactElement {
  * The instalment-programme banner: the picture under the content base, a close control and
  * "Klik Disini", which opens the programme; the banner comes back when the user returns.
  */
-export function runNotifQuova(ctrl: HomeCtrl, notif: Notif): void {
+export function runNotifQuova(ctrl: { readonly context: AppContext }, notif: Notif): void {
   const url = `${Config.contentURL}${notif.parameter ?? ''}`;
   const klikDisini = async () => {
     // A pushed page would sit behind the dialog: step it aside while the programme is open.
@@ -105,6 +105,7 @@ export function runNotifQuova(ctrl: HomeCtrl, notif: Notif): void {
     ),
     context: ctrl.context,
     cssClass: 'orv-dialog quova-dialog',
+    label: 'Program Quova',
     backKey: 'close',
   });
 }

@@ -5,6 +5,7 @@ import { MemoryRemoteConfig, remoteConfigPort } from '../../Platform/remoteConfi
 import { Config } from '../../Enhance/Config';
 import { SharedPrefsFormat } from '../../Enhance/Enums';
 import { ShareMethod } from '../../Enhance/ShareMethod';
+import * as failure from '../../Enhance/share/failure';
 import { NotifService } from '../../Services/NotifService';
 import { FETCH_TIMEOUT_MS, loadRemoteConfig, RemoteConfigService } from './remote_config_service';
 
@@ -84,7 +85,7 @@ describe('loadRemoteConfig', () => {
   });
 
   it('a failed read is shown and leaves the other flag unaffected', async () => {
-    const shown = vi.spyOn(ShareMethod, 'showMessageErrorDialog').mockImplementation(() => {});
+    const shown = vi.spyOn(failure, 'showMessageErrorDialog').mockImplementation(() => {});
     remote.remote = { MICROSERVICE_LOCAL: false, FITUR_CICILAN_LOCAL: true };
     remote.failReads.add('MICROSERVICE_LOCAL');
     await loadRemoteConfig(undefined);

@@ -78,20 +78,24 @@ export class RemoteConfigService {
  * fetch ends it with nothing read or stored. Returns once both reads are started.
  */
 export async function loadRemoteConfig(context: AppContext | undefined): Promise<void> {
-  // The toolbox loads here, not with the class that start-up needs before the first screen.
-  const { ShareMethod } = await import('../../Enhance/ShareMethod');
+  // The toolbox's concerns load here, not with the class that start-up needs before the first screen.
+  const [{ showMessageErrorDialog }, { println }, { saveSharedPrefs }] = await Promise.all([
+    import('../../Enhance/share/failure'),
+    import('../../Enhance/share/log'),
+    import('../../Enhance/share/prefs'),
+  ]);
   const service = await RemoteConfigService.current();
   try {
     await service.fetchAndActivate();
   } catch (e) {
-    ShareMethod.println(`loadRemoteConfig: ${String(e)}`);
+    println(`loadRemoteConfig: ${String(e)}`);
     return;
   }
-  const show = (e: unknown) => ShareMethod.showMessageErrorDialog(e, context);
+  const show = (e: unknown) => showMessageErrorDialog(e, context);
   void service
     .getBoolean(RemoteConfigService.flagKey('MICROSERVICE'))
     .then(async (value) => {
-      await ShareMethod.saveSharedPrefs('MICROSERVICE_KEY', value, SharedPrefsFormat.BOOLEAN);
+      await saveSharedPrefs('MICROSERVICE_KEY', value, SharedPrefsFormat.BOOLEAN);
       Config.MICROSERVICE = value;
       Config.initial();
     })
@@ -99,7 +103,7 @@ export async function loadRemoteConfig(context: AppContext | undefined): Promise
   void service
     .getBoolean(RemoteConfigService.flagKey('FITUR_CICILAN'))
     .then(async (value) => {
-      await ShareMethod.saveSharedPrefs('FITUR_CICILAN_KEY', value, SharedPrefsFormat.BOOLEAN);
+      await saveSharedPrefs('FITUR_CICILAN_KEY', value, SharedPrefsFormat.BOOLEAN);
       Config.initial();
     })
     .catch(show);

@@ -12,7 +12,7 @@ import { FailureText } from '../../Enhance/MyException';
 import { MemoryNavigator } from '../../Enhance/nav/MemoryNavigator';
 import type * as dialogs from '../../Enhance/share/dialogs';
 import { showMessageDialog } from '../../Enhance/share/dialogs';
-import type { LoadingHandle } from '../../Enhance/share/loading';
+import * as loading from '../../Enhance/share/loading';
 import { ShareMethod } from '../../Enhance/ShareMethod';
 import { KartuPeserta } from '../../Models/KartuPeserta';
 import { INACTIVE_FAMILY_TEXT, KartuPesertaCtrl } from './KartuPesertaCtrl';
@@ -44,8 +44,8 @@ beforeEach(async () => {
   orientationPort.set(orientation);
   navigator = new MemoryNavigator();
   void navigator.push(null as never, { name: '/kartuPeserta' });
-  vi.spyOn(ShareMethod, 'showLoading').mockImplementation(() => ({}) as LoadingHandle);
-  vi.spyOn(ShareMethod, 'hideLoading').mockImplementation(() => undefined);
+  vi.spyOn(loading, 'showLoading').mockImplementation(() => ({}) as loading.LoadingHandle);
+  vi.spyOn(loading, 'hideLoading').mockImplementation(() => undefined);
   dialog.mockClear();
   await signIn(BUDI.noKTP);
 });
@@ -118,6 +118,27 @@ describe('opening', () => {
     await done(ctrl.getKartuPeserta(AGUS.noKartu));
     expect(ctrl.dataKartu).toBe(shown);
     expect(dialog).toHaveBeenCalledTimes(1);
+    expect(ctrl.failure).toBeUndefined();
+  });
+
+  it.each([
+    { name: 'the family', path: '/peserta/keluarga/ubahData', script: { drop: true }, text: FailureText.NO_CONNECTION },
+    { name: 'the first card', path: '/peserta/kartu/', script: { kind: 'INVALID TOKEN' }, text: FailureText.OTHER_DEVICE },
+  ])('when $name cannot load, the empty screen says why and its retry loads the card', async ({ path, script, text }) => {
+    const display = vi.spyOn(ShareMethod, 'showMessageErrorDialog').mockImplementation(() => undefined);
+    addScript({ path, contains: true, times: 2, ...script });
+    const ctrl = await opened('', (c) => c.failure);
+    expect([ctrl.failure?.text, ctrl.dataKartu]).toEqual([text, undefined]);
+    ctrl.failure!.retry();
+    expect(ctrl.failure).toBeUndefined();
+    // The second scripted failure: the failure comes back, still with its retry.
+    await vi.waitFor(() => expect(ctrl.failure?.text).toBe(text));
+    ctrl.failure!.retry();
+    await vi.waitFor(() => expect(ctrl.dataKartu?.nokapst).toBe(BUDI.noKartu));
+    expect(ctrl.failure).toBeUndefined();
+    // The standard display is offered the same retry.
+    expect(display).toHaveBeenCalledTimes(2);
+    expect(display.mock.calls[0]![2]?.reloadEvent).toBeTypeOf('function');
   });
 
   it('an empty family gets the inactive-family message, whose button leaves in portrait', async () => {

@@ -3,6 +3,7 @@ import { platformInfo } from '../../Platform/platformInfo';
 import { Ctrl, type ViewState } from '../../Enhance/Ctrl';
 import { Format } from '../../Enhance/Enums';
 import { FailureText } from '../../Enhance/MyException';
+import { failureText } from '../../Enhance/share/failure';
 import { ShareMethod } from '../../Enhance/ShareMethod';
 import type { KartuPeserta } from '../../Models/KartuPeserta';
 import { KodeNama } from '../../Models/KodeNama';
@@ -36,6 +37,8 @@ export class KartuPesertaCtrl extends Ctrl<KartuPesertaViewState> {
   listKeluarga: KodeNama[] = [];
   readonly noKartu: string;
   readonly keluargaCtrl = new MyDropdownButtonCtrl<KodeNama>();
+  /** A load that failed while no card is shown: what failed and its retry, shown in place. */
+  failure: { text: string; retry: () => void } | undefined;
 
   constructor(view: KartuPesertaViewState) {
     super(view);
@@ -53,9 +56,12 @@ export class KartuPesertaCtrl extends Ctrl<KartuPesertaViewState> {
     try {
       list = await ShareMethod.loadDataKeluarga(this.context, { showLoading: true });
     } catch (e) {
-      ShareMethod.showMessageErrorDialog(e, this.context, { reloadEvent: () => void this.loadDataKeluarga() });
+      const reload = () => void this.loadDataKeluarga();
+      this.failed(e, reload);
+      ShareMethod.showMessageErrorDialog(e, this.context, { reloadEvent: reload });
       return;
     }
+    this.failure = undefined;
     this.keluargaCtrl.onChanged = (item) => {
       if (item?.kode !== undefined) void this.getKartuPeserta(item.kode);
     };
@@ -84,10 +90,26 @@ export class KartuPesertaCtrl extends Ctrl<KartuPesertaViewState> {
     try {
       const kartu = await service.getKartuPst(noka);
       if (kartu) this.dataKartu = kartu;
+      this.failure = undefined;
       this.rebuild();
     } catch (e) {
-      ShareMethod.showMessageErrorDialog(e, this.context, { reloadEvent: () => void this.getKartuPeserta(noka) });
+      const reload = () => void this.getKartuPeserta(noka);
+      // A card already shown stays; only an empty screen shows the failure.
+      if (!this.dataKartu) this.failed(e, reload);
+      ShareMethod.showMessageErrorDialog(e, this.context, { reloadEvent: reload });
     }
+  }
+
+  private failed(error: unknown, reload: () => void): void {
+    this.failure = {
+      text: failureText(error),
+      retry: () => {
+        this.failure = undefined;
+        this.rebuild();
+        reload();
+      },
+    };
+    this.rebuild();
   }
 
   /** "Kirim Email": the electronic card to the member's address on file. */

@@ -9,6 +9,7 @@ import { ShareMethod } from '../../Enhance/ShareMethod';
 import { useCtrl } from '../../Enhance/useCtrl';
 import { useWillPop } from '../../Enhance/nav/useWillPop';
 import type { KartuPeserta } from '../../Models/KartuPeserta';
+import { FailedLoad } from '../Widgets/FailedLoad';
 import { MyButton } from '../Widgets/MyButton';
 import { MyDropdownButton } from '../Widgets/MyDropdownButton/MyDropdownButton';
 import { MyTemplate } from '../Widgets/MyTemplate';
@@ -126,6 +127,10 @@ export default function KartuPesertaView({ noKartu = '' }: KartuPesertaViewProps
               { height: 45, width: 140 },
             )}
           </div>
+        </div>
+      ) : ctrl.failure ? (
+        <div className="kp-body">
+          <FailedLoad text={ctrl.failure.text} onRetry={ctrl.failure.retry} />
         </div>
       ) : null}
     </div>

@@ -101,6 +101,7 @@ async function openScreen(): Promise<LoginCtrl> {
     mounted: true,
     context: { navigator },
     captchaController: new TextEditingController(),
+    focusCaptcha: vi.fn(),
   };
   const ctrl = new LoginCtrl(view);
   ctrl.start();
@@ -299,7 +300,7 @@ describe('sign-in by password', () => {
     expect(await stored('USER_ID')).toBe('100001');
   });
 
-  it('shows a refusal with a retry, loads a new captcha and keeps the typed code', async () => {
+  it('shows a refusal with a retry, loads a new captcha and keeps the typed code; the retry asks for a fresh code', async () => {
     login.mockRejectedValueOnce(new MyException('Captcha tidak sesuai', new MyMetaData({ code: 401 })));
     const ctrl = await openScreen();
     fill(ctrl, '3201010101010001', 'Rahasia1', '4821');
@@ -309,10 +310,21 @@ describe('sign-in by password', () => {
     expect(ctrl.captchaId).toBe('cap-2');
     expect((ctrl as unknown as { _view: LoginState })._view.captchaController.text).toBe('4821');
 
-    const retry = errorDialog.mock.calls[0]![2]!.reloadEvent!;
-    retry();
+    // The retry sends nothing: the spent code goes, a new captcha comes, the cursor waits there.
+    const view = (ctrl as unknown as { _view: LoginState })._view;
+    errorDialog.mock.calls[0]![2]!.reloadEvent!();
     await settle();
-    expect(login.mock.calls[1]![0].captchaID).toBe('cap-2');
+    expect(login).toHaveBeenCalledTimes(1);
+    expect(view.captchaController.text).toBe('');
+    expect(view.focusCaptcha).toHaveBeenCalledOnce();
+    expect(ctrl.captchaId).toBe('cap-3');
+    expect(ctrl.usernameController.text).toBe('3201010101010001');
+    expect(ctrl.passwordController.text).toBe('Rahasia1');
+
+    view.captchaController.text = '1234';
+    ctrl.masuk();
+    await settle();
+    expect(login.mock.calls[1]![0]).toMatchObject({ captchaID: 'cap-3', captchaCode: '1234' });
     expect(pushed.map((p) => p.route)).toEqual(['/home']);
   });
 

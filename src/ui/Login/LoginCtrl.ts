@@ -39,6 +39,8 @@ export const BIOMETRIC_REASON = 'Silahkan menggunakan biometrik ' + 'fingerprint
 /** What the sign-in screen's controller needs of its view: the captcha field the view owns. */
 export interface LoginState extends ViewState {
   readonly captchaController: TextEditingController;
+  /** Puts the cursor into the captcha field. */
+  focusCaptcha(): void;
 }
 
 /** The field messages of the last "Masuk"; none for a field that passed. */
@@ -221,13 +223,13 @@ export class LoginCtrl extends Ctrl<LoginState> {
     try {
       user = await (this.userService ??= new UserService(this.context)).login(param);
     } catch (error) {
-      this.loginFailed(error, tokenBiometrics);
+      this.loginFailed(error);
       return;
     }
     if (user) await this.loginSucceeded(user, tokenNotif);
   }
 
-  private loginFailed(error: unknown, tokenBiometrics: string | undefined): void {
+  private loginFailed(error: unknown): void {
     if (error instanceof MyException && error.message.includes('Autodebit')) {
       const noka = error.message.split(';')[1]?.trim();
       if (noka) {
@@ -245,9 +247,21 @@ export class LoginCtrl extends Ctrl<LoginState> {
     } else {
       ShareMethod.showMessageErrorDialog(error, this.context, {
         stacktrace: error,
-        reloadEvent: () => void this.doLogin({ tokenBiometrics }),
+        reloadEvent: () => this.retryLogin(),
       });
     }
+    void this.loadCaptcha();
+  }
+
+  /**
+   * "Coba Lagi" after a failed sign-in. The server takes each captcha once, so sending again
+   * could only be refused: the retry brings a new captcha into an emptied field, with the
+   * cursor there, and the user signs in again; identity and password stay as typed.
+   */
+  retryLogin(): void {
+    this._view.captchaController.clear();
+    this.rebuild();
+    this._view.focusCaptcha();
     void this.loadCaptcha();
   }
 

@@ -3,7 +3,7 @@ import { arrowBack } from '../Widgets/icons/arrowBack';
 import { eyeOffOutline } from '../Widgets/icons/eyeOffOutline';
 import { eyeOutline } from '../Widgets/icons/eyeOutline';
 import { fingerPrint } from '../Widgets/icons/fingerPrint';
-import { useState, useSyncExternalStore, type ReactElement, type ReactNode } from 'react';
+import { type ReactElement, type ReactNode, type RefObject, useRef, useState, useSyncExternalStore } from 'react';
 
 import { dropFocusOnTap } from '../../Enhance/share/framed';
 import { argbToCss, MaterialColors, StandardDesign } from '../../Enhance/StandardDesign';
@@ -22,6 +22,7 @@ function useText(controller: TextEditingController): string {
 
 interface FieldProps {
   id: string;
+  inputRef?: RefObject<HTMLInputElement | null>;
   controller: TextEditingController;
   hint: string;
   maxLength?: number;
@@ -31,11 +32,12 @@ interface FieldProps {
 }
 
 /** A one-line field of the form, its text kept in the controller. */
-function Field({ id, controller, hint, maxLength, numeric, hidden, error }: FieldProps): ReactElement {
+function Field({ id, inputRef, controller, hint, maxLength, numeric, hidden, error }: FieldProps): ReactElement {
   const text = useText(controller);
   return (
     <input
       id={id}
+      ref={inputRef}
       className="login-input"
       type={hidden ? 'password' : 'text'}
       value={text}
@@ -65,7 +67,9 @@ function FieldError({ id, text }: { id: string; text: string | undefined }): Rea
 export default function LoginView(): ReactElement {
   // The captcha field is built once with the view and keeps its own text.
   const [captchaController] = useState(() => new TextEditingController());
-  const ctrl = useCtrl<LoginCtrl, LoginState>((view) => new LoginCtrl(view), { captchaController });
+  const captchaInput = useRef<HTMLInputElement>(null);
+  const [focusCaptcha] = useState(() => () => captchaInput.current?.focus());
+  const ctrl = useCtrl<LoginCtrl, LoginState>((view) => new LoginCtrl(view), { captchaController, focusCaptcha });
   const { errors } = ctrl;
   const label = ctrl.label;
   const isNik = label.includes('NIK');
@@ -163,6 +167,7 @@ export default function LoginView(): ReactElement {
             <div className="login-box login-box-row">
               <Field
                 id="login-captcha"
+                inputRef={captchaInput}
                 controller={captchaController}
                 hint="Captcha"
                 maxLength={4}

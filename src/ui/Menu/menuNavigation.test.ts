@@ -12,7 +12,7 @@ import { Config } from '../../Enhance/Config';
 import { FormatAuth, SharedPrefsFormat } from '../../Enhance/Enums';
 import { MemoryNavigator } from '../../Enhance/nav/MemoryNavigator';
 import { ShareMethod } from '../../Enhance/ShareMethod';
-import type { LoadingHandle } from '../../Enhance/share/loading';
+import * as loading from '../../Enhance/share/loading';
 import { InfoCons } from '../../Models/InfoCons';
 import { MenuItem } from '../../Models/MenuItem';
 import type { ParamOTPSend } from '../../Models/ParamOTPSend';
@@ -42,8 +42,8 @@ beforeEach(() => {
   Config.userAktif = undefined;
   Config.pstDokkelLogin = undefined;
   Config.infoConsUpToDate = undefined;
-  vi.spyOn(ShareMethod, 'showLoading').mockImplementation(() => ({}) as LoadingHandle);
-  vi.spyOn(ShareMethod, 'hideLoading').mockImplementation(() => undefined);
+  vi.spyOn(loading, 'showLoading').mockImplementation(() => ({}) as loading.LoadingHandle);
+  vi.spyOn(loading, 'hideLoading').mockImplementation(() => undefined);
   prompt = vi.spyOn(ShareMethod, 'dialogCloseButtonV2').mockResolvedValue(undefined);
   message = vi.spyOn(ShareMethod, 'showMessageDialog').mockResolvedValue(undefined);
   consent = vi.spyOn(ShareMethod, 'dialogInfoCons').mockResolvedValue(undefined);
@@ -86,7 +86,7 @@ describe('locked entries', () => {
     expect(shown.props.sentence).toBe(`${verifDesc(kode === '3' ? '3' : '')}Konsultasi Dokter`);
     const close = vi.fn();
     shown.props.onPrimary(close);
-    expect(close).toHaveBeenCalled();
+    expect(close).not.toHaveBeenCalled();
     expect(routes()).toEqual(['/home', route]);
   });
 

@@ -13,8 +13,9 @@ import { ParamOTPSend } from '../../Models/ParamOTPSend';
 import type { RetPstDokel } from '../../Models/RetPstDokel';
 import type { RetUser } from '../../Models/RetUser';
 import type { NotificationPermission } from '../../Models/NotificationPermission';
-import type { HomeCtrl } from '../Home/HomeCtrl';
-import { infoConsentWidget } from '../Home/consentPrompt';
+import type { PesertaService } from '../../Services/PesertaService';
+import type { ReferensiService } from '../../Services/ReferensiService';
+import { type ConsentHost, infoConsentWidget } from '../Home/consentPrompt';
 import { PilihMetodeOTPView } from '../Widgets/PilihMetodeOTP/PilihMetodeOTPView';
 import { KD_FITUR_TANPA_HIT, MORE_ROUTE, statusUser } from './menuState';
 import { FaskesSheet, LockPrompt, type LockPromptCase } from './menuPrompts';
@@ -56,6 +57,17 @@ const HIT_FKRTL = 21;
 
 const userAktif = (): RetUser | undefined => Config.userAktif as RetUser | undefined;
 
+/** What the menu's rules reach of the home screen. */
+export interface MenuHost extends ConsentHost {
+  kdJnsPst: string | undefined;
+  readonly pesertaService: PesertaService;
+  readonly referensiService: ReferensiService;
+  checkNohpMFNull(): Promise<void>;
+  updateNokapst(): Promise<void>;
+  recheckStatusUser(options?: { isDaftarBaru?: boolean }): Promise<void>;
+  reqNotificationActive(): Promise<void>;
+}
+
 /** The prompt sentence for a status ("" when nobody is signed in); the title or "ini." follows it. */
 export function verifDesc(status: string): string {
   return PROMPTS[status]?.sentence ?? SENTENCE_LOGIN;
@@ -66,7 +78,7 @@ function promptCase(status: string): LockPromptCase {
 }
 
 /** A tap on a menu entry: open entries open, locked ones get the prompt for the account. */
-export function navigateMenu(ctrl: HomeCtrl, item: MenuItem): void {
+export function navigateMenu(ctrl: MenuHost, item: MenuItem): void {
   if (item.lock !== true) {
     void navigate(ctrl, item);
     return;
@@ -75,11 +87,11 @@ export function navigateMenu(ctrl: HomeCtrl, item: MenuItem): void {
 }
 
 /** The prompt without an entry, for screens offered only to users who may use them. */
-export function navigateToLogin(ctrl: HomeCtrl): void {
+export function navigateToLogin(ctrl: MenuHost): void {
   showLockPrompt(ctrl, 'ini.');
 }
 
-function showLockPrompt(ctrl: HomeCtrl, ending: string): void {
+function showLockPrompt(ctrl: MenuHost, ending: string): void {
   const pst = Config.pstDokkelLogin as RetPstDokel | undefined;
   if (pst && !ShareMethod.checkValidFormat(pst.noHP ?? '', Format.NOMOR_HANDPHONE)) {
     void ctrl.checkNohpMFNull();
@@ -87,9 +99,8 @@ function showLockPrompt(ctrl: HomeCtrl, ending: string): void {
   }
   const status = userAktif() ? (statusUser() ?? '') : '';
   const shown = promptCase(status);
-  // Dialogs lie above every page, so the prompt closes before the screen it opens.
-  const onPrimary = (close: () => void) => {
-    close();
+  // The prompt stays open beneath the screen it opens: the navigator hides it meanwhile.
+  const onPrimary = () => {
     if (status === '2') openVerifikasi(ctrl);
     else if (status === '3') void ctrl.context.navigator.pushNamed('/daftarPeserta');
     else void ctrl.context.navigator.pushNamed('/masukDaftar');
@@ -111,7 +122,7 @@ type VerifikasiModule = { VerifikasiDataDiriView?: ComponentType<VerifikasiDataD
 const verifikasiScreens = import.meta.glob<VerifikasiModule>('../VerifikasiDataDiri/VerifikasiDataDiriView.tsx');
 
 /** Account verification: the method chooser, then a one-time code or the personal-data questions. */
-function openVerifikasi(ctrl: HomeCtrl): void {
+function openVerifikasi(ctrl: MenuHost): void {
   const user = userAktif();
   const pesertaDokel = Config.pstDokkelLogin as RetPstDokel | undefined;
   const verified = () => void ctrl.updateNokapst();
@@ -135,7 +146,7 @@ function openVerifikasi(ctrl: HomeCtrl): void {
   );
 }
 
-async function openDataDiri(ctrl: HomeCtrl, props: VerifikasiDataDiriProps): Promise<void> {
+async function openDataDiri(ctrl: MenuHost, props: VerifikasiDataDiriProps): Promise<void> {
   const load = Object.values(verifikasiScreens)[0];
   const View = load ? await load().then((m) => m.VerifikasiDataDiriView ?? m.default) : undefined;
   if (!View) {
@@ -155,7 +166,7 @@ async function readKdJnsPst(): Promise<string | undefined> {
 }
 
 /** The held consent copy, else the stored one; an unreadable one counts as absent. */
-async function consentCopy(ctrl: HomeCtrl): Promise<InfoCons | undefined> {
+async function consentCopy(ctrl: MenuHost): Promise<InfoCons | undefined> {
   if (ctrl.infoConsLocal) return ctrl.infoConsLocal;
   try {
     const raw = await ShareMethod.loadSharedPrefs(PrefKey.INFCONS, SharedPrefsFormat.OBJECT);
@@ -167,7 +178,7 @@ async function consentCopy(ctrl: HomeCtrl): Promise<InfoCons | undefined> {
 }
 
 /** Opens an entry, whatever its lock: consent gate, then the screen by route, then the counter. */
-export async function navigate(ctrl: HomeCtrl, item: MenuItem): Promise<void> {
+export async function navigate(ctrl: MenuHost, item: MenuItem): Promise<void> {
   ctrl.kdJnsPst = await readKdJnsPst();
   ctrl.rebuild();
 
@@ -193,7 +204,7 @@ export async function navigate(ctrl: HomeCtrl, item: MenuItem): Promise<void> {
 }
 
 /** Starts what the entry's route opens; what follows its close runs later. */
-function openByFragment(ctrl: HomeCtrl, item: MenuItem, fragment: string): void {
+function openByFragment(ctrl: MenuHost, item: MenuItem, fragment: string): void {
   const { navigator } = ctrl.context;
   const reload = () => void ctrl.reloadData();
   switch (fragment) {
@@ -244,7 +255,7 @@ async function notificationState(): Promise<NotificationPermission | undefined> 
 }
 
 /** Before a consultation: notifications on, an active membership and the health screening done. */
-async function consultationChecks(ctrl: HomeCtrl, item: MenuItem): Promise<void> {
+async function consultationChecks(ctrl: MenuHost, item: MenuItem): Promise<void> {
   const state = await notificationState();
   if (!state?.permission || !state.subscribe) {
     void ctrl.reqNotificationActive();
@@ -286,7 +297,7 @@ async function consultationChecks(ctrl: HomeCtrl, item: MenuItem): Promise<void>
 }
 
 /** The queue entry's choice between a primary-care clinic and a hospital. */
-function showFaskesSheet(ctrl: HomeCtrl): void {
+function showFaskesSheet(ctrl: MenuHost): void {
   const open = (route: string, kdFitur: number) => {
     // The sheet would lie above the queue screen, so it goes first.
     void sheet.close();

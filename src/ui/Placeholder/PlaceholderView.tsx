@@ -13,7 +13,7 @@ export default function PlaceholderView({ title }: { title: string }) {
           {context.navigator.canPop() ? (
             <IonButtons slot="start">
               <IonButton aria-label="Kembali" onClick={() => void context.navigator.maybePop()}>
-                <IonIcon slot="icon-only" icon={arrowBack} />
+                <IonIcon slot="icon-only" icon={arrowBack} aria-hidden="true" />
               </IonButton>
             </IonButtons>
           ) : null}

@@ -4,6 +4,7 @@ import { type PointerEvent, type ReactElement, useEffect, useMemo, useRef, useSt
 
 import { ShareMethod } from '../../../Enhance/ShareMethod';
 import type { InfoTamvari } from '../../../Models/InfoTamvari';
+import { FailedLoad } from '../../Widgets/FailedLoad';
 import { SkeletonContainer } from '../../Widgets/SkeletonWidget/SkeletonContainer';
 import { bannerImageUrl, loadBannerImage } from './bannerImages';
 
@@ -59,9 +60,14 @@ function BannerImage({ banner, headers }: { banner: InfoTamvari; headers: Record
 export function BannerCarousel({
   banners,
   headers,
+  failure,
+  onRetry,
 }: {
   banners: InfoTamvari[] | undefined;
   headers: Record<string, string>;
+  /** Why the list could not load: its retry stands in the placeholder's place. */
+  failure?: string;
+  onRetry?: () => void;
 }): ReactElement {
   const pages = banners && banners.length > 0 ? banners : undefined;
   const count = pages?.length ?? 1;
@@ -120,6 +126,13 @@ export function BannerCarousel({
   };
 
   const slides = pages ? [...pages, ...pages, ...pages] : [undefined, undefined, undefined];
+  if (!pages && failure !== undefined) {
+    return (
+      <div className="banner-carousel banner-failed" role="region" aria-label="Banner informasi">
+        <FailedLoad text={failure} onRetry={() => onRetry?.()} />
+      </div>
+    );
+  }
   return (
     <div
       className="banner-carousel"

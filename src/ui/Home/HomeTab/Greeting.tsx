@@ -12,6 +12,7 @@ import { getInfoStatusPeserta, greeting, signedInUser, versiText } from './homeT
 import closeIcon from './images/close_icon.svg';
 import greenCheck from './images/green_check.svg';
 import type { TourKey } from './ShowCase';
+import { FailedLoad } from '../../Widgets/FailedLoad';
 import { SkeletonContainer } from '../../Widgets/SkeletonWidget/SkeletonContainer';
 
 const asDiv = (key: TourKey) => key as RefObject<HTMLDivElement | null>;
@@ -41,28 +42,36 @@ export function Greeting({ ctrl }: { ctrl: HomeCtrl }): ReactElement {
     const peserta = routeTable.get('/peserta');
     if (peserta) void ShareMethod.animatedPush(ctrl.context, peserta(undefined));
   };
+  // A failed family list offers its retry where the placeholder would stay grey; outside the
+  // greeting, whose tap opens the family screen.
+  const failure = info === 'placeholder' ? ctrl.keluargaFailure : undefined;
   return (
-    <div
-      className="greeting"
-      ref={asDiv(ctrl.keyStatusUser)}
-      role="button"
-      tabIndex={0}
-      onClick={openPeserta}
-      onKeyDown={(e) => (e.key === 'Enter' || e.key === ' ') && openPeserta()}
-    >
-      <div className="greeting-name">
-        <b>{greeting(user)}</b>
-        {keluarga === true ? <img src={greenCheck} alt="Keluarga aktif" width={14} height={14} /> : null}
-        {keluarga === false ? <img src={closeIcon} alt="Keluarga non aktif" width={14} height={14} /> : null}
-      </div>
-      {info === 'placeholder' ? (
-        <div className="greeting-status" data-testid="status-placeholder">
-          <SkeletonContainer width={150} height={15} borderRadius={7.5} />
+    <>
+      <div
+        className="greeting"
+        ref={asDiv(ctrl.keyStatusUser)}
+        role="button"
+        tabIndex={0}
+        onClick={openPeserta}
+        onKeyDown={(e) => (e.key === 'Enter' || e.key === ' ') && openPeserta()}
+      >
+        <div className="greeting-name">
+          <b>{greeting(user)}</b>
+          {keluarga === true ? <img src={greenCheck} alt="Keluarga aktif" width={14} height={14} /> : null}
+          {keluarga === false ? <img src={closeIcon} alt="Keluarga non aktif" width={14} height={14} /> : null}
         </div>
-      ) : info ? (
-        <div className="greeting-status">{info.text}</div>
+        {failure !== undefined ? null : info === 'placeholder' ? (
+          <div className="greeting-status" data-testid="status-placeholder">
+            <SkeletonContainer width={150} height={15} borderRadius={7.5} />
+          </div>
+        ) : info ? (
+          <div className="greeting-status">{info.text}</div>
+        ) : null}
+      </div>
+      {failure !== undefined ? (
+        <FailedLoad text={failure} onRetry={() => ctrl.retryKeluarga()} compact />
       ) : null}
-    </div>
+    </>
   );
 }
 

@@ -9,7 +9,7 @@ import { Config } from '../../../Enhance/Config';
 import { SharedPrefsFormat } from '../../../Enhance/Enums';
 import { MemoryNavigator } from '../../../Enhance/nav/MemoryNavigator';
 import { ShareMethod } from '../../../Enhance/ShareMethod';
-import type { LoadingHandle } from '../../../Enhance/share/loading';
+import * as loading from '../../../Enhance/share/loading';
 import { RetUser } from '../../../Models/RetUser';
 import { HomeCtrl } from '../HomeCtrl';
 import { fintechOf } from './HomeFintech';
@@ -28,8 +28,8 @@ beforeEach(() => {
   sent.length = 0;
   const real = new FetchHttp();
   httpPort.set({ send: (request) => (sent.push(request), real.send(request)) });
-  vi.spyOn(ShareMethod, 'showLoading').mockImplementation(() => ({}) as LoadingHandle);
-  vi.spyOn(ShareMethod, 'hideLoading').mockImplementation(() => undefined);
+  vi.spyOn(loading, 'showLoading').mockImplementation(() => ({}) as loading.LoadingHandle);
+  vi.spyOn(loading, 'hideLoading').mockImplementation(() => undefined);
   navigator = new MemoryNavigator();
 });
 afterEach(() => {

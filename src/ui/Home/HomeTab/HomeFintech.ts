@@ -1,13 +1,13 @@
 import { createElement } from 'react';
 
 import { Config } from '../../../Enhance/Config';
+import type { Ctrl } from '../../../Enhance/Ctrl';
 import { SharedPrefsFormat } from '../../../Enhance/Enums';
 import { MyFormat } from '../../../Enhance/MyFormat';
 import { PrefKey } from '../../../Enhance/share/prefs';
 import { ShareMethod } from '../../../Enhance/ShareMethod';
 import type { DBSaldoFintech } from '../../../Models/DBSaldoFintech';
 import { AutodebitService } from '../../../Services/AutodebitService';
-import type { HomeCtrl } from '../HomeCtrl';
 import { signedInUser } from './homeTabTexts';
 
 /** The balance text of an empty or failed balance. */
@@ -23,11 +23,19 @@ export const FINTECH: Readonly<Record<number, { logo: string; judul: string }>> 
 
 const NO_BALANCE = -1;
 
+/** What the wallet strip reads and writes of the home screen. */
+export interface FintechHost extends Pick<Ctrl, 'context' | 'rebuild'> {
+  isFintech: boolean;
+  kdFintech: number;
+  logoFintech: string;
+  saldoFintech: string;
+}
+
 // The day cache holds one balance; this notes whose wallet it is, so a balance read for one
 // card and wallet is never shown for another.
 let cachedWallet: { date: string | undefined; nokapst: string | undefined; kdFintech: number } | undefined;
 
-function cachedSaldo(ctrl: HomeCtrl, kdFintech: number): number {
+function cachedSaldo(ctrl: FintechHost, kdFintech: number): number {
   const balance = ShareMethod.getDBSaldoFintech(ctrl.context);
   if (balance === NO_BALANCE) return NO_BALANCE;
   const entry = Config.dbSaldoFintech as DBSaldoFintech | undefined;
@@ -58,7 +66,7 @@ const messageOf = (e: unknown): string => (e instanceof Error ? e.message : Stri
 export class HomeFintech {
   readonly autodebitService: AutodebitService;
 
-  constructor(private readonly ctrl: HomeCtrl) {
+  constructor(private readonly ctrl: FintechHost) {
     this.autodebitService = new AutodebitService(ctrl.context);
   }
 
@@ -194,10 +202,10 @@ async function profilFintechView(judul: string, url: string) {
   return createElement(PlaceholderView, { title: judul, key: url });
 }
 
-const instances = new WeakMap<HomeCtrl, HomeFintech>();
+const instances = new WeakMap<FintechHost, HomeFintech>();
 
 /** The one wallet helper of a home controller. */
-export function fintechOf(ctrl: HomeCtrl): HomeFintech {
+export function fintechOf(ctrl: FintechHost): HomeFintech {
   let fintech = instances.get(ctrl);
   if (!fintech) instances.set(ctrl, (fintech = new HomeFintech(ctrl)));
   return fintech;

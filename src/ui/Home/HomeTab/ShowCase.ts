@@ -3,10 +3,20 @@ import type { RefObject } from 'react';
 import { SharedPrefsFormat } from '../../../Enhance/Enums';
 import { PrefKey } from '../../../Enhance/share/prefs';
 import { ShareMethod } from '../../../Enhance/ShareMethod';
-import type { HomeCtrl } from '../HomeCtrl';
 import { signedInUser, statusOf, versiText } from './homeTabTexts';
 
 export type TourKey = RefObject<HTMLElement | null>;
+
+/** The tour targets of the home screen. */
+export interface ShowCaseHost {
+  readonly keyMasuk: TourKey;
+  readonly keyPendaftaranPeserta: TourKey;
+  readonly keyMenuLainnya: TourKey;
+  readonly keyStatusUser: TourKey;
+  readonly keyRiwayatPelayanan: TourKey;
+  readonly keyAntrean: TourKey;
+  readonly keyTabProfil: TourKey;
+}
 
 export const TEXT_PROFIL_TOUR =
   'Anda bisa merubah pengaturan Akses ke SATUSEHAT dan Privasi pada menu Kemanan dan Privasi.';
@@ -47,7 +57,7 @@ export class ShowCaseFrame {
   private position = -1;
   private readonly listeners = new Set<() => void>();
 
-  constructor(private readonly ctrl: HomeCtrl) {}
+  constructor(private readonly ctrl: ShowCaseHost) {}
 
   subscribe = (listener: () => void): (() => void) => {
     this.listeners.add(listener);
@@ -143,10 +153,10 @@ export class ShowCaseFrame {
   }
 }
 
-const frames = new WeakMap<HomeCtrl, ShowCaseFrame>();
+const frames = new WeakMap<ShowCaseHost, ShowCaseFrame>();
 
 /** The tour frame of a home screen. */
-export function showCaseOf(ctrl: HomeCtrl): ShowCaseFrame {
+export function showCaseOf(ctrl: ShowCaseHost): ShowCaseFrame {
   let frame = frames.get(ctrl);
   if (!frame) frames.set(ctrl, (frame = new ShowCaseFrame(ctrl)));
   return frame;
@@ -155,7 +165,7 @@ export function showCaseOf(ctrl: HomeCtrl): ShowCaseFrame {
 const readFlag = (key: string) => ShareMethod.loadSharedPrefs(key, SharedPrefsFormat.BOOLEAN).catch(() => false);
 
 /** Chooses and starts a home tour: the first-visit tour until it was seen, then each status tour once. */
-export async function startShowCase(ctrl: HomeCtrl): Promise<void> {
+export async function startShowCase(ctrl: ShowCaseHost): Promise<void> {
   const frame = showCaseOf(ctrl);
   const showcase = await readFlag(PrefKey.SHOWCASE);
   const status2 = await readFlag(PrefKey.SHOWCASE_KDSTATUS_2);
@@ -187,7 +197,7 @@ export async function startShowCase(ctrl: HomeCtrl): Promise<void> {
  * completed and the health-data consent status is known.
  */
 export async function startShowCaseIHS(
-  ctrl: HomeCtrl,
+  ctrl: ShowCaseHost,
   keyProfil: TourKey,
   { forcedShow = false, statusApprovalRM }: { forcedShow?: boolean; statusApprovalRM: string | undefined },
 ): Promise<void> {

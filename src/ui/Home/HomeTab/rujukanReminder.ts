@@ -1,11 +1,11 @@
 import { Config } from '../../../Enhance/Config';
+import type { Ctrl } from '../../../Enhance/Ctrl';
 import { Date_Format } from '../../../Enhance/Enums';
 import { MyFormat } from '../../../Enhance/MyFormat';
 import { ShareMethod } from '../../../Enhance/ShareMethod';
 import type { AntreanFKRTLRujukan } from '../../../Models/AntreanFKRTLRujukan';
 import type { RetUser } from '../../../Models/RetUser';
 import { AntreanService } from '../../../Services/AntreanService';
-import type { HomeCtrl } from '../HomeCtrl';
 
 /** A "yyyy-MM-dd" date as a time; none when it cannot be read. */
 function timeOf(tanggal: string | undefined): number | undefined {
@@ -38,7 +38,7 @@ export function tanggalKunjungan(tanggal: string | undefined): string {
 }
 
 /** Refreshes the referral list; a failure leaves it as it was. The reminder is not chosen again. */
-export async function getDataRujukan(ctrl: HomeCtrl, user: RetUser | undefined): Promise<void> {
+export async function getDataRujukan(ctrl: Pick<Ctrl, 'context' | 'rebuild'>, user: RetUser | undefined): Promise<void> {
   if (!user?.nokapst) return;
   try {
     const reply = await new AntreanService(ctrl.context).getListRujukanFKRTL(user.nokapst, false);

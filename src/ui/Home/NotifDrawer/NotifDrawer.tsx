@@ -71,14 +71,16 @@ function NotifCard({ ctrl, notif }: { ctrl: HomeCtrl; notif: Notif }): ReactElem
     }
   };
   return (
-    <li className="notif-card" role="button" tabIndex={0} onClick={open} onKeyDown={onKey}>
-      <img className="notif-icon" src={notifIcon(notif.kdJnsNotif?.kdJnsNotif)} alt="" width={40} height={40} />
-      <div className="notif-text">
-        <div className="notif-judul">{notif.judul ?? ''}</div>
-        <div className="notif-pesan">{notif.pesan ?? ''}</div>
-        <div className="notif-meta">
-          <span className="notif-unread">{isNotifUnread(notif) ? LABEL_BELUM_DIBACA : ''}</span>
-          <span className="notif-date">{notif.fdate ?? ''}</span>
+    <li>
+      <div className="notif-card" role="button" tabIndex={0} onClick={open} onKeyDown={onKey}>
+        <img className="notif-icon" src={notifIcon(notif.kdJnsNotif?.kdJnsNotif)} alt="" width={40} height={40} />
+        <div className="notif-text">
+          <div className="notif-judul">{notif.judul ?? ''}</div>
+          <div className="notif-pesan">{notif.pesan ?? ''}</div>
+          <div className="notif-meta">
+            <span className="notif-unread">{isNotifUnread(notif) ? LABEL_BELUM_DIBACA : ''}</span>
+            <span className="notif-date">{notif.fdate ?? ''}</span>
+          </div>
         </div>
       </div>
     </li>

@@ -1,8 +1,11 @@
+import type { RefObject } from 'react';
+
 import { Config } from '../../../Enhance/Config';
+import type { Ctrl } from '../../../Enhance/Ctrl';
 import { ShareMethod } from '../../../Enhance/ShareMethod';
 import type { Notif } from '../../../Models/Notif';
 import type { RetUser } from '../../../Models/RetUser';
-import type { HomeCtrl } from '../HomeCtrl';
+import type { NotifService } from '../../../Services/NotifService';
 
 /** Whether the end drawer of one home screen is open; the drawer view follows it. */
 export class DrawerState {
@@ -25,10 +28,18 @@ export class DrawerState {
   }
 }
 
-const drawers = new WeakMap<HomeCtrl, DrawerState>();
+/** What the notification list reads and writes of the home screen. */
+export interface NotifListHost extends Pick<Ctrl, 'context' | 'rebuild'> {
+  listNotif: Notif[];
+  jmlNotifUnread: number;
+  readonly notifService: NotifService;
+  readonly scaffoldKey: RefObject<HTMLElement | null>;
+}
+
+const drawers = new WeakMap<object, DrawerState>();
 
 /** The drawer of the home screen that `ctrl` runs. */
-export function drawerOf(ctrl: HomeCtrl): DrawerState {
+export function drawerOf(ctrl: object): DrawerState {
   let state = drawers.get(ctrl);
   if (!state) {
     state = new DrawerState();
@@ -52,7 +63,7 @@ export function calcNotifUnread(list: readonly Notif[]): number {
  * The bell: opens the drawer at once with the list held now, then asks the server for the
  * list, unless the account has no participant data (status "3" or none).
  */
-export async function drawableToggle(ctrl: HomeCtrl, _scaffoldKey = ctrl.scaffoldKey): Promise<void> {
+export async function drawableToggle(ctrl: NotifListHost, _scaffoldKey = ctrl.scaffoldKey): Promise<void> {
   drawerOf(ctrl).setOpen(true);
   const user = userAktif();
   const status = user?.kdStatusUser?.kode;
@@ -61,13 +72,13 @@ export async function drawableToggle(ctrl: HomeCtrl, _scaffoldKey = ctrl.scaffol
 }
 
 /** Reloads the list and the unread count without opening anything; its failure offers a retry. */
-export async function getNotif(ctrl: HomeCtrl): Promise<void> {
+export async function getNotif(ctrl: NotifListHost): Promise<void> {
   const user = userAktif();
   if (!user) return;
   await loadNotif(ctrl, user, true);
 }
 
-async function loadNotif(ctrl: HomeCtrl, user: RetUser, withRetry: boolean): Promise<void> {
+async function loadNotif(ctrl: NotifListHost, user: RetUser, withRetry: boolean): Promise<void> {
   // Without a card number there is no list to ask for.
   if (!user.nokapst) return;
   try {

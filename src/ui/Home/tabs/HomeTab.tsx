@@ -56,7 +56,12 @@ export default function HomeTab({ ctrl, keyVersi }: HomeTabProps & { keyVersi: T
           <MenuSlot ctrl={ctrl} />
           <div style={{ height: 5 }} />
           <RujukanCard ctrl={ctrl} />
-          <BannerCarousel banners={ctrl.listGambar} headers={ctrl.imageHeaders} />
+          <BannerCarousel
+            banners={ctrl.listGambar}
+            headers={ctrl.imageHeaders}
+            failure={ctrl.bannerFailure}
+            onRetry={() => ctrl.retryBanners()}
+          />
           <div style={{ height: 10 }} />
         </div>
       </IonContent>

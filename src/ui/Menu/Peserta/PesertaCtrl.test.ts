@@ -172,7 +172,7 @@ describe('search', () => {
     await signIn(HENDRA.noKTP);
     const ctrl = await opened();
     await searched(ctrl, '1', '0009999999999', true);
-    expect([ctrl.listPeserta, ctrl.loading]).toEqual([[], false]);
+    expect([ctrl.listPeserta, ctrl.loading, ctrl.failure]).toEqual([[], false, undefined]);
     expect(dialog).not.toHaveBeenCalled();
   });
 
@@ -184,7 +184,11 @@ describe('search', () => {
     await searched(ctrl, '1', AGUS.noKartu, false);
     expect(ctrl.listPeserta).toEqual([]);
     expect(dialog).toHaveBeenCalledWith(FORBIDDEN_TEXT, expect.anything(), expect.anything());
+    // In place of the list: the refusal and the same retry.
+    expect(ctrl.failure?.text).toBe(FORBIDDEN_TEXT);
+    expect(ctrl.failure?.retry).toBe(shown.mock.calls[0]![2]!.reloadEvent);
     shown.mock.calls[0]![2]!.reloadEvent!();
+    expect(ctrl.failure).toBeUndefined();
     expect(retry).toHaveBeenLastCalledWith(AGUS.noKartu, false);
     await vi.waitFor(() => expect(dialog).toHaveBeenCalledTimes(2));
     expect(sent.slice(1)).toEqual([`/peserta/${AGUS.noKartu}`, `/peserta/${AGUS.noKartu}`]);

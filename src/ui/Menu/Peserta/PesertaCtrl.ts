@@ -1,6 +1,7 @@
 import { Config } from '../../../Enhance/Config';
 import { Ctrl, type ViewState } from '../../../Enhance/Ctrl';
 import { Format } from '../../../Enhance/Enums';
+import { failureText, isEmptyResult } from '../../../Enhance/share/failure';
 import { ShareMethod } from '../../../Enhance/ShareMethod';
 import { KodeNama } from '../../../Models/KodeNama';
 import type { RetPstDokel } from '../../../Models/RetPstDokel';
@@ -33,6 +34,8 @@ export class PesertaCtrl extends Ctrl<PesertaViewState> {
   readonly txtPencarian = new TextEditingController(userAktif()?.nokapst ?? '');
   listPeserta: RetPstDokel[] = [];
   loading = true;
+  /** A look-up that failed (not an empty result): what failed and its retry, shown in place of the list. */
+  failure: { text: string; retry: () => void } | undefined;
 
   protected override initial(): void {
     this.pstService = new PesertaService(this.context);
@@ -78,6 +81,7 @@ export class PesertaCtrl extends Ctrl<PesertaViewState> {
       return;
     }
     this.loading = true;
+    this.failure = undefined;
     this.rebuild();
     void this.lookUp(kode!, text, keluarga).then(
       (list) => this.showData(list),
@@ -113,6 +117,7 @@ export class PesertaCtrl extends Ctrl<PesertaViewState> {
   handleError(error: unknown, stacktrace: unknown, retry: () => void): void {
     this.loading = false;
     this.listPeserta = [];
+    this.failure = isEmptyResult(error) ? undefined : { text: failureText(error), retry };
     this.rebuild();
     ShareMethod.showMessageErrorDialog(error, this.context, {
       stacktrace,

@@ -6,6 +6,7 @@ import { StandardDesign } from '../../../Enhance/StandardDesign';
 import { ShareMethod } from '../../../Enhance/ShareMethod';
 import { useCtrl } from '../../../Enhance/useCtrl';
 import type { RetPstDokel } from '../../../Models/RetPstDokel';
+import { FailedLoad } from '../../Widgets/FailedLoad';
 import { MyCheckbox } from '../../Widgets/MyCheckbox';
 import { MyDropdownButton } from '../../Widgets/MyDropdownButton/MyDropdownButton';
 import { PesertaViewSkeleton } from '../../Widgets/SkeletonWidget/PesertaViewSkeleton';
@@ -147,6 +148,7 @@ function KartuAnggota({ peserta, masked, petugas }: { peserta: RetPstDokel; mask
 }
 
 function ItemPeserta({ ctrl }: { ctrl: PesertaCtrl }): ReactElement {
+  if (ctrl.failure) return <FailedLoad text={ctrl.failure.text} onRetry={ctrl.failure.retry} />;
   if (ctrl.listPeserta.length === 0) return StandardDesign.emptyState();
   const user = userAktif();
   const masked = user?.kdStatusUser?.kode === '2';

@@ -11,6 +11,7 @@ import { MemoryNavigator } from '../../../Enhance/nav/MemoryNavigator';
 import { navigatorSlot } from '../../../Enhance/nav/navigatorSlot';
 import { PageContext } from '../../../Enhance/nav/PageContext';
 import { ShareMethod } from '../../../Enhance/ShareMethod';
+import * as loading from '../../../Enhance/share/loading';
 import type { ApprovalPDPParam } from '../../../Models/ApprovalPDPParam';
 import { RetUser } from '../../../Models/RetUser';
 import { ReferensiService } from '../../../Services/ReferensiService';
@@ -51,8 +52,8 @@ beforeEach(() => {
     rmSaved.push(setuju);
     return rmReply();
   });
-  vi.spyOn(ShareMethod, 'showLoading').mockReturnValue({} as never);
-  vi.spyOn(ShareMethod, 'hideLoading').mockImplementation(() => undefined);
+  vi.spyOn(loading, 'showLoading').mockReturnValue({} as never);
+  vi.spyOn(loading, 'hideLoading').mockImplementation(() => undefined);
 });
 afterEach(async () => {
   vi.useRealTimers();

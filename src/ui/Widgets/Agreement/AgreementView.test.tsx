@@ -160,4 +160,10 @@ describe('AgreementView text', () => {
     expect(card.querySelector('a')!.getAttribute('href')).toBeNull();
     expect(card.querySelector('#t')!.textContent).toBe('Baris   satu\nbaris  dua');
   });
+
+  it('marks a picture without a text as decoration and keeps the text of one that has it', async () => {
+    await open({ isHtml: true, content: '<img src="a.png"><img src="b.png" alt="Logo Tamvari">' });
+    const pictures = [...document.querySelectorAll('.orv-agr-html img')];
+    expect(pictures.map((img) => img.getAttribute('alt'))).toEqual(['', 'Logo Tamvari']);
+  });
 });

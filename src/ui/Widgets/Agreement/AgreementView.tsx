@@ -59,7 +59,7 @@ const stayInApp = (e: SyntheticEvent): void => {
 function HtmlText({ html }: { html: string }): ReactElement {
   const [clean] = useState(() => sanitizeHtml(html));
   return (
-    <div className="orv-agr-scroll">
+    <div className="orv-agr-scroll" tabIndex={0}>
       <div
         className="orv-agr-html"
         onClick={stayInApp as (e: MouseEvent) => void}
@@ -162,7 +162,7 @@ export function AgreementView(props: AgreementViewProps): ReactElement {
   }
 
   return (
-    <div className="orv-agreement">
+    <div className="orv-agreement" data-dialog-name="Persetujuan">
       <img className="orv-agr-logo" src={logo} alt="Tamvari" width={150} height={30} />
       <div className="orv-agr-text">
         {isHtml ? (

@@ -15,6 +15,7 @@ export function UbahDataSkeleton(): ReactElement {
       <Card radius={4} style={{ flex: '1 1 0', minHeight: 0, display: 'flex', flexDirection: 'column' }}>
         <div
           data-kit="scroll"
+          tabIndex={0}
           style={{ flex: '1 1 0', minHeight: 0, overflowY: 'auto', overflowX: 'hidden', padding: 10 }}
         >
           <Box h={30} r={5} />

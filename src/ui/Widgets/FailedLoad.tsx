@@ -1,0 +1,34 @@
+import type { ReactElement } from 'react';
+
+import { argbToCss, MaterialColors } from '../../Enhance/StandardDesign';
+import './failedLoad.css';
+
+// The green of the error sheet's "Coba Lagi".
+const GREEN = 0xff4caf50;
+
+/** In place of data that could not load: what failed, and a "Coba Lagi" that loads it again. */
+export function FailedLoad({
+  text,
+  onRetry,
+  compact = false,
+}: {
+  text: string;
+  onRetry: () => void;
+  compact?: boolean;
+}): ReactElement {
+  return (
+    <div className={compact ? 'failed-load failed-load-compact' : 'failed-load'} role="status">
+      <p className="failed-load-text" style={{ color: argbToCss(MaterialColors.grey700) }}>
+        {text}
+      </p>
+      <button
+        type="button"
+        className="failed-load-retry"
+        style={{ background: argbToCss(GREEN) }}
+        onClick={onRetry}
+      >
+        Coba Lagi
+      </button>
+    </div>
+  );
+}
