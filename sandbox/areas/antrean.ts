@@ -15,7 +15,7 @@ import {
   KETERANGAN_FKTP,
   POLI_FKTP,
   RUJUKAN_SEED,
-  RUMAH_SAKIT,
+  RS_ANTREAN,
   type SeedAntrianFKTP,
   type SeedBooking,
   type SeedJadwalRS,
@@ -23,6 +23,7 @@ import {
   TANPA_ANTREAN_ONLINE,
   TANPA_REKAM_MEDIS,
 } from '../data/antrean';
+import { distanceMetres } from '../data/lokasi';
 import { FAMILIES, type SeedPeserta } from '../data/peserta';
 import type { SandboxEnv } from '../env';
 import { encipher, envelope, fail, noContent, ok, readParam, requireToken, sessionOf } from '../protocol';
@@ -214,7 +215,7 @@ function daftarFktpRefusal(c: Ctx, p: Record<string, unknown>, member: SeedPeser
 
 // Hospitals.
 
-const rumahSakit = (kode: string) => RUMAH_SAKIT.find((r) => r.kode === kode);
+const rumahSakit = (kode: string) => RS_ANTREAN.find((r) => r.kode === kode);
 
 /** The practices of a hospital clinic on a day from today; none before today or on the day without practice. */
 function praktikOf(kdppk: string, kodepoli: string, offset: number | undefined): SeedJadwalRS[] {
@@ -350,15 +351,6 @@ function bookingRefusal(
   if (!rekamMedis(member.noKartu, kdppk, r.norm)) return refuse(c, ANTREAN_TEXT.NO_RM);
   if (BELUM_SKRINING.includes(member.noKartu)) return refuse(c, ANTREAN_TEXT.SKRINING);
   return { jadwal, tanggal };
-}
-
-/** Metres between two points on the earth. */
-function distance(lat1: number, lng1: number, lat2: number, lng2: number): number {
-  const rad = Math.PI / 180;
-  const a =
-    Math.sin(((lat2 - lat1) * rad) / 2) ** 2 +
-    Math.cos(lat1 * rad) * Math.cos(lat2 * rad) * Math.sin(((lng2 - lng1) * rad) / 2) ** 2;
-  return 2 * 6_371_000 * Math.asin(Math.sqrt(a));
 }
 
 const CHECKIN_RADIUS_M = 1000;
@@ -610,7 +602,9 @@ defineEndpoints('pelayanan', (app) => {
     }
     if (r.booking.status !== 0 || r.booking.ischeckin) return refuse(c, ANTREAN_TEXT.CHECKIN);
     const rs = rumahSakit(r.kdppk)!;
-    if (distance(lat, lng, rs.lat, rs.lng) > CHECKIN_RADIUS_M) return refuse(c, ANTREAN_TEXT.CHECKIN_JARAK);
+    if (distanceMetres({ latitude: lat, longitude: lng }, rs) > CHECKIN_RADIUS_M) {
+      return refuse(c, ANTREAN_TEXT.CHECKIN_JARAK);
+    }
     r.booking.ischeckin = true;
     return ok(c, true);
   });

@@ -1,6 +1,7 @@
 // Seeded queues of BUDI's family: the clinics of their primary-care and dental facilities with
 // today's and tomorrow's schedules, and hospital referrals in every booking state. Days are
 // counted from the stand-in's today, so the referrals' windows always hold bookable days.
+import { RUMAH_SAKIT } from './lokasi';
 import { AGUS, ANDI, BUDI, DEWI, SITI } from './peserta';
 
 /** A day: a number is that many days from the stand-in's today, a text a fixed "yyyy-MM-dd". */
@@ -156,22 +157,34 @@ export const ANTRIAN_FKTP: readonly SeedAntrianFKTP[] = [
 
 // Hospitals.
 
+/** A hospital of the facility directory in the queues; a check-in must be made within 1 km of it. */
 export interface SeedRumahSakit {
   kode: string;
   nama: string;
   /** Its queue system is connected to the agency's. */
   terhubung: boolean;
-  /** Where a check-in must be made, within 1 km. */
   lat: number;
   lng: number;
 }
 
-export const RUMAH_SAKIT: readonly SeedRumahSakit[] = [
-  { kode: '0112R001', nama: 'RSUD TAMVARI SEHAT', terhubung: true, lat: -6.1862, lng: 106.8341 },
-  { kode: '0112R002', nama: 'RS HARAPAN KITA', terhubung: true, lat: -6.1846, lng: 106.799 },
-  { kode: '0112R003', nama: 'RS MITRA SEJAHTERA', terhubung: false, lat: -6.2297, lng: 106.8266 },
+function rumahSakit(kode: string, terhubung: boolean): SeedRumahSakit {
+  const { nama, lat, lng } = RUMAH_SAKIT.find((r) => r.kode === kode)!;
+  return { kode, nama, terhubung, lat, lng };
+}
+
+/** RS MEDIKA KUNINGAN lies 900 m from the point the app takes when location access is refused. */
+export const RS_ANTREAN: readonly SeedRumahSakit[] = [
+  rumahSakit('0112R001', true),
+  rumahSakit('0112R002', true),
+  rumahSakit('0112R003', true),
+  rumahSakit('0112R004', false),
 ];
-const [RSUD, HARAPAN, MITRA] = RUMAH_SAKIT as [SeedRumahSakit, SeedRumahSakit, SeedRumahSakit];
+const [RSUD, HARAPAN, MEDIKA, FATMAWATI] = RS_ANTREAN as [
+  SeedRumahSakit,
+  SeedRumahSakit,
+  SeedRumahSakit,
+  SeedRumahSakit,
+];
 
 /** No doctor of any hospital practises on this day. */
 export const HARI_TANPA_PRAKTIK_RS = 6;
@@ -234,7 +247,8 @@ export const JADWAL_RS: readonly SeedJadwalRS[] = [
   jadwalRs(HARAPAN, MAT, 801, [40112, 'dr. SRI MULYANI, Sp.M'], ['08:00', '11:00'], 15, 3, [1, 3, 5]),
   jadwalRs(HARAPAN, MAT, 802, [40113, 'dr. YUSUF HABIBIE, Sp.M'], ['13:00', '15:00'], 10, 2),
   jadwalRs(HARAPAN, THT, 811, [41001, 'dr. BAYU SAPUTRA, Sp.THT-KL'], ['08:00', '12:00'], 20, 7),
-  jadwalRs(MITRA, ANA, 821, [42001, 'dr. NUR AINI, Sp.A'], ['08:00', '12:00'], 20, 0),
+  jadwalRs(MEDIKA, INT, 791, [33001, 'dr. FARIDA HANUM, Sp.PD'], ['08:00', '12:00'], 25, 11),
+  jadwalRs(FATMAWATI, ANA, 821, [42001, 'dr. NUR AINI, Sp.A'], ['08:00', '12:00'], 20, 0),
 ];
 
 export interface SeedFarmasi {
@@ -353,11 +367,11 @@ function booking(
  * RINA: none.
  */
 export const RUJUKAN_SEED: readonly SeedRujukan[] = [
-  rujukan(BUDI.noKartu, '0112R0010326B000123', -7, RSUD, 'INT', {
-    kodedokter: 31245,
-    namadokter: 'dr. RAHMAT HIDAYAT, Sp.PD',
-    norm: '00123456',
-    booking: booking(5501, 'RS0112R001-0001', 771, 0, 12, { antreanpanggil: 'INT-007' }),
+  rujukan(BUDI.noKartu, '0112R0030326B000123', -7, MEDIKA, 'INT', {
+    kodedokter: 33001,
+    namadokter: 'dr. FARIDA HANUM, Sp.PD',
+    norm: '00311456',
+    booking: booking(5501, 'RS0112R003-0001', 791, 0, 12, { antreanpanggil: 'INT-007' }),
   }),
   rujukan(BUDI.noKartu, '0112R0020226K000045', -20, HARAPAN, 'MAT', {
     kodediagnosa: 'H40.1',
@@ -375,7 +389,7 @@ export const RUJUKAN_SEED: readonly SeedRujukan[] = [
     namadiagnosa: 'Angina pectoris, unspecified',
     norm: '00123456',
   }),
-  rujukan(BUDI.noKartu, '0112R0030326B000031', -1, MITRA, 'ANA', {
+  rujukan(BUDI.noKartu, '0112R0040326B000031', -1, FATMAWATI, 'ANA', {
     norm: '00450011',
     limithari: null,
     starthari: null,

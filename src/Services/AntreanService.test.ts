@@ -8,6 +8,7 @@ import {
   DOKTER_GIGI,
   HARI_TANPA_PRAKTIK_RS,
   KLINIK,
+  RS_ANTREAN,
   TANPA_ANTREAN_ONLINE,
 } from '../../sandbox/data/antrean';
 import { AGUS, ANDI, BUDI, DEWI, HENDRA, RINA, SITI } from '../../sandbox/data/peserta';
@@ -55,11 +56,16 @@ const API = '/mobile-rest-pelayanan/api';
 const service = () => new AntreanService(undefined);
 const RSUD = '0112R001';
 const HARAPAN = '0112R002';
-const MITRA = '0112R003';
-const RSUD_POSISI = ['-6.1862', '106.8341'] as const;
+const MEDIKA = '0112R003';
+const FATMAWATI = '0112R004';
+const rumahSakit = (kode: string) => RS_ANTREAN.find((r) => r.kode === kode)!;
+const posisi = (kode: string, metresNorth = 0) =>
+  [teksKoordinat(rumahSakit(kode).lat + metresNorth / 111_195), teksKoordinat(rumahSakit(kode).lng)] as const;
+const RSUD_POSISI = posisi(RSUD);
+const MEDIKA_POSISI = posisi(MEDIKA);
 
-/** BUDI's booked referral, SITI's served visit with a prescription, ANDI's checked-in one. */
-const BOOKED = 'RS0112R001-0001';
+/** BUDI's booking for today at MEDIKA, SITI's and ANDI's tickets at the other hospitals. */
+const BOOKED = 'RS0112R003-0001';
 const SITI_RESEP = 'RS0112R002-0003';
 const SITI_RESEP_DIAMBIL = 'RS0112R001-0004';
 const SITI_DILAYANI = 'RS0112R001-0002';
@@ -97,12 +103,13 @@ function simpan(
 const JAN_781 = { kodejadwaldokter: 781, kodedokter: 32001, jampraktek: '09:00-13:00' };
 const JAN_782 = { kodejadwaldokter: 782, kodedokter: 32002, jampraktek: '14:00-17:00' };
 const INT_771 = { kodejadwaldokter: 771, kodedokter: 31245, jampraktek: '08:00-12:00' };
+const INT_791 = { kodejadwaldokter: 791, kodedokter: 33001, jampraktek: '08:00-12:00' };
 const MAT_801 = { kodejadwaldokter: 801, kodedokter: 40112, jampraktek: '08:00-11:00' };
 const MAT_802 = { kodejadwaldokter: 802, kodedokter: 40113, jampraktek: '13:00-15:00' };
 const BUDI_JAN = { nomor: '0112R0010326B000187', kodepoli: 'JAN', norm: '00123456' };
 const BUDI_MAT = { nomor: '0112R0020226K000045', kodepoli: 'MAT', norm: '00987654', jeniskunjungan: 3 };
-const BUDI_INT = { nomor: '0112R0010326B000123', kodepoli: 'INT', norm: '00123456' };
-const BUDI_MITRA = { nomor: '0112R0030326B000031', kodepoli: 'ANA', norm: '00450011' };
+const BUDI_INT = { nomor: '0112R0030326B000123', kodepoli: 'INT', norm: '00311456' };
+const BUDI_FATMAWATI = { nomor: '0112R0040326B000031', kodepoli: 'ANA', norm: '00450011' };
 const SITI_JAN = { nomor: '0112R0010326B000164', kodepoli: 'JAN', norm: '00123501' };
 const ANDI_THT = { nomor: '0112R0020326B000066', kodepoli: 'THT', norm: '00988121' };
 const DEWI_INT = { nomor: '0112R0010326B000210', kodepoli: 'INT' };
@@ -236,42 +243,42 @@ describe('requests', () => {
       'getSisaAntreanFKRTL, quietly',
       () =>
         service().getSisaAntreanFKRTL(
-          RSUD,
+          MEDIKA,
           new AntreanFKRTLSisaParam({ kodebooking: BOOKED, versi: 2 }),
           false,
         ),
       'POST',
-      `/antrian/fkrtl/sisaAntrean/${RSUD}`,
+      `/antrian/fkrtl/sisaAntrean/${MEDIKA}`,
       false,
     ],
     [
       'getSisaAntreanFKRTL, with the overlay',
       () =>
         service().getSisaAntreanFKRTL(
-          RSUD,
+          MEDIKA,
           new AntreanFKRTLSisaParam({ kodebooking: BOOKED, versi: 2 }),
           true,
         ),
       'POST',
-      `/antrian/fkrtl/sisaAntrean/${RSUD}`,
+      `/antrian/fkrtl/sisaAntrean/${MEDIKA}`,
       true,
     ],
     [
       'batalAntreanFKRTL',
       () =>
         service().batalAntreanFKRTL(
-          RSUD,
+          MEDIKA,
           new AntreanFKRTLBatal({ kodebooking: BOOKED, keterangan: 'Berhalangan' }),
         ),
       'POST',
-      `/antrian/fkrtl/batalAntrean/${RSUD}`,
+      `/antrian/fkrtl/batalAntrean/${MEDIKA}`,
       true,
     ],
     [
       'checkinFKRTL',
-      () => service().checkinFKRTL(RSUD, ...RSUD_POSISI, kode(BOOKED)),
+      () => service().checkinFKRTL(MEDIKA, ...MEDIKA_POSISI, kode(BOOKED)),
       'POST',
-      `/antrian/fkrtl/checkin/-6.1862/106.8341/${RSUD}`,
+      `/antrian/fkrtl/checkin/-6.214003/106.851837/${MEDIKA}`,
       true,
     ],
     [
@@ -347,7 +354,7 @@ describe('requests', () => {
     ],
     [
       'a remaining-queue request',
-      () => service().getSisaAntreanFKRTL(RSUD, new AntreanFKRTLSisaParam({ kodebooking: BOOKED }), false),
+      () => service().getSisaAntreanFKRTL(MEDIKA, new AntreanFKRTLSisaParam({ kodebooking: BOOKED }), false),
       `{"kodebooking":"${BOOKED}","versi":null}`,
     ],
     [
@@ -357,7 +364,7 @@ describe('requests', () => {
     ],
     [
       'a check-in',
-      () => service().checkinFKRTL(RSUD, ...RSUD_POSISI, kode(BOOKED)),
+      () => service().checkinFKRTL(MEDIKA, ...MEDIKA_POSISI, kode(BOOKED)),
       `{"kodebooking":"${BOOKED}"}`,
     ],
     [
@@ -476,8 +483,8 @@ describe('check-in coordinates', () => {
   });
 
   it('puts latitude, longitude and hospital in that order, the texts as they are', async () => {
-    await service().checkinFKRTL(RSUD, teksKoordinat(-6.1862), teksKoordinat(106.8341), kode(BOOKED));
-    expect(pathOf(only())).toBe(`/antrian/fkrtl/checkin/-6.1862/106.8341/${RSUD}`);
+    await service().checkinFKRTL(MEDIKA, teksKoordinat(-6.214003), teksKoordinat(106.851837), kode(BOOKED));
+    expect(pathOf(only())).toBe(`/antrian/fkrtl/checkin/-6.214003/106.851837/${MEDIKA}`);
   });
 });
 
@@ -625,10 +632,10 @@ describe('hospital queue against the stand-in', () => {
         r.booking?.tanggal,
       ]),
     ).toEqual([
-      ['RSUD TAMVARI SEHAT', hari(-7), 1, BOOKED, hari(0)],
+      ['RS MEDIKA KUNINGAN', hari(-7), 1, BOOKED, hari(0)],
       ['RS HARAPAN KITA', hari(-20), 1, undefined, undefined],
       ['RSUD TAMVARI SEHAT', hari(-3), 1, undefined, undefined],
-      ['RS MITRA SEJAHTERA', hari(-1), 0, undefined, undefined],
+      ['RSUP FATMAWATI', hari(-1), 0, undefined, undefined],
     ]);
     expect(list[0]?.booking).toMatchObject({
       status: 0,
@@ -785,12 +792,22 @@ describe('hospital queue against the stand-in', () => {
       RSUD,
       ANTREAN_TEXT.JADWAL,
     ],
-    ['a referral already booked', () => simpan(BUDI, BUDI_INT, INT_771, 2), RSUD, ANTREAN_TEXT.SUDAH_BOOKING],
+    [
+      'a referral already booked',
+      () => simpan(BUDI, BUDI_INT, INT_791, 2),
+      MEDIKA,
+      ANTREAN_TEXT.SUDAH_BOOKING,
+    ],
     [
       'a hospital not connected',
       () =>
-        simpan(BUDI, BUDI_MITRA, { kodejadwaldokter: 821, kodedokter: 42001, jampraktek: '08:00-12:00' }, 2),
-      MITRA,
+        simpan(
+          BUDI,
+          BUDI_FATMAWATI,
+          { kodejadwaldokter: 821, kodedokter: 42001, jampraktek: '08:00-12:00' },
+          2,
+        ),
+      FATMAWATI,
       ANTREAN_TEXT.RS_BELUM,
     ],
     [
@@ -814,38 +831,39 @@ describe('hospital queue against the stand-in', () => {
 
   it('cancels a booked ticket only, with a reason; a cancelled ticket cannot check in', async () => {
     await refused(
-      service().batalAntreanFKRTL(RSUD, new AntreanFKRTLBatal({ kodebooking: BOOKED, keterangan: ' ' })),
+      service().batalAntreanFKRTL(MEDIKA, new AntreanFKRTLBatal({ kodebooking: BOOKED, keterangan: ' ' })),
       ANTREAN_TEXT.ALASAN,
     );
     expect(
       await service().batalAntreanFKRTL(
-        RSUD,
+        MEDIKA,
         new AntreanFKRTLBatal({ kodebooking: BOOKED, keterangan: 'Berhalangan' }),
       ),
     ).toBe(true);
     expect((await rujukanOf(BUDI.noKartu, BUDI_INT.nomor)).booking?.status).toBe(3);
     await refused(
-      service().batalAntreanFKRTL(RSUD, new AntreanFKRTLBatal({ kodebooking: BOOKED, keterangan: 'Lagi' })),
+      service().batalAntreanFKRTL(MEDIKA, new AntreanFKRTLBatal({ kodebooking: BOOKED, keterangan: 'Lagi' })),
       ANTREAN_TEXT.BATAL_RS,
     );
-    await refused(service().checkinFKRTL(RSUD, ...RSUD_POSISI, kode(BOOKED)), ANTREAN_TEXT.CHECKIN);
+    await refused(service().checkinFKRTL(MEDIKA, ...MEDIKA_POSISI, kode(BOOKED)), ANTREAN_TEXT.CHECKIN);
   });
 
   it('checks in within 1 km of the hospital only, once', async () => {
-    // About 1.3 km north of the hospital.
     await refused(
-      service().checkinFKRTL(RSUD, '-6.1745', '106.8341', kode(BOOKED)),
+      service().checkinFKRTL(MEDIKA, ...posisi(MEDIKA, 1050), kode(BOOKED)),
       ANTREAN_TEXT.CHECKIN_JARAK,
     );
-    // About 0.9 km north.
-    expect(await service().checkinFKRTL(RSUD, '-6.1781', '106.8341', kode(BOOKED))).toBe(true);
+    expect(await service().checkinFKRTL(MEDIKA, ...posisi(MEDIKA, 950), kode(BOOKED))).toBe(true);
     expect((await rujukanOf(BUDI.noKartu, BUDI_INT.nomor)).booking).toMatchObject({
       status: 0,
       ischeckin: true,
     });
-    await refused(service().checkinFKRTL(RSUD, ...RSUD_POSISI, kode(BOOKED)), ANTREAN_TEXT.CHECKIN);
+    await refused(service().checkinFKRTL(MEDIKA, ...MEDIKA_POSISI, kode(BOOKED)), ANTREAN_TEXT.CHECKIN);
     await refused(
-      service().batalAntreanFKRTL(RSUD, new AntreanFKRTLBatal({ kodebooking: BOOKED, keterangan: 'Batal' })),
+      service().batalAntreanFKRTL(
+        MEDIKA,
+        new AntreanFKRTLBatal({ kodebooking: BOOKED, keterangan: 'Batal' }),
+      ),
       ANTREAN_TEXT.BATAL_RS,
     );
   });
@@ -881,17 +899,17 @@ describe('hospital queue against the stand-in', () => {
     ],
     [
       'a booking at another hospital',
-      () => service().checkinFKRTL(HARAPAN, ...RSUD_POSISI, kode(BOOKED)),
+      () => service().checkinFKRTL(HARAPAN, ...MEDIKA_POSISI, kode(BOOKED)),
       ANTREAN_TEXT.BOOKING,
     ],
     [
       'a position that is no number',
-      () => service().checkinFKRTL(RSUD, 'NaN', '106.8', kode(BOOKED)),
+      () => service().checkinFKRTL(MEDIKA, 'NaN', '106.8', kode(BOOKED)),
       ANTREAN_TEXT.KOORDINAT,
     ],
     [
       'a pharmacy number before the visit',
-      () => service().bookingAntreanFarmasi(farmasi(BOOKED), RSUD),
+      () => service().bookingAntreanFarmasi(farmasi(BOOKED), MEDIKA),
       ANTREAN_TEXT.FARMASI_BELUM,
     ],
     [
@@ -935,7 +953,7 @@ describe('hospital queue against the stand-in', () => {
       'a ticket',
       () =>
         service().getSisaAntreanFKRTL(
-          RSUD,
+          MEDIKA,
           new AntreanFKRTLSisaParam({ kodebooking: BOOKED, versi: 2 }),
           false,
         ),
@@ -943,9 +961,9 @@ describe('hospital queue against the stand-in', () => {
     [
       'a cancellation',
       () =>
-        service().batalAntreanFKRTL(RSUD, new AntreanFKRTLBatal({ kodebooking: BOOKED, keterangan: 'x' })),
+        service().batalAntreanFKRTL(MEDIKA, new AntreanFKRTLBatal({ kodebooking: BOOKED, keterangan: 'x' })),
     ],
-    ['a check-in', () => service().checkinFKRTL(RSUD, ...RSUD_POSISI, kode(BOOKED))],
+    ['a check-in', () => service().checkinFKRTL(MEDIKA, ...MEDIKA_POSISI, kode(BOOKED))],
     ['a pharmacy state', () => service().getStatusAntreanFarmasi(farmasi(SITI_RESEP), HARAPAN)],
     ['a new-patient registration', () => service().daftarPasienBaruFKRTL(DEWI.noKartu, RSUD)],
   ])("refuses another family's %s, officers included", async (_name, call) => {
