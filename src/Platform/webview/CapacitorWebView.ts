@@ -125,7 +125,8 @@ class NativeSurface implements WebSurface {
       this.go(current);
       return;
     }
-    this.expected = current;
+    // A reload changes no address, so no URL change comes for it.
+    this.expected = undefined;
     this.loadingUrl = current;
     this.options.onPageStarted?.(current);
     this.run(({ InAppBrowser }) => InAppBrowser.reload({ id: this.id }));
@@ -220,6 +221,8 @@ class NativeSurface implements WebSurface {
       this.loadedWhileDeciding = true;
       return;
     }
+    // The refused page finishing before the step back has begun.
+    if (this.quiet && this.expected !== undefined) return;
     this.run(({ InAppBrowser }) => InAppBrowser.executeScript({ code: LINK_REPORTER, id: this.id }));
     const url = this.loadingUrl;
     if (url === undefined) return;
