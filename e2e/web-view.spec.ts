@@ -89,3 +89,26 @@ test('a page that goes to a refused address by itself is put back where it was, 
   await webBack(page);
   await expect(topPage(page).getByText('Uji Halaman Web')).toHaveCount(0);
 });
+
+test('server HTML shows without its script, and its links follow the same rule', async ({ page }) => {
+  const { web, events } = await openTestPage(page);
+  await topPage(page).getByRole('button', { name: 'Halaman HTML' }).click();
+  await expect(web.getByText('Jawaban uji.')).toBeVisible();
+  await events('dimuat about:srcdoc');
+
+  await web.getByRole('link', { name: 'Halaman yang ditolak' }).click();
+  await events('dimuat about:srcdoc, tolak ditolak.html');
+  await expect(web.getByText('Jawaban uji.')).toBeVisible();
+
+  await web.getByRole('link', { name: 'Halaman yang boleh' }).click();
+  await expect(web.getByText('Halaman yang boleh dibuka di aplikasi.')).toBeVisible();
+  await webBack(page);
+  await expect(web.getByText('Jawaban uji.')).toBeVisible();
+
+  const ran = await page.evaluate(() => {
+    const w = window as unknown as Record<string, unknown>;
+    return [w.__htmlScript, w.__htmlOnerror];
+  });
+  expect(ran).toEqual([undefined, undefined]);
+  await expect(web.locator('script')).toHaveCount(0);
+});

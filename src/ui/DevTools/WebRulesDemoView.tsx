@@ -25,9 +25,20 @@ async function rule(url: URL): Promise<NavigationDecision> {
   return inFolder && !url.pathname.endsWith('/ditolak.html') ? 'allow' : 'refuse';
 }
 
+/** Server HTML with links into the test folder, and a script and a handler that must not run. */
+const answerHtml = () => {
+  const folder = new URL(FOLDER, Config.contentURL).href;
+  return (
+    '<p>Jawaban uji.</p>' +
+    `<p><a href="${folder}boleh.html">Halaman yang boleh</a></p><p><a href="${folder}ditolak.html">Halaman yang ditolak</a></p>` +
+    '<script>parent.__htmlScript = 1</script><img src="x" alt="" onerror="parent.__htmlOnerror = 1">'
+  );
+};
+
 /** Exercises the web view's events and navigation rule in browser tests (not in production builds). */
 export default function WebRulesDemoView(): ReactElement {
   const context = useAppContext();
+  const [html, setHtml] = useState(false);
   const [events, setEvents] = useState<string[]>([]);
   const con = useRef<WebPageController | undefined>(undefined);
   const note = (line: string) => setEvents((list) => [...list, line]);
@@ -45,9 +56,10 @@ export default function WebRulesDemoView(): ReactElement {
   return ShareMethod.templateView(
     context,
     [
-      <div key="page" style={{ height: '60vh', display: 'flex' }}>
+      <div key={html ? 'html' : 'page'} style={{ height: '60vh', display: 'flex' }}>
         <WebPage
-          url={`${Config.contentURL}${FOLDER}index.html`}
+          url={html ? undefined : `${Config.contentURL}${FOLDER}index.html`}
+          html={html ? answerHtml() : undefined}
           inline={false}
           onCreated={(c) => (con.current = c)}
           onPageFinished={(url) => note(`dimuat ${short(url)}`)}
@@ -62,6 +74,16 @@ export default function WebRulesDemoView(): ReactElement {
       <p key="events" className="ion-padding">
         Peristiwa: {events.join(', ') || '-'}
       </p>,
+      <button
+        key="mode"
+        type="button"
+        onClick={() => {
+          setEvents([]);
+          setHtml(true);
+        }}
+      >
+        Halaman HTML
+      </button>,
     ],
     { judul: 'Uji Halaman Web' },
   );
