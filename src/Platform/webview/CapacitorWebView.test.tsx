@@ -171,10 +171,21 @@ describe('CapacitorWebView', () => {
     expect(events).toEqual([`asked ${SITE}c`, `started ${SITE}c`, `finished ${SITE}c`]);
   });
 
-  it('reports a failed load with its address', async () => {
-    await open();
+  it('reports a failed load with its address, also when the view would not open for it', async () => {
+    const page = await open();
     native.emit('pageLoadError', { id: 'view-1' });
     expect(events).toEqual([`started ${SITE}a`, `failed ${SITE}a failed`]);
+    page.dispose();
+
+    vi.spyOn(console, 'error').mockImplementation(() => undefined);
+    native.plugin.openWebView.mockRejectedValueOnce(new Error('Initial page load failed'));
+    events.length = 0;
+    const again = await open();
+    expect(events).toEqual([`started ${SITE}a`, `failed ${SITE}a failed`]);
+    // A later load opens a new view rather than addressing one that never opened.
+    again.load(`${SITE}b`);
+    await settle();
+    expect(native.plugin.openWebView).toHaveBeenCalledTimes(3);
   });
 
   it('reloads the page in place', async () => {

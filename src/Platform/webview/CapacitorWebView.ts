@@ -172,7 +172,7 @@ class NativeSurface implements WebSurface {
       if (this.disposed) return;
       const box = boxOf(this.options.host);
       this.hidden = box === undefined;
-      const { id } = await InAppBrowser.openWebView({
+      const opening = InAppBrowser.openWebView({
         url,
         ...box,
         hidden: this.hidden,
@@ -184,7 +184,14 @@ class NativeSurface implements WebSurface {
         enabledSafeBottomMargin: false,
         isAnimated: false,
       });
-      this.id = id;
+      try {
+        this.id = (await opening).id;
+      } catch (error) {
+        // Android refuses to open a view whose first page failed to load.
+        console.error('web view', error);
+        this.shown = false;
+        if (!this.disposed) this.options.onLoadFailed?.({ url, reason: 'failed' });
+      }
     });
   }
 
