@@ -1,6 +1,7 @@
-import { expect, type Page, test } from '@playwright/test';
+import { expect, type Page, test } from './fixtures';
 
-import { backKey, openRoute, topPage } from './helpers';
+import { expectAccessible } from './a11y';
+import { backKey, expectSeen, openRoute, topPage } from './helpers';
 
 type Opened = { __opened: string[][] };
 
@@ -31,9 +32,9 @@ async function openTestPage(page: Page) {
   await recordLaunches(page);
   await openRoute(page, '/__web');
   const web = topPage(page).frameLocator('iframe');
-  await expect(web.getByText('Halaman uji tautan.')).toBeVisible();
+  await expectSeen(web.getByText('Halaman uji tautan.'));
   await transitionsDone(page);
-  const events = (text: string) => expect(topPage(page).getByText(`Peristiwa: ${text}`)).toBeVisible();
+  const events = (text: string) => expectSeen(topPage(page).getByText(`Peristiwa: ${text}`));
   return { web, events };
 }
 
@@ -48,8 +49,9 @@ test('links on a page: the allowed one loads, the refused one does not, the tele
 
   // The app's own header, with its back arrow, stays above the page.
   const header = topPage(page).getByRole('banner');
-  await expect(header.getByRole('heading', { name: 'Uji Halaman Web' })).toBeVisible();
-  await expect(header.getByRole('button', { name: 'Kembali' })).toBeVisible();
+  await expectSeen(header.getByRole('heading', { name: 'Uji Halaman Web' }));
+  await expectSeen(header.getByRole('button', { name: 'Kembali' }));
+  await expectAccessible(page);
   const headerBox = (await header.boundingBox())!;
   const frameBox = (await topPage(page).locator('iframe').boundingBox())!;
   expect(frameBox.y).toBeGreaterThanOrEqual(headerBox.y + headerBox.height - 1);
@@ -57,22 +59,22 @@ test('links on a page: the allowed one loads, the refused one does not, the tele
   await web.getByRole('link', { name: 'Halaman yang ditolak' }).click();
   await events('boleh index.html, dimuat index.html, tolak ditolak.html');
   await page.waitForTimeout(400);
-  await expect(web.getByText('Halaman uji tautan.')).toBeVisible();
+  await expectSeen(web.getByText('Halaman uji tautan.'));
   expect(refusedRequests).toEqual([]);
 
   await web.getByRole('link', { name: 'Telepon 1500400' }).click();
   await events('boleh index.html, dimuat index.html, tolak ditolak.html, tolak tel:1500400');
   expect(await launches(page)).toEqual([['tel:1500400', '_blank', 'noopener,noreferrer']]);
-  await expect(web.getByText('Halaman uji tautan.')).toBeVisible();
+  await expectSeen(web.getByText('Halaman uji tautan.'));
 
   await web.getByRole('link', { name: 'Halaman yang boleh' }).click();
-  await expect(web.getByText('Halaman yang boleh dibuka di aplikasi.')).toBeVisible();
+  await expectSeen(web.getByText('Halaman yang boleh dibuka di aplikasi.'));
   await events(
     'boleh index.html, dimuat index.html, tolak ditolak.html, tolak tel:1500400, boleh boleh.html, dimuat boleh.html',
   );
 
   await webBack(page);
-  await expect(web.getByText('Halaman uji tautan.')).toBeVisible();
+  await expectSeen(web.getByText('Halaman uji tautan.'));
   expect(refusedRequests).toEqual([]);
 });
 
@@ -80,7 +82,7 @@ test('a page that goes to a refused address by itself is put back where it was, 
   const { web, events } = await openTestPage(page);
   await web.getByRole('button', { name: 'Pindah tanpa bertanya' }).click();
   await events('boleh index.html, dimuat index.html, tolak ditolak.html');
-  await expect(web.getByText('Halaman uji tautan.')).toBeVisible();
+  await expectSeen(web.getByText('Halaman uji tautan.'));
   await page.waitForTimeout(400);
   await events('boleh index.html, dimuat index.html, tolak ditolak.html');
   await expect(web.getByText('Halaman ini tidak boleh tampil di aplikasi.')).toHaveCount(0);
@@ -93,17 +95,17 @@ test('a page that goes to a refused address by itself is put back where it was, 
 test('server HTML shows without its script, and its links follow the same rule', async ({ page }) => {
   const { web, events } = await openTestPage(page);
   await topPage(page).getByRole('button', { name: 'Halaman HTML' }).click();
-  await expect(web.getByText('Jawaban uji.')).toBeVisible();
+  await expectSeen(web.getByText('Jawaban uji.'));
   await events('dimuat about:srcdoc');
 
   await web.getByRole('link', { name: 'Halaman yang ditolak' }).click();
   await events('dimuat about:srcdoc, tolak ditolak.html');
-  await expect(web.getByText('Jawaban uji.')).toBeVisible();
+  await expectSeen(web.getByText('Jawaban uji.'));
 
   await web.getByRole('link', { name: 'Halaman yang boleh' }).click();
-  await expect(web.getByText('Halaman yang boleh dibuka di aplikasi.')).toBeVisible();
+  await expectSeen(web.getByText('Halaman yang boleh dibuka di aplikasi.'));
   await webBack(page);
-  await expect(web.getByText('Jawaban uji.')).toBeVisible();
+  await expectSeen(web.getByText('Jawaban uji.'));
 
   const ran = await page.evaluate(() => {
     const w = window as unknown as Record<string, unknown>;
