@@ -254,9 +254,8 @@ defineEndpoints('keuangan', (app) => {
   app.post('/cicilan/simpan', requireToken, async (c) => {
     const p = await readParam<SimpanParam>(c);
     const session = sessionOf(c)!;
-    if (typeof p.noPendaftar !== 'string' || p.noPendaftar !== session.nokapst)
-      return fail(c, 403, FORBIDDEN_TEXT);
-    const family = ownFamily(c, p.noPendaftar)!;
+    const family = typeof p.noPendaftar === 'string' ? ownFamily(c, p.noPendaftar) : undefined;
+    if (!family || p.noPendaftar !== session.nokapst) return fail(c, 403, FORBIDDEN_TEXT);
     if (!freshPinVerification(p.idTamvari, session.userId)) return fail(c, 422, CICILAN_TEXT.PIN);
     if (cancelling.has(family.noKK)) return fail(c, 422, CICILAN_TEXT.CANCELLING);
     const held = plans.get(family.noKK);

@@ -307,6 +307,9 @@ describe('CicilanService save and payoff', () => {
       await messageOf(service().pelunasan(new CicilanHapusParam({ id: DANI_PLAN.id, kodealasan: '12' }))),
     ).toBe(FORBIDDEN_TEXT);
     expect(planOfFamily(DANI.noKK)?.id).toBe(DANI_PLAN.id);
+    // An account without participant data has no family to register.
+    await storeTokenOf(ACCOUNTS.find((a) => a.nokapst === undefined)!.nik);
+    expect(await messageOf(service().saveCicilan(simpan({ noPendaftar: '-' })))).toBe(FORBIDDEN_TEXT);
   });
 
   it('answers a family whose plan is being cancelled with the cancellation text', async () => {
