@@ -59,7 +59,7 @@ export default tseslint.config(
           paths: [IONIC_REACT],
           patterns: [
             { group: ['**/Enhance/RestAsync', '**/Enhance/RestAsync.*'], message: 'Screens reach the server through services.' },
-            { group: ['@capacitor/*', '!@capacitor/core'], message: 'Plugins are reached through src/Platform.' },
+            { group: ['@capacitor/*', '!@capacitor/core', '@capgo/*'], message: 'Plugins are reached through src/Platform.' },
           ],
         },
       ],
@@ -72,7 +72,7 @@ export default tseslint.config(
         'error',
         {
           paths: [IONIC_REACT],
-          patterns: [{ group: ['@capacitor/*', '!@capacitor/core'], message: 'Plugins are reached through src/Platform.' }],
+          patterns: [{ group: ['@capacitor/*', '!@capacitor/core', '@capgo/*'], message: 'Plugins are reached through src/Platform.' }],
         },
       ],
     },

@@ -1,6 +1,7 @@
 import { expect, type Page, test } from './fixtures';
 
 import { BUDI } from '../sandbox/data/peserta';
+import { expectAccessible } from './a11y';
 import type { Script } from '../sandbox/control';
 import {
   backKey,
@@ -145,6 +146,26 @@ test("a connection dropped under the home shows one sheet; its retry and each bl
   await banners.getByRole('button', { name: 'Coba Lagi' }).click();
   await expectSeen(home.locator('.banner-page-centre img'));
   await expect(sheets(page)).toHaveCount(0);
+});
+
+test('a connection dropped while the app starts with a stored session shows one sheet over the home; its retry works', async ({
+  page,
+}) => {
+  await signInToHome(page);
+  await script(page, { path: '/', contains: true, drop: true });
+  // The app opens again: the start screen's loads fail before the home is pushed above it.
+  await page.goto('/');
+  await expect(topPage(page).getByText('Hi, BUDI')).toHaveCount(1, { timeout: 10_000 });
+  await expectSeen(sheets(page).getByText(OFFLINE), { timeout: 10_000 });
+  await page.waitForTimeout(2_000);
+  await expect(sheets(page)).toHaveCount(1);
+  await expect(loading(page)).toHaveCount(0);
+
+  await clearScripts(page);
+  await sheets(page).getByRole('button', { name: 'Coba Lagi' }).click();
+  await expectNotSeen(sheets(page));
+  await expectSeen(topPage(page).getByText('Hi, BUDI'));
+  await expectAccessible(page);
 });
 
 test.describe('the membership card', () => {

@@ -10,6 +10,9 @@ import './areas/content';
 import './areas/versi';
 import './areas/antrean';
 import './areas/keuangan-restore';
+import './areas/premi-history';
+import './areas/relaksasi';
+import './areas/cicilan';
 // Before the sign-in, which it wraps to learn the password's other form.
 import './areas/profil';
 import './areas/user';

@@ -31,6 +31,9 @@ describe('content pages', () => {
     'panduan/langkah-2.html',
     'keluhan/',
     'keluhan/?dari=panduan',
+    'uji-web/index.html',
+    'uji-web/boleh.html',
+    'uji-web/ditolak.html',
   ])('serves %s as HTML under the app content address', async (page) => {
     const res = await fetch(`${contentURL}${page}`, { headers: { Origin: 'http://127.0.0.1:4173' } });
     expect(res.status).toBe(200);
@@ -38,6 +41,13 @@ describe('content pages', () => {
     // The app reads the health-data text with a plain cross-origin GET.
     expect(res.headers.get('access-control-allow-origin')).toBe('http://127.0.0.1:4173');
     expect(await res.text()).toMatch(/<body>[\s\S]*<\/body>/);
+  });
+
+  it("serves the script by which its pages talk to the app's web-view frame", async () => {
+    const res = await fetch(`${contentURL}web-page.js`);
+    expect(res.status).toBe(200);
+    expect(res.headers.get('content-type')).toMatch(/^text\/javascript/);
+    expect(await res.text()).toContain('orvanaWebPage');
   });
 
   it('answers 404 for a page it does not have', async () => {

@@ -36,6 +36,8 @@ function pagesOf(root: string): Map<string, string> {
 }
 
 const PAGES = pagesOf(ROOT);
+/** The script by which the stand-in's pages tell the app's web-view frame where they are and go. */
+const PAGE_SCRIPT = readFileSync(join(ROOT, 'web-page.js'), 'utf8');
 const GUIDE_PAGES = pagesOf(GUIDE_ROOT);
 
 /** The instalment-programme banner a home notification names. */
@@ -55,6 +57,7 @@ defineBaseEndpoints('info', (app) => {
     if (path === `/${QUOVA_BANNER}`) {
       return c.body(QUOVA_BANNER_SVG, 200, { 'content-type': 'image/svg+xml', 'cache-control': 'max-age=3600' });
     }
+    if (path === '/web-page.js') return c.body(PAGE_SCRIPT, 200, { 'content-type': 'text/javascript; charset=utf-8' });
     const html = PAGES.get(path);
     if (html === undefined) return c.text('Not Found', 404);
     return c.html(html);

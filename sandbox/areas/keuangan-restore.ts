@@ -1,5 +1,9 @@
 import { defineEndpoints } from '../areas';
-import { ACCOUNTS, BUDI, FAMILIES, HENDRA, type SeedPeserta, SITI } from '../data/peserta';
+import type { Context } from 'hono';
+
+import { familyOfNumber } from '../data/keuangan';
+import { ACCOUNTS, BUDI, HENDRA, type SeedFamily, type SeedPeserta, SITI } from '../data/peserta';
+import type { SandboxEnv } from '../env';
 import { fail, noContent, ok, requireToken, sessionOf } from '../protocol';
 import { FORBIDDEN_TEXT } from './peserta';
 
@@ -25,16 +29,28 @@ function billOf(member: SeedPeserta) {
   };
 }
 
+/**
+ * The family of a card or virtual-account number that the caller may see: their own, or
+ * anyone's for an officer. Otherwise the refusal (or "not found") to answer with.
+ */
+export function visibleFamily(
+  c: Context<SandboxEnv>,
+  noka: string,
+): { family: SeedFamily; refusal?: undefined } | { family?: undefined; refusal: Response } {
+  const family = familyOfNumber(noka);
+  if (!family) return { refusal: noContent(c) };
+  const session = sessionOf(c)!;
+  const officer = ACCOUNTS.some((a) => a.userID === session.userId && a.petugasTamvari);
+  const own = family.members.some((m) => m.noKartu === session.nokapst);
+  if (!own && !officer) return { refusal: fail(c, 403, FORBIDDEN_TEXT) };
+  return { family };
+}
+
 defineEndpoints('keuangan', (app) => {
-  // The bills of a card number's family: the user's own family, or anyone's for an officer.
+  // The bills of a card or virtual-account number's family.
   app.get('/premi/:noka', requireToken, (c) => {
-    const noka = c.req.param('noka');
-    const family = FAMILIES.find((f) => f.members.some((m) => m.noKartu === noka));
-    if (!family) return noContent(c);
-    const session = sessionOf(c)!;
-    const officer = ACCOUNTS.some((a) => a.userID === session.userId && a.petugasTamvari);
-    const own = family.members.some((m) => m.noKartu === session.nokapst);
-    if (!own && !officer) return fail(c, 403, FORBIDDEN_TEXT);
+    const { family, refusal } = visibleFamily(c, c.req.param('noka'));
+    if (!family) return refusal;
     const list = family.members.map(billOf);
     return ok(c, { list, count: list.length });
   });

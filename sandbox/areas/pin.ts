@@ -1,4 +1,5 @@
 import { defineEndpoints } from '../areas';
+import { standInNow } from '../clock';
 import { onReset } from '../control';
 import { type Account, accountByUserId, hashSecret, PIN_MAX_TRIES, secretMatches } from '../data/accounts';
 import { fail, ok, readParam, requireToken, sessionOf } from '../protocol';
@@ -26,9 +27,18 @@ interface PinParam {
 }
 
 let nextVerification = 1001;
+/** The verification ids issued, with their user and time, for the steps a verified PIN allows. */
+let verifications = new Map<number, { userID: string; at: number }>();
 onReset(() => {
   nextVerification = 1001;
+  verifications = new Map();
 });
+
+/** Whether `id` is a PIN verification of this user issued within the proof's lifetime. */
+export function freshPinVerification(id: unknown, userID: string): boolean {
+  const issued = typeof id === 'number' ? verifications.get(id) : undefined;
+  return issued !== undefined && issued.userID === userID && standInNow() - issued.at < PROOF_LIFETIME_MS;
+}
 
 const fresh = (at: number | undefined) => at !== undefined && Date.now() - at < PROOF_LIFETIME_MS;
 
@@ -75,6 +85,8 @@ defineEndpoints('user', (app) => {
     }
     account.pinWrongTries = 0;
     account.pinVerifiedAt = Date.now();
-    return ok(c, nextVerification++);
+    const id = nextVerification++;
+    verifications.set(id, { userID: account.userID, at: standInNow() });
+    return ok(c, id);
   });
 });

@@ -2,7 +2,7 @@ import { randomBytes, scryptSync, timingSafeEqual } from 'node:crypto';
 
 import { standInNow } from '../clock';
 import { onReset } from '../control';
-import { ACCOUNTS, BUDI, HENDRA, SITI, type SeedAccount } from './peserta';
+import { ACCOUNTS, BUDI, DANI, HENDRA, SITI, type SeedAccount } from './peserta';
 
 // App accounts of the seeded people, with their sign-in secrets. Passwords and PINs are
 // kept as scrypt hashes only ("scrypt$salt$hash", Base64); the plain test values are in
@@ -50,6 +50,7 @@ const PASSWORDS: Readonly<Record<string, string>> = {
   '100003': 'scrypt$j4Y5FIgOSwf9umvY8qb0ow==$taBsKWUVzQFCBwf52eBq3wYYTmh3kco1kZjh6diaFHk=',
   '100004': 'scrypt$l6RdOe6LPS8zJemIrDFjzQ==$WLBOGWhCrikih7LjwebdryhmwqJTBiXph7SSoKJ7dw8=',
   '100005': 'scrypt$0hIEZMxmoifo8DZscaLXrg==$MF4MAbznmZdvxb3zCE7dx1RjJtYIxJeple73hQaKd0c=',
+  '100006': 'scrypt$4gekDRDNbyF2vZQSQ6b3Zw==$KYahbn+3h4dDWiu2lli89WVWoDCkLuupFe4aZhL74lA=',
 };
 
 const PINS: Readonly<Record<string, string>> = {
@@ -57,6 +58,8 @@ const PINS: Readonly<Record<string, string>> = {
     'scrypt$xXRHnrLwFKq0OqwUW87Ilg==$G7qB4WazeRSP2qX4DpA4RFGLb5XiXmaCohFjevgEDcM=',
   [ACCOUNTS.find((a) => a.nik === HENDRA.noKTP)!.userID]:
     'scrypt$UOAOkXuR+RinK/CgYTns4A==$4pudR6ARq8CRJw1zkCZFHhRI5MJ6ahRuUiyN/T4AP2M=',
+  [ACCOUNTS.find((a) => a.nik === DANI.noKTP)!.userID]:
+    'scrypt$P5fK9MdlptLrs+Mo/dpJbA==$/S5xdEe8eoFjt3Wh4ETbAUVSTlTLF0mid30QvxrzHVc=',
 };
 
 let accounts: Account[] = [];

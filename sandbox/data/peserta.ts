@@ -254,6 +254,42 @@ export const HENDRA = member(
   { jnsPeserta: PNS, jnsKelas: KELAS_1, kdProviderPst: KLINIK_TAMVARI },
 );
 
+/** A self-paying family already paying its arrears in instalments. */
+const KURNIAWAN_KK = '3273011208180005';
+const kurniawan: Partial<SeedPeserta> = {
+  jnsPeserta: PBPU,
+  jnsKelas: KELAS_3,
+  kdProviderPst: PUSKESMAS_CIBEUNYING,
+};
+export const DANI = member(
+  {
+    noKartu: '0004567890123',
+    nama: 'DANI KURNIAWAN',
+    kdhubkel: '1',
+    hubunganKeluarga: 'PESERTA',
+    sex: 'L',
+    tglLahir: '09-04-1988',
+    noKTP: '3273010904880015',
+    noKK: KURNIAWAN_KK,
+    noHP: '081322334455',
+    email: 'dani.kurniawan@example.com',
+  },
+  kurniawan,
+);
+export const FITRI = member(
+  {
+    noKartu: '0004567890134',
+    nama: 'FITRI HANDAYANI',
+    kdhubkel: '3',
+    hubunganKeluarga: 'ISTRI',
+    sex: 'P',
+    tglLahir: '30-06-1990',
+    noKTP: '3273017006900016',
+    noKK: KURNIAWAN_KK,
+  },
+  kurniawan,
+);
+
 const JAKPUS = {
   kdProp: '31',
   nmProp: 'DKI JAKARTA',
@@ -309,6 +345,24 @@ export const FAMILIES: readonly SeedFamily[] = [
       nmDesa: 'KEBON MELATI',
     },
     members: [HENDRA],
+  },
+  {
+    noKK: KURNIAWAN_KK,
+    alamat: {
+      alamat: 'JL. DAGO NO. 88',
+      rt: '002',
+      rw: '004',
+      kodepos: '40135',
+      kdProp: '32',
+      nmProp: 'JAWA BARAT',
+      kddati2: '3273',
+      nmDati2: 'KOTA BANDUNG',
+      kdKec: '327301',
+      nmKec: 'COBLONG',
+      kddesa: '3273011003',
+      nmDesa: 'DAGO',
+    },
+    members: [DANI, FITRI],
   },
 ];
 
@@ -497,6 +551,26 @@ export const REGISTRY: readonly RegistryPerson[] = [
     statusKawin: 'BELUM KAWIN',
     hubkel: '1',
   },
+  {
+    nik: DANI.noKTP,
+    noKK: KURNIAWAN_KK,
+    nama: DANI.nama,
+    tglLahir: '09/04/1988',
+    tmptLahir: 'BANDUNG',
+    jk: 'LAKI-LAKI',
+    statusKawin: 'KAWIN',
+    hubkel: '1',
+  },
+  {
+    nik: FITRI.noKTP,
+    noKK: KURNIAWAN_KK,
+    nama: FITRI.nama,
+    tglLahir: '30/06/1990',
+    tmptLahir: 'GARUT',
+    jk: 'PEREMPUAN',
+    statusKawin: 'KAWIN',
+    hubkel: '3',
+  },
   // A family card without any participant: the account without participant data and her son.
   {
     nik: '3174035708950010',
@@ -561,6 +635,15 @@ export const REGISTRY_ADDRESS: Readonly<
     noKel: '1002',
     noRw: '002',
     noRt: '010',
+  },
+  [KURNIAWAN_KK]: {
+    alamat: 'JL. DAGO NO. 88',
+    noProp: '32',
+    noKab: '73',
+    noKec: '01',
+    noKel: '1003',
+    noRw: '004',
+    noRt: '002',
   },
   '3174030101200004': {
     alamat: 'JL. MARGONDA RAYA NO. 101',
@@ -658,6 +741,20 @@ export const ACCOUNTS: readonly SeedAccount[] = [
     jnsPst: PNS,
     kdStatusUser: VERIFIED,
     petugasTamvari: true,
+    noHpVerif: true,
+  },
+  {
+    userID: '100006',
+    nik: DANI.noKTP,
+    nokapst: DANI.noKartu,
+    nama: DANI.nama,
+    tglLahir: DANI.tglLahir,
+    email: DANI.email!,
+    nohp: DANI.noHP!,
+    sex: 'L',
+    jnsPst: PBPU,
+    kdStatusUser: VERIFIED,
+    petugasTamvari: false,
     noHpVerif: true,
   },
 ];

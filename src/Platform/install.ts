@@ -34,6 +34,9 @@ import { CapacitorAppLinks } from './appLinks/CapacitorAppLinks';
 import { appLinksPort } from './appLinks';
 import { CapacitorGeolocation } from './geolocation/CapacitorGeolocation';
 import { geolocationPort } from './geolocation';
+import { CapacitorLauncher } from './launcher/CapacitorLauncher';
+import { launcherPort } from './launcher';
+import { WindowLauncher } from './launcher/WindowLauncher';
 import { CapacitorStore } from './store/CapacitorStore';
 import { storePort } from './store';
 import { CapacitorStoreReview } from './storeReview/CapacitorStoreReview';
@@ -58,6 +61,7 @@ export function installPlatform({ sessionSecureStore = false }: PlatformChoice =
   appPort.set(native ? new CapacitorApp() : new WebApp());
   devicePort.set(new CapacitorDevice());
   webViewPort.set(native ? new CapacitorWebView() : new FrameWebView());
+  launcherPort.set(native ? new CapacitorLauncher() : new WindowLauncher());
   if (native) settingsPort.set(new CapacitorSettings());
   if (native) storeReviewPort.set(new CapacitorStoreReview());
   if (native) appLinksPort.set(new CapacitorAppLinks());

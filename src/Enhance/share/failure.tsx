@@ -272,6 +272,7 @@ export function showBottomSheetError(
       cssClass: 'orv-sheet',
       backdropDismiss: true,
       sheet: true,
+      aboveNewPages: true,
     });
     shown.isOpen = () => sheet.isOpen;
     const closed = await sheet.closed;

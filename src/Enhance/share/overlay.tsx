@@ -29,6 +29,11 @@ export interface OverlayOptions {
   label?: string;
   /** A class of the element holding the content. */
   hostClass?: string;
+  /**
+   * Stays in sight when a page is pushed while it shows (the failure sheet: a failure of the
+   * page below must not go unseen under the page that replaced it).
+   */
+  aboveNewPages?: boolean;
   /** Replace the platform's appearance and leaving. */
   enterAnimation?: AnimationBuilder;
   leaveAnimation?: AnimationBuilder;
@@ -81,7 +86,7 @@ export class Overlay<R = unknown> {
 
   constructor(options: OverlayOptions) {
     this.closed = new Promise((resolve) => (this.resolve = resolve));
-    this.removeLayer = overlayLayers.add(this.layer);
+    this.removeLayer = options.aboveNewPages ? () => {} : overlayLayers.add(this.layer);
     const mode = options.backKey ?? 'close';
     this.removeBackKey = BackKey.register(
       mode === 'close' ? () => void this.onBackKey(options.willPop) : () => {},

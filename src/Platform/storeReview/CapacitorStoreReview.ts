@@ -1,3 +1,4 @@
+import { launcherPort } from '../launcher';
 import { platformInfo } from '../platformInfo';
 import type { StoreIds, StoreReviewPort } from './StoreReviewPort';
 
@@ -16,7 +17,6 @@ export class CapacitorStoreReview implements StoreReviewPort {
     const url = platformInfo.isIOS()
       ? `https://apps.apple.com/app/id${encodeURIComponent(appStoreId)}`
       : `https://play.google.com/store/apps/details?id=${encodeURIComponent(androidAppId)}`;
-    // The native shell hands links outside the app to the system, which opens the store.
-    window.open(url, '_blank');
+    await launcherPort.get().open(url, 'app');
   }
 }

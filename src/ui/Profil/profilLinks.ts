@@ -1,5 +1,6 @@
 import { Config } from '../../Enhance/Config';
 import { ShareMethod } from '../../Enhance/ShareMethod';
+import { launcherPort } from '../../Platform/launcher';
 
 function setting(name: string): string {
   const value = (import.meta.env as Record<string, unknown>)[name];
@@ -24,10 +25,12 @@ export function satusehatFaqUrl(): string | undefined {
 
 /** Opens the page in the phone's browser; a failure is only logged. */
 export function openExternal(url: string | undefined): void {
-  try {
-    if (url === undefined) throw new Error('The page address is not set');
-    window.open(url, '_blank', 'noopener,noreferrer');
-  } catch (error) {
-    ShareMethod.println(error);
+  if (url === undefined) {
+    ShareMethod.println(new Error('The page address is not set'));
+    return;
   }
+  void launcherPort
+    .get()
+    .open(url)
+    .then((opened) => opened || ShareMethod.println(`The page could not be opened: ${url}`));
 }

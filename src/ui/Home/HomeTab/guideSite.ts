@@ -1,4 +1,6 @@
 import { Config } from '../../../Enhance/Config';
+import { ShareMethod } from '../../../Enhance/ShareMethod';
+import { launcherPort } from '../../../Platform/launcher';
 
 /** The root address of the agency's complaint web site (`VITE_KELUHAN_SITE`); the empty text when unset. */
 export function complaintSite(): string {
@@ -11,7 +13,10 @@ export function guideUrl(): string {
   return `${Config.baseURLSkrining}/PradelOrvana/`;
 }
 
-/** Leaves the app for the phone's browser. */
+/** Leaves the app for the phone's browser; a failure is only logged. */
 export function openExternal(url: string): void {
-  window.open(url, '_blank', 'noopener,noreferrer');
+  void launcherPort
+    .get()
+    .open(url)
+    .then((opened) => opened || ShareMethod.println(`The page could not be opened: ${url}`));
 }

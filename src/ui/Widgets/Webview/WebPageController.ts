@@ -1,33 +1,41 @@
-import { webViewPort, type WebSurface } from '../../../Platform/webview';
+import {
+  webViewPort,
+  type LoadFailure,
+  type NavigationDecision,
+  type WebSurface,
+} from '../../../Platform/webview';
 
 export interface WebPageEvents {
+  onPageStarted?(url: string, con: WebPageController): void;
   onPageFinished(url: string, con: WebPageController): void;
+  onLoadFailed?(failure: LoadFailure, con: WebPageController): void;
+  /** The screen's rule for each navigation, on the parsed address (see `WebPageOptions`). */
+  onNavigation?(url: URL, con: WebPageController): NavigationDecision | Promise<NavigationDecision>;
   onClosed?(con: WebPageController): void;
 }
 
-/**
- * The controller of one shown web page. It keeps the page's history itself, from the loads the
- * web view reports, because a framed cross-origin page's own history cannot be read.
- */
+/** The page to show: an address, or HTML text shown with scripts off. */
+export type WebPageSource = { url: string; html?: undefined } | { html: string; url?: undefined };
+
+/** The controller of one shown web page; the page's history is kept by the web view. */
 export class WebPageController {
-  private readonly history: string[] = [];
-  /** The address a back step is reloading; its finished load is not a new entry. */
-  private returningTo: string | undefined;
   private surface!: WebSurface;
 
   private constructor() {}
 
-  /** Shows `url` in `host`; the controller exists from this moment on. */
-  static open(host: HTMLElement, url: string, inline: boolean, events: WebPageEvents): WebPageController {
+  /** Shows the page in `host`; the controller exists from this moment on. */
+  static open(host: HTMLElement, source: WebPageSource, inline: boolean, events: WebPageEvents): WebPageController {
     const con = new WebPageController();
+    const { onNavigation } = events;
     con.surface = webViewPort.get().open({
-      url,
+      url: source.url ?? '',
+      html: source.html,
       host,
       inline,
-      onPageFinished: (finished) => {
-        con.record(finished);
-        events.onPageFinished(finished, con);
-      },
+      onPageStarted: (url) => events.onPageStarted?.(url, con),
+      onPageFinished: (url) => events.onPageFinished(url, con),
+      onLoadFailed: (failure) => events.onLoadFailed?.(failure, con),
+      onNavigation: onNavigation && ((url) => onNavigation(url, con)),
       onClosed: () => events.onClosed?.(con),
     });
     return con;
@@ -35,37 +43,27 @@ export class WebPageController {
 
   /** The address of the page shown, once one has finished loading. */
   currentUrl(): string | undefined {
-    return this.history.at(-1);
+    return this.surface.currentUrl();
   }
 
   async canGoBack(): Promise<boolean> {
-    return this.history.length > 1;
+    return this.surface.canGoBack();
   }
 
   /** One step back; nothing on the first page. */
   async goBack(): Promise<void> {
-    if (this.history.length < 2) return;
-    this.history.pop();
-    const previous = this.history.at(-1)!;
-    this.returningTo = previous;
-    this.surface.load(previous);
+    this.surface.goBack();
   }
 
   loadUrl(url: string): void {
-    this.returningTo = undefined;
     this.surface.load(url);
+  }
+
+  reload(): void {
+    this.surface.reload();
   }
 
   dispose(): void {
     this.surface.dispose();
-  }
-
-  private record(url: string): void {
-    if (this.returningTo !== undefined && url === this.returningTo) {
-      this.returningTo = undefined;
-      return;
-    }
-    this.returningTo = undefined;
-    if (this.history.at(-1) !== url) this.history.push(url);
   }
 }
