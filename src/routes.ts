@@ -11,6 +11,13 @@ import './ui/Login/LupaPassword/routes';
 
 const none = () => ({});
 
+/** The link values of the complaints route's argument; a menu entry carries none. */
+function keluhanArgs(argument: unknown): { kdProvinsi?: string; kdDati2?: string; kdppk?: string } {
+  const a = (argument ?? {}) as Record<string, unknown>;
+  const text = (v: unknown) => (typeof v === 'string' ? v : undefined);
+  return { kdProvinsi: text(a.kdProvinsi), kdDati2: text(a.kdDati2), kdppk: text(a.kdppk) };
+}
+
 /** The title a menu entry passed as the route's argument carries, if any. */
 function judulOf(argument: unknown): string | undefined {
   const judul = (argument as { judul?: unknown } | null | undefined)?.judul;
@@ -35,11 +42,20 @@ export const ROUTES: ReadonlyArray<readonly [string, RouteBuilder]> = [
   ['/login', lazyScreen(() => import('./ui/Login/LoginView'), none)],
   ['/home', lazyScreen(() => import('./ui/Home/HomeView'), none)],
   ['/daftarMobile', placeholder('Daftar Akun', () => ({ email: '' }))],
-  ['/peserta', lazyScreen(() => import('./ui/Menu/Peserta/PesertaView'), (argument) => ({ menu: argument as { judul?: string } | undefined }))],
+  [
+    '/peserta',
+    lazyScreen(
+      () => import('./ui/Menu/Peserta/PesertaView'),
+      (argument) => ({ menu: argument as { judul?: string } | undefined }),
+    ),
+  ],
   ['/ketersediaanTempatTidur', placeholder('Info Ketersediaan Tempat Tidur')],
   ['/premi', placeholder('Info Iuran')],
   ['/skriningCovid', placeholder('Skrining COVID-19')],
-  ['/autodebit', placeholder('Pendaftaran Auto Debit', () => ({ formatAuth: FormatAuth.TOKEN, isUbahSegmen: false }))],
+  [
+    '/autodebit',
+    placeholder('Pendaftaran Auto Debit', () => ({ formatAuth: FormatAuth.TOKEN, isUbahSegmen: false })),
+  ],
   ['/obat', placeholder('Info Obat')],
   ['/ubahPass', lazyScreen(() => import('./ui/Profil/UbahPassword/UbahPasswordView'), none)],
   ['/cekVA', placeholder('Info Virtual Account')],
@@ -53,13 +69,29 @@ export const ROUTES: ReadonlyArray<readonly [string, RouteBuilder]> = [
   ['/infoSembra', placeholder('Info Program Sembra')],
   ['/lokasi', placeholder('Info Lokasi Faskes')],
   ['/ubahData', placeholder('Perubahan Data Peserta')],
-  ['/kartuPeserta', lazyScreen(() => import('./ui/KartuPeserta/KartuPesertaView'), () => ({ noKartu: '' }))],
-  ['/keluhan', placeholder('Pengaduan Layanan Sembra')],
+  [
+    '/kartuPeserta',
+    lazyScreen(
+      () => import('./ui/KartuPeserta/KartuPesertaView'),
+      () => ({ noKartu: '' }),
+    ),
+  ],
+  // A menu entry or the link's place and facility: only the link values reach the screen.
+  [
+    '/keluhan',
+    lazyScreen(
+      () => import('./ui/Menu/Keluhan/KeluhanMainView'),
+      (argument) => keluhanArgs(argument),
+    ),
+  ],
   ['/antrean', placeholder('Pendaftaran Pelayanan (Antrean)', () => ({ initialIndex: 0 }))],
   ['/cicilan', placeholder('Quova (Cicilan)')],
   ['/hcare', placeholder('Kalkulator Kesehatan')],
   // The chat client and account as they are when the route opens.
-  ['/chat', placeholder('Konsultasi Dokter', () => ({ qiscus: chatClient(), account: Config.QISQUS_ACCOUNT }))],
+  [
+    '/chat',
+    placeholder('Konsultasi Dokter', () => ({ qiscus: chatClient(), account: Config.QISQUS_ACCOUNT })),
+  ],
   [
     '/masukDaftar',
     lazyScreen(
@@ -72,11 +104,32 @@ export const ROUTES: ReadonlyArray<readonly [string, RouteBuilder]> = [
 for (const [name, builder] of ROUTES) registerRoute(name, builder);
 
 if (import.meta.env.MODE !== 'production') {
-  registerRoute('/gallery', lazyScreen(() => import('./ui/Gallery/GalleryView'), none));
-  registerRoute('/__nav', lazyScreen(() => import('./ui/DevTools/NavDemoView'), none));
-  registerRoute('/__frames', lazyScreen(() => import('./ui/DevTools/FramesDemoView'), none));
-  registerRoute('/__dialogs', lazyScreen(() => import('./ui/DevTools/DialogsDemoView'), none));
-  registerRoute('/__otp', lazyScreen(() => import('./ui/DevTools/OtpDemoView'), none));
-  registerRoute('/__shared', lazyScreen(() => import('./ui/DevTools/SharedScreensDemoView'), none));
-  registerRoute('/__pin', lazyScreen(() => import('./ui/DevTools/PinDemoView'), none));
+  registerRoute(
+    '/gallery',
+    lazyScreen(() => import('./ui/Gallery/GalleryView'), none),
+  );
+  registerRoute(
+    '/__nav',
+    lazyScreen(() => import('./ui/DevTools/NavDemoView'), none),
+  );
+  registerRoute(
+    '/__frames',
+    lazyScreen(() => import('./ui/DevTools/FramesDemoView'), none),
+  );
+  registerRoute(
+    '/__dialogs',
+    lazyScreen(() => import('./ui/DevTools/DialogsDemoView'), none),
+  );
+  registerRoute(
+    '/__otp',
+    lazyScreen(() => import('./ui/DevTools/OtpDemoView'), none),
+  );
+  registerRoute(
+    '/__shared',
+    lazyScreen(() => import('./ui/DevTools/SharedScreensDemoView'), none),
+  );
+  registerRoute(
+    '/__pin',
+    lazyScreen(() => import('./ui/DevTools/PinDemoView'), none),
+  );
 }
