@@ -4,6 +4,7 @@ import { beforeAll, describe, expect, it, vi } from 'vitest';
 import { AGUS, BUDI, SITI } from '../../../../sandbox/data/peserta';
 import { encipher } from '../../../../sandbox/protocol';
 import { Keluhan } from '../../../Models/Keluhan';
+import { KodeNama } from '../../../Models/KodeNama';
 import { openOverlays } from '../../../testing/overlays';
 import { storeTokenOf } from '../../../testing/standIn';
 import { withStandInHttp } from '../../../testing/standInHttp';
@@ -52,7 +53,7 @@ describe('a complaint card', () => {
     const k = new Keluhan({
       nomor: 'K-1',
       tglKeluhan: '01-12-2026',
-      status,
+      status: new KodeNama(status),
       rating,
       jenisKategori: '1',
       keluhan: 'x',
