@@ -15,10 +15,12 @@ const SECRETS: Record<string, readonly string[]> = {
   ParamCheckDukcapil: ['captchaCode'],
   ParamDaftar: ['password'],
   ParamDaftarPIN: ['pinBaru', 'pinLama'],
+  ParamKeluhan: [],
   ParamLogin: ['password', 'captchaCode', 'tokenBiometrics'],
   ParamOTPSend: [],
   ParamResetPassword: ['passwordNew'],
   ParamSetBiometricsLogin: ['password'],
+  ParamTanggapan: [],
   ParamUbahPassword: ['passwordLama', 'passwordBaru', 'captchaCode'],
   ParamVerifikasiData: ['noVerif'],
 };
