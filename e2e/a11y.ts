@@ -29,6 +29,11 @@ export const KNOWN_CONTRAST: readonly { fg: string; bg: string; where: string }[
   { fg: '#ef5350', bg: '#ffffff', where: 'the name and status of an inactive member (Info Peserta)' },
   { fg: '#ffffff', bg: '#ef5350', where: 'the class badge of an inactive member (Info Peserta)' },
   { fg: '#607d8b', bg: '#ffffff', where: 'the text of the empty-result views' },
+  {
+    fg: '#607d8b',
+    bg: '#eceff1',
+    where: 'the text of the empty-result views on the screen background (complaints)',
+  },
   { fg: '#ffffff', bg: '#bfbfbf', where: 'the labels of the sign-in screen over its blurred backdrop' },
   { fg: '#2496d2', bg: '#bfbfbf', where: '"Lupa Kata Sandi" on the sign-in screen' },
 ];

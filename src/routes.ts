@@ -11,6 +11,13 @@ import './ui/Login/LupaPassword/routes';
 
 const none = () => ({});
 
+/** The link values of the complaints route's argument; a menu entry carries none. */
+function keluhanArgs(argument: unknown): { kdProvinsi?: string; kdDati2?: string; kdppk?: string } {
+  const a = (argument ?? {}) as Record<string, unknown>;
+  const text = (v: unknown) => (typeof v === 'string' ? v : undefined);
+  return { kdProvinsi: text(a.kdProvinsi), kdDati2: text(a.kdDati2), kdppk: text(a.kdppk) };
+}
+
 /** The title a menu entry passed as the route's argument carries, if any. */
 function judulOf(argument: unknown): string | undefined {
   const judul = (argument as { judul?: unknown } | null | undefined)?.judul;
@@ -54,7 +61,8 @@ export const ROUTES: ReadonlyArray<readonly [string, RouteBuilder]> = [
   ['/lokasi', placeholder('Info Lokasi Faskes')],
   ['/ubahData', placeholder('Perubahan Data Peserta')],
   ['/kartuPeserta', lazyScreen(() => import('./ui/KartuPeserta/KartuPesertaView'), () => ({ noKartu: '' }))],
-  ['/keluhan', placeholder('Pengaduan Layanan Sembra')],
+  // A menu entry or the link's place and facility: only the link values reach the screen.
+  ['/keluhan', lazyScreen(() => import('./ui/Menu/Keluhan/KeluhanMainView'), (argument) => keluhanArgs(argument))],
   ['/antrean', placeholder('Pendaftaran Pelayanan (Antrean)', () => ({ initialIndex: 0 }))],
   ['/cicilan', placeholder('Quova (Cicilan)')],
   ['/hcare', placeholder('Kalkulator Kesehatan')],

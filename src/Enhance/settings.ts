@@ -120,6 +120,10 @@ export const settings = {
   get APPSTORE_ID(): string {
     return required('VITE_APPSTORE_ID');
   },
+  /** The agency's call-centre number, named in the complaint screens' texts. */
+  get CALL_CENTRE(): string {
+    return required('VITE_CALL_CENTRE');
+  },
   /** The agency's own mail domain, checked by the EMAIL_TAMVARI rule. */
   get MAIL_DOMAIN(): string {
     return required('VITE_MAIL_DOMAIN');

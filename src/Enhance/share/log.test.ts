@@ -18,10 +18,12 @@ const SECRETS: Record<string, readonly string[]> = {
   ParamDaftar: ['password'],
   ParamDaftarFKTP: [],
   ParamDaftarPIN: ['pinBaru', 'pinLama'],
+  ParamKeluhan: [],
   ParamLogin: ['password', 'captchaCode', 'tokenBiometrics'],
   ParamOTPSend: [],
   ParamResetPassword: ['passwordNew'],
   ParamSetBiometricsLogin: ['password'],
+  ParamTanggapan: [],
   ParamUbahPassword: ['passwordLama', 'passwordBaru', 'captchaCode'],
   ParamVerifikasiData: ['noVerif'],
 };

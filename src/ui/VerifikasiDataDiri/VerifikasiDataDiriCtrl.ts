@@ -31,11 +31,9 @@ export interface VerifikasiDataDiriParams {
   pesertaDokel?: RetPstDokel;
 }
 
-export interface DatePickRequest {
-  initial: Date;
-  min: Date;
-  max: Date;
-}
+import type { DatePickRequest } from '../Widgets/TanggalPicker/TanggalPicker';
+
+export type { DatePickRequest };
 
 export interface VerifikasiDataDiriViewState extends ViewState {
   /** The captcha field, built once with the view. */

@@ -17,11 +17,20 @@ import { DataDiriText, type DatePickRequest } from './VerifikasiDataDiriCtrl';
 import { VerifikasiDataDiriView, type VerifikasiDataDiriViewProps } from './VerifikasiDataDiriView';
 
 // The dialogs' code is in, as it is once the app has shown its first dialog.
-beforeAll(() => Promise.all([import('../../Enhance/share/dialogs'), import('../../Enhance/share/overlay'), import('../../Enhance/share/framed')]));
+beforeAll(() =>
+  Promise.all([
+    import('../../Enhance/share/dialogs'),
+    import('../../Enhance/share/overlay'),
+    import('../../Enhance/share/framed'),
+  ]),
+);
 
 // The wheel picker is Ionic's; here it records what it was asked and answers the test's date.
-const picker = vi.hoisted(() => ({ requests: [] as DatePickRequest[], answer: undefined as Date | undefined }));
-vi.mock('./TanggalPicker', () => ({
+const picker = vi.hoisted(() => ({
+  requests: [] as DatePickRequest[],
+  answer: undefined as Date | undefined,
+}));
+vi.mock('../Widgets/TanggalPicker/TanggalPicker', () => ({
   showTanggalPicker: async (_context: unknown, request: DatePickRequest) => {
     picker.requests.push(request);
     return picker.answer;
@@ -155,7 +164,11 @@ describe('self-verification by the civil-registry data', () => {
     const paths = http.sent.map((r) => new URL(r.url).pathname);
     const check = paths.findIndex((p) => p.endsWith('/user/check/dukcapil'));
     expect(paths.findIndex((p, i) => i > 0 && p.endsWith('/captcha-servlet'))).toBeLessThan(check);
-    expect(paramOf(http.sent[check]!)).toMatchObject({ nik: AGUS.noKTP, tglLahir: '15-05-1990', noKK: AGUS.noKK });
+    expect(paramOf(http.sent[check]!)).toMatchObject({
+      nik: AGUS.noKTP,
+      tglLahir: '15-05-1990',
+      noKK: AGUS.noKK,
+    });
     expect(onVerified).toHaveBeenCalledWith('9001');
   });
 

@@ -83,7 +83,8 @@ export function FormField({
           aria-describedby={error ? `${id}-error` : undefined}
           onClick={onTap}
           onChange={(e) => {
-            if (!readOnly) controller.setText(maxLength ? e.target.value.slice(0, maxLength) : e.target.value);
+            if (!readOnly)
+              controller.setText(maxLength ? e.target.value.slice(0, maxLength) : e.target.value);
           }}
         />
         {trailing}
@@ -130,7 +131,11 @@ export function CaptchaRow({
           {image ? (
             <img src={image} width={90} height={35} alt="Gambar captcha" />
           ) : (
-            <IonSpinner name="circular" aria-label="Memuat captcha" style={{ color: StandardDesign.hintColor() }} />
+            <IonSpinner
+              name="circular"
+              aria-label="Memuat captcha"
+              style={{ color: StandardDesign.hintColor() }}
+            />
           )}
         </span>
         <button type="button" className="vdd-icon-button" aria-label="Muat ulang captcha" onClick={onRefresh}>

@@ -15,7 +15,7 @@ beforeAll(() => Promise.all([import('../../../Enhance/share/dialogs'), import('.
 
 // The wheel picker is Ionic's; here it answers with the date the test chose.
 const picked = vi.hoisted(() => ({ date: undefined as Date | undefined }));
-vi.mock('../../VerifikasiDataDiri/TanggalPicker', () => ({ showTanggalPicker: async () => picked.date }));
+vi.mock('../../Widgets/TanggalPicker/TanggalPicker', () => ({ showTanggalPicker: async () => picked.date }));
 
 const http = withStandInHttp();
 let navigator: StackNavigator;

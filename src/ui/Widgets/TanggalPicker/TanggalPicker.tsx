@@ -1,11 +1,18 @@
 import { format } from 'date-fns';
 import { useRef, type ReactElement } from 'react';
 
-import type { AppContext } from '../../Enhance/nav/PageContext';
-import { ShareMethod } from '../../Enhance/ShareMethod';
-import { useDialogScope } from '../../Enhance/share/framed';
-import { IonDatetime } from '../Widgets/ionic/datetime';
-import type { DatePickRequest } from './VerifikasiDataDiriCtrl';
+import type { AppContext } from '../../../Enhance/nav/PageContext';
+import { ShareMethod } from '../../../Enhance/ShareMethod';
+import { useDialogScope } from '../../../Enhance/share/framed';
+import { IonDatetime } from '../ionic/datetime';
+import './tanggalPicker.css';
+
+/** The date the wheel starts on and the range it offers. */
+export interface DatePickRequest {
+  initial: Date;
+  min: Date;
+  max: Date;
+}
 
 const isoDate = (date: Date) => format(date, 'yyyy-MM-dd');
 
@@ -22,7 +29,7 @@ function Wheel({ request }: { request: DatePickRequest }): ReactElement {
   const scope = useDialogScope();
   const chosen = useRef(isoDate(request.initial));
   return (
-    <div className="vdd-picker">
+    <div className="tgl-picker" data-dialog-name="Pilih Tanggal">
       <IonDatetime
         presentation="date"
         preferWheel
@@ -36,7 +43,7 @@ function Wheel({ request }: { request: DatePickRequest }): ReactElement {
           ShareMethod.debugPrintln(`change ${String(value)}`);
         }}
       />
-      <div className="vdd-picker-buttons">
+      <div className="tgl-picker-buttons">
         <button type="button" onClick={() => scope?.close(undefined)}>
           Batal
         </button>
@@ -54,7 +61,10 @@ function Wheel({ request }: { request: DatePickRequest }): ReactElement {
   );
 }
 
-/** The wheel date picker; resolves with the confirmed date, none when cancelled. */
-export function showTanggalPicker(context: AppContext | undefined, request: DatePickRequest): Promise<Date | undefined> {
+/** The wheel date picker in the Indonesian locale; resolves with the confirmed date, none when cancelled. */
+export function showTanggalPicker(
+  context: AppContext | undefined,
+  request: DatePickRequest,
+): Promise<Date | undefined> {
   return ShareMethod.dialog<Date>(context, <Wheel request={request} />);
 }
