@@ -35,12 +35,12 @@ describe('the hospital search', () => {
     expect(distances.length).toBeGreaterThan(3);
     expect(distances).toEqual([...distances].sort((a, b) => a - b));
     expect(reply!.list!.every((f) => f.jnsPpk === 'Rumah Sakit')).toBe(true);
-    expect([last().method, authOf(last()), headerOf(last(), 'X-cons-id') !== undefined, area.overlays.count]).toEqual([
-      'GET',
-      'CONSID',
-      true,
-      0,
-    ]);
+    expect([
+      last().method,
+      authOf(last()),
+      headerOf(last(), 'X-cons-id') !== undefined,
+      area.overlays.count,
+    ]).toEqual(['GET', 'CONSID', true, 0]);
   });
 
   it('finds by part of the name and sends the token headers when signed in', async () => {
@@ -62,7 +62,10 @@ describe('the hospital search', () => {
     expect(rawPath()).toBe(`${BASE}/kamar/faskes/cari/${sent}/terdekat/-6.2/106.8`);
     // The search itself found nothing, rather than another address answering.
     expect(error).toBeInstanceOf(MyException);
-    expect([(error as MyException).metaData.code, (error as MyException).message]).toEqual([204, TIDAK_DITEMUKAN_TEXT]);
+    expect([(error as MyException).metaData.code, (error as MyException).message]).toEqual([
+      204,
+      TIDAK_DITEMUKAN_TEXT,
+    ]);
   });
 
   it('gives none for a JSON-null response, and an absent list for an object without one', async () => {

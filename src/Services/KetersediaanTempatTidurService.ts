@@ -21,9 +21,15 @@ export class KetersediaanTempatTidurService {
   // of the loading overlay; a JSON-null reply gives none.
   private async get<T>(path: string, reader: Reader<T>): Promise<T | undefined> {
     const url = `${Config.baseUrlPelayanan}${Config.SUB_API}${path}`;
-    const text = await new RestAsync().execute(url, null, HTTP_METHOD.GET, FormatAuth.CONSID_TOKEN, false, this.context);
-    return getResponseObj(text, (json) => (json === undefined ? undefined : reader.fromJson(json)))
-      .response;
+    const text = await new RestAsync().execute(
+      url,
+      null,
+      HTTP_METHOD.GET,
+      FormatAuth.CONSID_TOKEN,
+      false,
+      this.context,
+    );
+    return getResponseObj(text, (json) => (json === undefined ? undefined : reader.fromJson(json))).response;
   }
 
   /** The hospitals near the position whose name matches `name`; "*" matches every name. */
