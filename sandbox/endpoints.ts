@@ -24,3 +24,4 @@ import './areas/verifikasi';
 import './areas/wallet';
 import './areas/lokasi';
 import './areas/keluhan';
+import './areas/kamar';

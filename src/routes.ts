@@ -43,7 +43,7 @@ export const ROUTES: ReadonlyArray<readonly [string, RouteBuilder]> = [
   ['/home', lazyScreen(() => import('./ui/Home/HomeView'), none)],
   ['/daftarMobile', placeholder('Daftar Akun', () => ({ email: '' }))],
   ['/peserta', lazyScreen(() => import('./ui/Menu/Peserta/PesertaView'), (argument) => ({ menu: argument as { judul?: string } | undefined }))],
-  ['/ketersediaanTempatTidur', placeholder('Info Ketersediaan Tempat Tidur')],
+  ['/ketersediaanTempatTidur', lazyScreen(() => import('./ui/Menu/KetersediaanTempatTidur/TempatTidurView'), (argument) => ({ menu: argument as { judul?: string } | undefined }))],
   ['/premi', placeholder('Info Iuran')],
   ['/skriningCovid', placeholder('Skrining COVID-19')],
   ['/autodebit', placeholder('Pendaftaran Auto Debit', () => ({ formatAuth: FormatAuth.TOKEN, isUbahSegmen: false }))],
