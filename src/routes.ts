@@ -35,15 +35,30 @@ export const ROUTES: ReadonlyArray<readonly [string, RouteBuilder]> = [
   ['/login', lazyScreen(() => import('./ui/Login/LoginView'), none)],
   ['/home', lazyScreen(() => import('./ui/Home/HomeView'), none)],
   ['/daftarMobile', placeholder('Daftar Akun', () => ({ email: '' }))],
-  ['/peserta', lazyScreen(() => import('./ui/Menu/Peserta/PesertaView'), (argument) => ({ menu: argument as { judul?: string } | undefined }))],
+  [
+    '/peserta',
+    lazyScreen(
+      () => import('./ui/Menu/Peserta/PesertaView'),
+      (argument) => ({ menu: argument as { judul?: string } | undefined }),
+    ),
+  ],
   ['/ketersediaanTempatTidur', placeholder('Info Ketersediaan Tempat Tidur')],
   ['/premi', placeholder('Info Iuran')],
   ['/skriningCovid', placeholder('Skrining COVID-19')],
-  ['/autodebit', placeholder('Pendaftaran Auto Debit', () => ({ formatAuth: FormatAuth.TOKEN, isUbahSegmen: false }))],
+  [
+    '/autodebit',
+    placeholder('Pendaftaran Auto Debit', () => ({ formatAuth: FormatAuth.TOKEN, isUbahSegmen: false })),
+  ],
   ['/obat', placeholder('Info Obat')],
   ['/ubahPass', lazyScreen(() => import('./ui/Profil/UbahPassword/UbahPasswordView'), none)],
   ['/cekVA', placeholder('Info Virtual Account')],
-  ['/jadwalOperasi', placeholder('Info Jadwal Tindakan Operasi')],
+  [
+    '/jadwalOperasi',
+    lazyScreen(
+      () => import('./ui/Menu/JadwalOperasi/MainTab/JadwalOperasiMainTabView'),
+      (argument) => ({ menu: argument as { judul?: string } | undefined }),
+    ),
+  ],
   ['/catatanPembayaran', placeholder('Info Riwayat Pembayaran')],
   ['/skrining', placeholder('Skrining Riwayat Kesehatan')],
   ['/pembayaran', placeholder('Info Pembayaran')],
@@ -53,13 +68,22 @@ export const ROUTES: ReadonlyArray<readonly [string, RouteBuilder]> = [
   ['/infoSembra', placeholder('Info Program Sembra')],
   ['/lokasi', placeholder('Info Lokasi Faskes')],
   ['/ubahData', placeholder('Perubahan Data Peserta')],
-  ['/kartuPeserta', lazyScreen(() => import('./ui/KartuPeserta/KartuPesertaView'), () => ({ noKartu: '' }))],
+  [
+    '/kartuPeserta',
+    lazyScreen(
+      () => import('./ui/KartuPeserta/KartuPesertaView'),
+      () => ({ noKartu: '' }),
+    ),
+  ],
   ['/keluhan', placeholder('Pengaduan Layanan Sembra')],
   ['/antrean', placeholder('Pendaftaran Pelayanan (Antrean)', () => ({ initialIndex: 0 }))],
   ['/cicilan', placeholder('Quova (Cicilan)')],
   ['/hcare', placeholder('Kalkulator Kesehatan')],
   // The chat client and account as they are when the route opens.
-  ['/chat', placeholder('Konsultasi Dokter', () => ({ qiscus: chatClient(), account: Config.QISQUS_ACCOUNT }))],
+  [
+    '/chat',
+    placeholder('Konsultasi Dokter', () => ({ qiscus: chatClient(), account: Config.QISQUS_ACCOUNT })),
+  ],
   [
     '/masukDaftar',
     lazyScreen(
@@ -72,12 +96,36 @@ export const ROUTES: ReadonlyArray<readonly [string, RouteBuilder]> = [
 for (const [name, builder] of ROUTES) registerRoute(name, builder);
 
 if (import.meta.env.MODE !== 'production') {
-  registerRoute('/gallery', lazyScreen(() => import('./ui/Gallery/GalleryView'), none));
-  registerRoute('/__nav', lazyScreen(() => import('./ui/DevTools/NavDemoView'), none));
-  registerRoute('/__frames', lazyScreen(() => import('./ui/DevTools/FramesDemoView'), none));
-  registerRoute('/__dialogs', lazyScreen(() => import('./ui/DevTools/DialogsDemoView'), none));
-  registerRoute('/__otp', lazyScreen(() => import('./ui/DevTools/OtpDemoView'), none));
-  registerRoute('/__shared', lazyScreen(() => import('./ui/DevTools/SharedScreensDemoView'), none));
-  registerRoute('/__pin', lazyScreen(() => import('./ui/DevTools/PinDemoView'), none));
-  registerRoute('/__web', lazyScreen(() => import('./ui/DevTools/WebRulesDemoView'), none));
+  registerRoute(
+    '/gallery',
+    lazyScreen(() => import('./ui/Gallery/GalleryView'), none),
+  );
+  registerRoute(
+    '/__nav',
+    lazyScreen(() => import('./ui/DevTools/NavDemoView'), none),
+  );
+  registerRoute(
+    '/__frames',
+    lazyScreen(() => import('./ui/DevTools/FramesDemoView'), none),
+  );
+  registerRoute(
+    '/__dialogs',
+    lazyScreen(() => import('./ui/DevTools/DialogsDemoView'), none),
+  );
+  registerRoute(
+    '/__otp',
+    lazyScreen(() => import('./ui/DevTools/OtpDemoView'), none),
+  );
+  registerRoute(
+    '/__shared',
+    lazyScreen(() => import('./ui/DevTools/SharedScreensDemoView'), none),
+  );
+  registerRoute(
+    '/__pin',
+    lazyScreen(() => import('./ui/DevTools/PinDemoView'), none),
+  );
+  registerRoute(
+    '/__web',
+    lazyScreen(() => import('./ui/DevTools/WebRulesDemoView'), none),
+  );
 }
