@@ -38,6 +38,7 @@ export class JadwalOperasiRSCtrl extends Ctrl<JadwalOperasiRSViewState> {
           this.search();
         },
       }),
+      { label: 'Pilih Rumah Sakit' },
     );
   }
 
