@@ -25,3 +25,4 @@ import './areas/wallet';
 import './areas/lokasi';
 import './areas/keluhan';
 import './areas/kamar';
+import './areas/jadwalOperasi';

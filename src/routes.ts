@@ -50,7 +50,7 @@ export const ROUTES: ReadonlyArray<readonly [string, RouteBuilder]> = [
   ['/obat', placeholder('Info Obat')],
   ['/ubahPass', lazyScreen(() => import('./ui/Profil/UbahPassword/UbahPasswordView'), none)],
   ['/cekVA', placeholder('Info Virtual Account')],
-  ['/jadwalOperasi', placeholder('Info Jadwal Tindakan Operasi')],
+  ['/jadwalOperasi', lazyScreen(() => import('./ui/Menu/JadwalOperasi/MainTab/JadwalOperasiMainTabView'), (argument) => ({ menu: argument as { judul?: string } | undefined }))],
   ['/catatanPembayaran', placeholder('Info Riwayat Pembayaran')],
   ['/skrining', placeholder('Skrining Riwayat Kesehatan')],
   ['/pembayaran', placeholder('Info Pembayaran')],

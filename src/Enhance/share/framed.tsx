@@ -70,7 +70,9 @@ export class Frame<R = unknown> {
     };
     this.overlay = new Overlay<R>({
       content: (
-        <DialogScopeContext.Provider value={scope}>{options.content(() => scope.close())}</DialogScopeContext.Provider>
+        <DialogScopeContext.Provider value={scope}>
+          {options.content(() => scope.close())}
+        </DialogScopeContext.Provider>
       ),
       context: options.context,
       cssClass: `orv-framed ${options.cssClass}`,
@@ -159,7 +161,11 @@ export function dialogCloseButton<R = unknown>(
 }
 
 /** The view in a wide card with a red close button; returns at once, while it stays open. */
-export async function dialogCloseButtonFull(context: AppContext | undefined, view: ReactNode): Promise<void> {
+export async function dialogCloseButtonFull(
+  context: AppContext | undefined,
+  view: ReactNode,
+  { label }: { label?: string } = {},
+): Promise<void> {
   new Frame({
     content: (close) => (
       <div className="orv-frame-stack">
@@ -171,6 +177,7 @@ export async function dialogCloseButtonFull(context: AppContext | undefined, vie
     cssClass: 'orv-frame-full',
     slideUp: true,
     backKey: 'close',
+    label,
   });
 }
 
