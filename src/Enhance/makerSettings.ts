@@ -33,8 +33,18 @@ export const makerSettings = {
       throw new Error('Build setting VITE_MAKER_INTERNAL_PREFIX is not an address');
     }
     const web = url.protocol === 'http:' || url.protocol === 'https:';
-    if (!web || url.username || url.password || url.search || url.hash || text.includes('?') || text.includes('#')) {
-      throw new Error('Build setting VITE_MAKER_INTERNAL_PREFIX must be an http or https address without query');
+    if (
+      !web ||
+      url.username ||
+      url.password ||
+      url.search ||
+      url.hash ||
+      text.includes('?') ||
+      text.includes('#')
+    ) {
+      throw new Error(
+        'Build setting VITE_MAKER_INTERNAL_PREFIX must be an http or https address without query',
+      );
     }
     return url;
   },

@@ -20,7 +20,9 @@ const TABS: readonly { jenis: JenisTab; label: string }[] = [
  * The payment history in two tabs that change only by a tap on their labels. A tab is built
  * when first shown and then kept, with its list and typed number.
  */
-export default function CatatanPembayaranMainTabView({ menu }: CatatanPembayaranMainTabViewProps): ReactElement {
+export default function CatatanPembayaranMainTabView({
+  menu,
+}: CatatanPembayaranMainTabViewProps): ReactElement {
   const context = useAppContext();
   const [index, setIndex] = useState(0);
   const [shown, setShown] = useState<ReadonlySet<number>>(() => new Set([0]));

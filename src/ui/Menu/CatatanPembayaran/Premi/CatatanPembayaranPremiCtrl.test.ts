@@ -39,13 +39,19 @@ afterEach(() => {
   resetAll();
 });
 
-const PATHS: Record<JenisTab, string> = { 1: '/premi/history/realtime/', 2: '/premi/denda/history/realtime/' };
+const PATHS: Record<JenisTab, string> = {
+  1: '/premi/history/realtime/',
+  2: '/premi/denda/history/realtime/',
+};
 const pathsSent = () => sent.map((r) => new URL(r.url).pathname.replace(/^.*\/api/, ''));
 
 /** The tab opened for the signed-in user: its first look-up has answered. */
 async function opened(nik: string, jenis: JenisTab): Promise<CatatanPembayaranPremiCtrl> {
   await storeTokenOf(nik, { active: true });
-  const ctrl = new CatatanPembayaranPremiCtrl({ rebuild: vi.fn(), mounted: true, context: { navigator: new MemoryNavigator() } }, jenis);
+  const ctrl = new CatatanPembayaranPremiCtrl(
+    { rebuild: vi.fn(), mounted: true, context: { navigator: new MemoryNavigator() } },
+    jenis,
+  );
   ctrl.start();
   await vi.advanceTimersByTimeAsync(100);
   await vi.waitFor(() => expect(ctrl.loading).toBe(false));
@@ -79,15 +85,21 @@ describe('each tab', () => {
     expect(dialog).not.toHaveBeenCalled();
   });
 
-  it.each<JenisTab>([1, 2])('tab %s: an officer finds a virtual account; nothing found is an empty list without a dialog', async (jenis) => {
-    const ctrl = await opened(HENDRA.noKTP, jenis);
-    await searched(ctrl, '2', vaNumberOf(BUDI.noKartu));
-    expect(ctrl.listPremi.length).toBeGreaterThan(0);
-    await searched(ctrl, '1', AGUS.noKartu);
-    expect([ctrl.listPremi, ctrl.failure]).toEqual([[], undefined]);
-    expect(pathsSent().slice(-2)).toEqual([`${PATHS[jenis]}${vaNumberOf(BUDI.noKartu)}`, `${PATHS[jenis]}${AGUS.noKartu}`]);
-    expect(dialog).not.toHaveBeenCalled();
-  });
+  it.each<JenisTab>([1, 2])(
+    'tab %s: an officer finds a virtual account; nothing found is an empty list without a dialog',
+    async (jenis) => {
+      const ctrl = await opened(HENDRA.noKTP, jenis);
+      await searched(ctrl, '2', vaNumberOf(BUDI.noKartu));
+      expect(ctrl.listPremi.length).toBeGreaterThan(0);
+      await searched(ctrl, '1', AGUS.noKartu);
+      expect([ctrl.listPremi, ctrl.failure]).toEqual([[], undefined]);
+      expect(pathsSent().slice(-2)).toEqual([
+        `${PATHS[jenis]}${vaNumberOf(BUDI.noKartu)}`,
+        `${PATHS[jenis]}${AGUS.noKartu}`,
+      ]);
+      expect(dialog).not.toHaveBeenCalled();
+    },
+  );
 });
 
 describe('the search checks', () => {
@@ -98,18 +110,21 @@ describe('the search checks', () => {
     ['2', '888880123456789', 'Mohon isi terlebih dahulu 16 digit Nomor Virtual Account'],
     ['2', '88888012345678A1', 'Mohon isi terlebih dahulu 16 digit Nomor Virtual Account'],
     ['2', '8888801234567 91', 'Mohon isi terlebih dahulu 16 digit Nomor Virtual Account'],
-  ])('kind %s refuses "%s" and sends nothing; the list and the typed number stay', async (kode, text, message) => {
-    const ctrl = await opened(HENDRA.noKTP, 1);
-    await searched(ctrl, '2', vaNumberOf(BUDI.noKartu));
-    const shown = ctrl.listPremi;
-    sent.length = 0;
-    ctrl.pilihJenis(ctrl.listJenisPencarian.find((k) => k.kode === kode));
-    ctrl.txtPencarian.setText(text);
-    ctrl.search(ctrl.txtPencarian.text);
-    await vi.dynamicImportSettled();
-    expect(dialog).toHaveBeenCalledWith(message, expect.anything());
-    expect([sent, ctrl.loading, ctrl.listPremi, ctrl.txtPencarian.text]).toEqual([[], false, shown, text]);
-  });
+  ])(
+    'kind %s refuses "%s" and sends nothing; the list and the typed number stay',
+    async (kode, text, message) => {
+      const ctrl = await opened(HENDRA.noKTP, 1);
+      await searched(ctrl, '2', vaNumberOf(BUDI.noKartu));
+      const shown = ctrl.listPremi;
+      sent.length = 0;
+      ctrl.pilihJenis(ctrl.listJenisPencarian.find((k) => k.kode === kode));
+      ctrl.txtPencarian.setText(text);
+      ctrl.search(ctrl.txtPencarian.text);
+      await vi.dynamicImportSettled();
+      expect(dialog).toHaveBeenCalledWith(message, expect.anything());
+      expect([sent, ctrl.loading, ctrl.listPremi, ctrl.txtPencarian.text]).toEqual([[], false, shown, text]);
+    },
+  );
 
   it('clears the number when a kind is picked', async () => {
     const ctrl = await opened(HENDRA.noKTP, 1);
@@ -136,7 +151,10 @@ describe('failures', () => {
 
       options.reloadEvent!();
       await vi.waitFor(() => expect(shown).toHaveBeenCalledTimes(2));
-      expect(pathsSent().slice(1)).toEqual([`${PATHS[jenis]}${AGUS.noKartu}`, `${PATHS[jenis]}${AGUS.noKartu}`]);
+      expect(pathsSent().slice(1)).toEqual([
+        `${PATHS[jenis]}${AGUS.noKartu}`,
+        `${PATHS[jenis]}${AGUS.noKartu}`,
+      ]);
     },
   );
 

@@ -75,20 +75,33 @@ export class CatatanPembayaranPremiCtrl extends Ctrl<CatatanPembayaranPremiViewS
     if (kode === undefined) return;
     const valid = ShareMethod.checkValidFormat(noka, Format.NUMBER);
     if (kode === '1' && (noka.length !== 13 || !valid)) {
-      void ShareMethod.showMessageDialog('Mohon isi terlebih dahulu 13 digit Nomor Kartu Sembra', this.context);
+      void ShareMethod.showMessageDialog(
+        'Mohon isi terlebih dahulu 13 digit Nomor Kartu Sembra',
+        this.context,
+      );
       return;
     }
     if (kode !== '1' && (noka.length !== 16 || !valid)) {
-      void ShareMethod.showMessageDialog('Mohon isi terlebih dahulu 16 digit Nomor Virtual Account', this.context);
+      void ShareMethod.showMessageDialog(
+        'Mohon isi terlebih dahulu 16 digit Nomor Virtual Account',
+        this.context,
+      );
       return;
     }
     this.listPremi = [];
-    if (this.jenis === 1) this.load((s) => s.getHistoryBayarPremiByNoka(noka), () => this.search(noka));
+    if (this.jenis === 1)
+      this.load(
+        (s) => s.getHistoryBayarPremiByNoka(noka),
+        () => this.search(noka),
+      );
     else this.getHistoryBayarDendaByNoka(noka);
   }
 
   getHistoryBayarDendaByNoka(noka: string): void {
-    this.load((s) => s.getHistoryBayarDendaByNoka(noka), () => this.getHistoryBayarDendaByNoka(noka));
+    this.load(
+      (s) => s.getHistoryBayarDendaByNoka(noka),
+      () => this.getHistoryBayarDendaByNoka(noka),
+    );
   }
 
   /** The explanation of a payment's status, whatever its letter case; none for other statuses. */
@@ -123,7 +136,10 @@ export class CatatanPembayaranPremiCtrl extends Ctrl<CatatanPembayaranPremiViewS
         this.listPremi = [];
         this.failure = isEmptyResult(error) ? undefined : { text: failureText(error), retry };
         this.rebuild();
-        ShareMethod.showMessageErrorDialog(error, this.context, { reloadEvent: retry, showNotifNoContent: false });
+        ShareMethod.showMessageErrorDialog(error, this.context, {
+          reloadEvent: retry,
+          showNotifNoContent: false,
+        });
       },
     );
   }

@@ -64,7 +64,11 @@ function KartuPembayaran({ item, onTap }: { item: PremiTagihan3TO; onTap: () => 
             textAlign: 'right',
           })}
           {MyTemplate.MyTableRow(item.nmChannel, { icon: bed, title: 'Channel', textAlign: 'right' })}
-          {MyTemplate.MyTableRow(item.tglTerimaChannel, { icon: calendar, title: 'Tgl Bayar', textAlign: 'right' })}
+          {MyTemplate.MyTableRow(item.tglTerimaChannel, {
+            icon: calendar,
+            title: 'Tgl Bayar',
+            textAlign: 'right',
+          })}
           {MyTemplate.MyTableRow(item.status, { icon: hourglass, title: 'Status', textAlign: 'right' })}
         </tbody>
       </table>
@@ -83,7 +87,8 @@ function Daftar({ ctrl }: { ctrl: CatatanPembayaranPremiCtrl }): ReactElement {
     );
   }
   if (ctrl.failure) return <FailedLoad text={ctrl.failure.text} onRetry={ctrl.failure.retry} />;
-  if (ctrl.listPremi.length === 0) return StandardDesign.emptyState({ customMessage: EMPTY_TEXT[ctrl.jenis] });
+  if (ctrl.listPremi.length === 0)
+    return StandardDesign.emptyState({ customMessage: EMPTY_TEXT[ctrl.jenis] });
   return (
     <ul className="cp-list">
       {ctrl.listPremi.map((item, i) => (

@@ -68,7 +68,11 @@ describe('InfoPembayaranView', () => {
     await settle();
     expect(page.url).toBe(`${AGENCY}a`);
 
-    for (const url of ['https://bank-mitra.test/?ke=tamvari.test', 'http://gerai.test/', 'https://tamvari.test.evil.test/']) {
+    for (const url of [
+      'https://bank-mitra.test/?ke=tamvari.test',
+      'http://gerai.test/',
+      'https://tamvari.test.evil.test/',
+    ]) {
       page.follow(url);
       await settle();
       expect(page.url).toBe(`${AGENCY}a`);
@@ -84,9 +88,16 @@ describe('InfoPembayaranView', () => {
     // "Lanjut Buka" hands the address to the device.
     confirm.mock.calls[0]![1]();
     await settle();
-    expect((launcherPort.get() as MemoryLauncher).opened.map((o) => o.url)).toEqual(['https://bank-mitra.test/?ke=tamvari.test']);
+    expect((launcherPort.get() as MemoryLauncher).opened.map((o) => o.url)).toEqual([
+      'https://bank-mitra.test/?ke=tamvari.test',
+    ]);
 
-    for (const url of ['javascript:alert(1)', 'intent://x#Intent;end', 'file:///sdcard/a.html', 'data:text/html,a']) {
+    for (const url of [
+      'javascript:alert(1)',
+      'intent://x#Intent;end',
+      'file:///sdcard/a.html',
+      'data:text/html,a',
+    ]) {
       page.follow(url);
       await settle();
     }
