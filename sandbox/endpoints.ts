@@ -23,3 +23,4 @@ import './areas/otp';
 import './areas/verifikasi';
 import './areas/wallet';
 import './areas/lokasi';
+import './areas/kessan';
