@@ -63,9 +63,17 @@ export function UlasanView({ kode, nama, alamat, telp }: UlasanViewProps): React
 
   const itemUlasan = () =>
     ctrl.listUlasan.length === 0 ? (
-      StandardDesign.emptyState({ customMessage: 'Mohon maaf,\nbelum ada ulasan pada Fasilitas kesehatan ini.' })
+      StandardDesign.emptyState({
+        customMessage: 'Mohon maaf,\nbelum ada ulasan pada Fasilitas kesehatan ini.',
+      })
     ) : (
-      <ul className="ulasan-list" ref={list} onScroll={onScroll} onTouchMove={blurInput} aria-label="Ulasan peserta">
+      <ul
+        className="ulasan-list"
+        ref={list}
+        onScroll={onScroll}
+        onTouchMove={blurInput}
+        aria-label="Ulasan peserta"
+      >
         {ctrl.listUlasan.map((u, i) => (
           <ItemUlasan key={`${String(u.id ?? '')}-${String(i)}`} ulasan={u} />
         ))}
