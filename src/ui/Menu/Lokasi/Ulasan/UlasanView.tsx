@@ -129,3 +129,5 @@ export function UlasanView({ kode, nama, alamat, telp }: UlasanViewProps): React
 
   return ShareMethod.templateViewSingleContainer(ctrl.context, body, { judul: 'Ulasan' });
 }
+
+export default UlasanView;
