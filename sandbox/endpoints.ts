@@ -26,3 +26,4 @@ import './areas/lokasi';
 import './areas/keluhan';
 import './areas/kamar';
 import './areas/jadwalOperasi';
+import './areas/kessan';
