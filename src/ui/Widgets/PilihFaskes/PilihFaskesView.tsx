@@ -9,6 +9,7 @@ import { search as searchIcon } from '../icons/search';
 import { IonIcon } from '../ionic';
 import { MyTemplate } from '../MyTemplate';
 import { jarakText, PilihFaskesCtrl, type PilihFaskesEvent } from './PilihFaskesCtrl';
+import '../kit.css';
 import './PilihFaskes.css';
 
 const hospitalIcon = new URL('./assets/hospital_selected_icon.svg', import.meta.url).href;
@@ -49,7 +50,7 @@ export function PilihFaskesView({ event }: { event: PilihFaskesEvent }): ReactEl
     <div className="pf-picker">
       <div className="pf-search">
         <input
-          className="kit-textfield pf-field"
+          className="kit-textfield kit-search-field"
           type="text"
           aria-label="Cari Rumah Sakit"
           placeholder="Cari Rumah Sakit..."
@@ -59,7 +60,7 @@ export function PilihFaskesView({ event }: { event: PilihFaskesEvent }): ReactEl
         />
         <button
           type="button"
-          className="pf-button"
+          className="kit-search-button"
           style={{ background: StandardDesign.hintColor() }}
           onClick={() => ctrl.search(ctrl.txtCari.text)}
         >

@@ -9,6 +9,7 @@ import { JadwalOperasiRSSkeleton } from '../../../Widgets/SkeletonWidget/JadwalO
 import { DaftarJadwal } from '../JadwalOperasiCard';
 import { BELUM_TERSEDIA } from '../Peserta/JadwalOperasiPesertaView';
 import { JadwalOperasiRSCtrl } from './JadwalOperasiRSCtrl';
+import '../../../Widgets/kit.css';
 
 const PILIH_DULU = 'Silahkan pilih rumah sakit\nterlebih dahulu.';
 
@@ -30,7 +31,7 @@ export default function JadwalOperasiRSView(): ReactElement {
       <div className="jo-header">
         <div className="jo-row">
           <input
-            className="kit-textfield jo-field"
+            className="kit-textfield kit-search-field"
             type="text"
             aria-label="Rumah Sakit"
             placeholder="Cari Rumah Sakit..."
@@ -41,7 +42,7 @@ export default function JadwalOperasiRSView(): ReactElement {
           />
           <button
             type="button"
-            className="jo-button"
+            className="kit-search-button"
             style={{ background: StandardDesign.hintColor() }}
             onClick={() => ctrl.search()}
           >
