@@ -96,18 +96,18 @@ describe('the route table', () => {
   });
 
   it("shows a later feature as a placeholder titled by the route, or by the menu entry's title", async () => {
-    void navigator.pushNamed('/premi');
+    void navigator.pushNamed('/obat');
     const { unmount } = render(
       <PageContext.Provider value={{ navigator }}>{navigator.top()}</PageContext.Provider>,
     );
     // The placeholder's code loads on first use, which takes more than the default second on a busy machine.
-    expect(await screen.findByRole('heading', { name: 'Info Iuran' }, { timeout: 5_000 })).toBeTruthy();
+    expect(await screen.findByRole('heading', { name: 'Info Obat' }, { timeout: 5_000 })).toBeTruthy();
     unmount();
 
-    const entry = new MenuItem({ judul: 'Cek Iuran Keluarga', fragment: '/premi', kdFitur: 11 });
-    void navigator.pushNamed('/premi', entry);
+    const entry = new MenuItem({ judul: 'Cek Obat', fragment: '/obat', kdFitur: 11 });
+    void navigator.pushNamed('/obat', entry);
     expect(screenProps().argument).toBe(entry);
     render(<PageContext.Provider value={{ navigator }}>{navigator.top()}</PageContext.Provider>);
-    expect(await screen.findByRole('heading', { name: 'Cek Iuran Keluarga' })).toBeTruthy();
+    expect(await screen.findByRole('heading', { name: 'Cek Obat' })).toBeTruthy();
   });
 });
