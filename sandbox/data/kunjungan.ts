@@ -96,6 +96,8 @@ export const KUNJUNGAN: readonly SeedKunjungan[] = [
     keluhan: 'Nyeri dada saat beraktivitas',
     nmDiagnosa: 'Angina pectoris, unspecified',
     tkp: TKP.RJTP,
+    // Answered, so the clinic keeps a single unanswered visit for the questionnaire.
+    rating: 5,
     statusPulang: RUJUK,
   },
 ];
