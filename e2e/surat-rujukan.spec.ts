@@ -16,7 +16,9 @@ test('BUDI SANTOSO opens the referral letter of his recent visit: its first page
 }) => {
   await signedIn(page);
   await page.goto(`/?route=${encodeURIComponent('/__rujukan')}&noKunj=${KUNJUNGAN_RUJUKAN_BARU}`);
-  await topPage(page).getByRole('button', { name: /Buka Surat Rujukan/ }).click();
+  await topPage(page)
+    .getByRole('button', { name: /Buka Surat Rujukan/ })
+    .click();
 
   const screen = topPage(page);
   await expectSeen(screen.getByRole('heading', { name: 'Surat Rujukan' }));
