@@ -55,7 +55,7 @@ export const ROUTES: ReadonlyArray<readonly [string, RouteBuilder]> = [
   ['/skrining', placeholder('Skrining Riwayat Kesehatan')],
   ['/pembayaran', lazyScreen(() => import('./ui/Menu/Pembayaran/Info/InfoPembayaranView'), (argument) => ({ menu: argument as { judul?: string } | undefined }))],
   ['/riwayatPelayanan', placeholder('Info Riwayat Pelayanan')],
-  ['/suratRujukan', placeholder('Surat Rujukan')],
+  ['/suratRujukan', lazyScreen(() => import('./ui/Menu/RiwayatPelayanan/SuratRujukan/SuratRujukanView'), (argument) => ({ argument }))],
   ['/daftarPeserta', placeholder('Pendaftaran Peserta Baru')],
   ['/infoSembra', placeholder('Info Program Sembra')],
   ['/lokasi', placeholder('Info Lokasi Faskes')],
@@ -88,4 +88,5 @@ if (import.meta.env.MODE !== 'production') {
   registerRoute('/__shared', lazyScreen(() => import('./ui/DevTools/SharedScreensDemoView'), none));
   registerRoute('/__pin', lazyScreen(() => import('./ui/DevTools/PinDemoView'), none));
   registerRoute('/__web', lazyScreen(() => import('./ui/DevTools/WebRulesDemoView'), none));
+  registerRoute('/__rujukan', lazyScreen(() => import('./ui/DevTools/SuratRujukanDemoView'), none));
 }

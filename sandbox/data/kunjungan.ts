@@ -1,5 +1,6 @@
 // Visits to health facilities, as the service history lists them. The questionnaire's save
 // checks a visit here; the referral and history areas read the same visits.
+import { standInNow } from '../clock';
 import { BUDI } from './peserta';
 
 /** The service level of a visit; its code selects the questionnaire's questions. */
@@ -28,6 +29,16 @@ export interface SeedKunjungan {
 }
 
 const PULANG = { nama: 'Berobat Jalan', kode: '1' };
+/** The discharge that refers the participant on; its visits have a referral letter. */
+export const RUJUK = { nama: 'Rujuk Vertikal', kode: '4' };
+
+const pad = (n: number) => String(n).padStart(2, '0');
+// Ten days before the stand-in started, in the agency's zone (UTC+7): a referral still valid.
+const recent = new Date(standInNow() - 10 * 86_400_000 + 7 * 3_600_000);
+const recentMonthYear = `${pad(recent.getUTCMonth() + 1)}${pad(recent.getUTCFullYear() % 100)}`;
+
+/** BUDI's recent referral from his clinic, by its visit number. */
+export const KUNJUNGAN_RUJUKAN_BARU = `0112P001${recentMonthYear}Y000157`;
 
 export const KUNJUNGAN: readonly SeedKunjungan[] = [
   {
@@ -42,7 +53,7 @@ export const KUNJUNGAN: readonly SeedKunjungan[] = [
     keluhan: 'Pusing dan tengkuk terasa berat',
     nmDiagnosa: 'Essential (primary) hypertension',
     tkp: TKP.RJTP,
-    statusPulang: { nama: 'Rujuk Vertikal', kode: '4' },
+    statusPulang: RUJUK,
   },
   {
     noKunjungan: '0112R0010326V000231',
@@ -72,5 +83,21 @@ export const KUNJUNGAN: readonly SeedKunjungan[] = [
     tkp: TKP.RJTP,
     rating: 4.5,
     statusPulang: PULANG,
+  },
+  {
+    noKunjungan: KUNJUNGAN_RUJUKAN_BARU,
+    nokartu: BUDI.noKartu,
+    nama: BUDI.nama,
+    tglKunjungan: `${pad(recent.getUTCDate())}-${pad(recent.getUTCMonth() + 1)}-${String(recent.getUTCFullYear())}`,
+    kdPpk: '0112P001',
+    nmppk: 'KLINIK PRATAMA SEHAT BERSAMA',
+    kdPoli: 'UMU',
+    nmPoli: 'UMUM',
+    keluhan: 'Nyeri dada saat beraktivitas',
+    nmDiagnosa: 'Angina pectoris, unspecified',
+    tkp: TKP.RJTP,
+    // Answered, so the clinic keeps a single unanswered visit for the questionnaire.
+    rating: 5,
+    statusPulang: RUJUK,
   },
 ];

@@ -27,7 +27,8 @@ type Headers = Array<[string, string]>;
 // The platform's properties are asked once per process (per installed device port).
 const agents = new WeakMap<DevicePort, Promise<string | undefined>>();
 
-function userAgent(): Promise<string | undefined> {
+/** The device's web user-agent text the requests send; none when the platform gave none. */
+export function userAgent(): Promise<string | undefined> {
   const port = devicePort.get();
   let agent = agents.get(port);
   if (!agent) {

@@ -42,6 +42,8 @@ import { storePort } from './store';
 import { CapacitorStoreReview } from './storeReview/CapacitorStoreReview';
 import { storeReviewPort } from './storeReview';
 import { CapacitorOrientation } from './orientation/CapacitorOrientation';
+import { pdfPort } from './pdf';
+import { PdfJsViewer } from './pdf/PdfJsViewer';
 import { orientationPort } from './orientation';
 import { WebOrientation } from './orientation/WebOrientation';
 import { CapacitorWebView } from './webview/CapacitorWebView';
@@ -81,6 +83,7 @@ export function installPlatform({ sessionSecureStore = false }: PlatformChoice =
   if (native) localNotificationsPort.set(new CapacitorLocalNotifications());
   if (native) notificationPermissionPort.set(new CapacitorNotificationPermission());
   orientationPort.set(native ? new CapacitorOrientation() : new WebOrientation(document.documentElement));
+  pdfPort.set(new PdfJsViewer());
   // The chat vendor's service is reached from the phone builds only.
   if (native) chatPort.set(new QiscusChat());
 }
