@@ -11,7 +11,9 @@ async function openCicilan(page: Page, nik: string): Promise<void> {
   await signIn(page, { username: nik });
   await expectSeen(topPage(page).getByRole('navigation', { name: 'Navigasi utama' }));
   await openRoute(page, '/cicilan');
-  await expectSeen(topPage(page).getByRole('heading', { name: 'Program Rencana Pembayaran Bertahap (Quova)' }));
+  await expectSeen(
+    topPage(page).getByRole('heading', { name: 'Program Rencana Pembayaran Bertahap (Quova)' }),
+  );
   await expectAccessible(page);
   await topPage(page).getByRole('button', { name: 'Lanjut' }).click();
 }

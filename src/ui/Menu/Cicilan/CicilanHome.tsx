@@ -22,8 +22,8 @@ export function CicilanHome(): ReactElement {
             Program Rencana Pembayaran Bertahap (Quova)
           </h2>
           <p>
-            Program yang disediakan bagi peserta dengan tunggakan lebih dari 3 bulan (4 s.d 24 bulan). Sesuai Perpres
-            No.82 Tahun 2018, tunggakan dicatat dan ditagihkan paling banyak 24 bulan.
+            Program yang disediakan bagi peserta dengan tunggakan lebih dari 3 bulan (4 s.d 24 bulan). Sesuai
+            Perpres No.82 Tahun 2018, tunggakan dicatat dan ditagihkan paling banyak 24 bulan.
           </p>
         </section>
       </div>

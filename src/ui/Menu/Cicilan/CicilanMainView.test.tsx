@@ -166,10 +166,14 @@ describe('the registered plan', () => {
     expect(head).toContain('Jumlah Tagihan Saat IniRp 210.000Tagihan');
     const dates = within(top().getByRole('list', { name: 'Rencana Tanggal Bayar' }));
     const paid = within(dates.getByRole('list', { name: 'OKTOBER 2026' })).getAllByRole('listitem');
-    expect(paid[0]!.textContent).toBe(`${DANI.nama.toUpperCase()} (3 Bulan)TagihanRp 105.000PembayaranRp 105.000`);
+    expect(paid[0]!.textContent).toBe(
+      `${DANI.nama.toUpperCase()} (3 Bulan)TagihanRp 105.000PembayaranRp 105.000`,
+    );
     const unpaid = within(dates.getByRole('list', { name: 'DESEMBER 2026' })).getAllByRole('listitem');
     expect(unpaid[0]!.textContent).toBe(`${DANI.nama.toUpperCase()} (3 Bulan)TagihanRp 105.000Pembayaran-`);
-    expect(dates.getAllByText(/^Total /).map((t) => t.textContent)).toEqual(Array(4).fill('Total Rp 210.000'));
+    expect(dates.getAllByText(/^Total /).map((t) => t.textContent)).toEqual(
+      Array(4).fill('Total Rp 210.000'),
+    );
     expect(top().queryByText(/,-/)).toBeNull();
   });
 
@@ -218,10 +222,11 @@ describe('the registered plan', () => {
     expect(within(mei).queryAllByRole('listitem')).toHaveLength(0);
     const juni = dialog.getByRole('list', { name: 'JUNI 2027' });
     expect(juni.parentElement!.firstElementChild!.textContent).toBe('JUNI 2027Rp 35.000');
-    expect(within(juni).getAllByRole('listitem').map((l) => l.textContent)).toEqual([
-      'DANI KURNIAWAN1Rp 35.000',
-      'DANI KURNIAWAN1-',
-    ]);
+    expect(
+      within(juni)
+        .getAllByRole('listitem')
+        .map((l) => l.textContent),
+    ).toEqual(['DANI KURNIAWAN1Rp 35.000', 'DANI KURNIAWAN1-']);
   });
 });
 

@@ -86,7 +86,15 @@ function tanggalDaftar(text: string | null | undefined): string {
   }
 }
 
-function Terdaftar({ ctrl, plan, scrolls }: { ctrl: CicilanMainCtrl; plan: InfoTerdaftarCicilan; scrolls: Scrolls }) {
+function Terdaftar({
+  ctrl,
+  plan,
+  scrolls,
+}: {
+  ctrl: CicilanMainCtrl;
+  plan: InfoTerdaftarCicilan;
+  scrolls: Scrolls;
+}) {
   const header = plan.header;
   const nama = (Config.userAktif as RetUser | undefined)?.nama ?? '';
   return (
@@ -172,7 +180,9 @@ export function CicilanMainView(): ReactElement {
   const bottom = !shown
     ? null
     : ctrl.terdaftar && ctrl.infoTerdaftarCicilan
-      ? MyButton.gradientPrimaryButton('Pelunasan Program', 45, () => ctrl.pelunasanProgram(), { labelSize: 16 })
+      ? MyButton.gradientPrimaryButton('Pelunasan Program', 45, () => ctrl.pelunasanProgram(), {
+          labelSize: 16,
+        })
       : ctrl.cicilanTunggakanInfo
         ? MyButton.gradientPrimaryButton('Selanjutnya', 45, () => ctrl.selanjutnya(), { labelSize: 16 })
         : null;

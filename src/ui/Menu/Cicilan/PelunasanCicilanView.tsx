@@ -44,8 +44,8 @@ export function PelunasanCicilanView(props: PelunasanCicilanArgs): ReactElement 
           <MyDropdownButton controller={ctrl.alasanCtrl} hint="Pilih Alasan Pelunasan" />
         </div>
         <p className="ccl-italic">
-          *) Dengan menekan tombol &quot;Setuju&quot; maka Anda menyetujui syarat dan ketentuan yang berlaku pada
-          proses pelunasan Program Rencana Pembayaran Bertahap (Quova).
+          *) Dengan menekan tombol &quot;Setuju&quot; maka Anda menyetujui syarat dan ketentuan yang berlaku
+          pada proses pelunasan Program Rencana Pembayaran Bertahap (Quova).
         </p>
         {MyButton.gradientPrimaryButton('Setuju', 45, () => ctrl.pelunasan(), { labelSize: 16 })}
       </section>

@@ -24,7 +24,8 @@ export function PotensiTagihanView({ list }: { list: readonly TagihanInfoTerDaft
     <div className="ccl-potensi">
       <h2 className="ccl-potensi-title">Potensi Tagihan Iuran Berjalan</h2>
       <p className="ccl-potensi-note">
-        Potensi Tagihan Iuran berjalan merupakan tagihan yang harus dibayarkan setelah masa Program Quova berakhir.
+        Potensi Tagihan Iuran berjalan merupakan tagihan yang harus dibayarkan setelah masa Program Quova
+        berakhir.
       </p>
       <ul className="ccl-potensi-list" aria-label="Potensi Tagihan Iuran Berjalan" tabIndex={0}>
         {list.map((tagihan, i) => (
