@@ -1,4 +1,4 @@
-import { expect, type Page, test } from './fixtures';
+import { type Page, test } from './fixtures';
 
 import { AGUS, DANI } from '../sandbox/data/peserta';
 import { expectAccessible } from './a11y';
