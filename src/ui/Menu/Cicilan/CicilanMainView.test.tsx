@@ -85,6 +85,16 @@ describe('the look-up by failure text', () => {
     }
   });
 
+  it('offers a retry in place when the plan look-up fails, and the retry shows the plan', async () => {
+    await script('/cicilan/info/terdaftar/', { code: 422, text: 'Layanan sedang sibuk' });
+    await open(DANI.noKTP);
+    expect(message('Layanan sedang sibuk')).toBeTruthy();
+    expect(top().queryByText('Anda Terdaftar')).toBeNull();
+    await tap(top(), 'Coba Lagi');
+    expect(top().getByText('Anda Terdaftar')).toBeTruthy();
+    expect(http.to(arrearsOf(DANI.noKartu))).toHaveLength(2);
+  });
+
   it('closes the screen after the cancellation message', async () => {
     await http.control('/cicilan/pembatalan', { noka: DANI.noKartu });
     await open(DANI.noKTP);
