@@ -314,7 +314,7 @@ describe('CicilanService save and payoff', () => {
 
   it('refuses a payoff whose reason is not one of the two codes, and keeps the plan', async () => {
     await storeTokenOf(DANI.noKTP);
-    for (const kodealasan of ['Ingin segera melunasi tunggakan', '13', '', null]) {
+    for (const kodealasan of ['Ingin segera melunasi tunggakan', '13', '', undefined]) {
       expect(
         await messageOf(service().pelunasan(new CicilanHapusParam({ id: DANI_PLAN.id, kodealasan }))),
       ).toBe(CICILAN_TEXT.REASON);
