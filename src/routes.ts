@@ -64,7 +64,7 @@ export const ROUTES: ReadonlyArray<readonly [string, RouteBuilder]> = [
   // A menu entry or the link's place and facility: only the link values reach the screen.
   ['/keluhan', lazyScreen(() => import('./ui/Menu/Keluhan/KeluhanMainView'), (argument) => keluhanArgs(argument))],
   ['/antrean', placeholder('Pendaftaran Pelayanan (Antrean)', () => ({ initialIndex: 0 }))],
-  ['/cicilan', placeholder('Quova (Cicilan)')],
+  ['/cicilan', lazyScreen(() => import('./ui/Menu/Cicilan/CicilanHome'), none)],
   ['/hcare', placeholder('Kalkulator Kesehatan')],
   // The chat client and account as they are when the route opens.
   ['/chat', placeholder('Konsultasi Dokter', () => ({ qiscus: chatClient(), account: Config.QISQUS_ACCOUNT }))],

@@ -312,6 +312,16 @@ describe('CicilanService save and payoff', () => {
     expect(await messageOf(service().saveCicilan(simpan({ noPendaftar: '-' })))).toBe(FORBIDDEN_TEXT);
   });
 
+  it('refuses a payoff whose reason is not one of the two codes, and keeps the plan', async () => {
+    await storeTokenOf(DANI.noKTP);
+    for (const kodealasan of ['Ingin segera melunasi tunggakan', '13', '', undefined]) {
+      expect(
+        await messageOf(service().pelunasan(new CicilanHapusParam({ id: DANI_PLAN.id, kodealasan }))),
+      ).toBe(CICILAN_TEXT.REASON);
+    }
+    expect(planOfFamily(DANI.noKK)?.id).toBe(DANI_PLAN.id);
+  });
+
   it('answers a family whose plan is being cancelled with the cancellation text', async () => {
     await storeTokenOf(DANI.noKTP);
     const set = await fetch(`${standIn.gateway}/__control/cicilan/pembatalan`, {
