@@ -1,4 +1,4 @@
-import type { ReactElement } from 'react';
+import { type ReactElement, useId } from 'react';
 
 import { useDialogScope } from '../../../../Enhance/share/framed';
 import { useCtrl } from '../../../../Enhance/useCtrl';
@@ -104,11 +104,12 @@ export function KeluhanDetailView(props: KeluhanDetailViewProps): ReactElement {
     },
   );
   const k = ctrl.keluhan;
+  const titleId = useId();
   const row = (label: string, value: string | undefined) =>
     MyTemplate.MyTableRowSemicolon(true, 'left', label, value);
   return (
-    <section className="kd-detail" aria-labelledby="kd-title">
-      <h2 id="kd-title" className="kd-title">{`Detail ${kategoriOf(k)}`}</h2>
+    <section className="kd-detail" aria-labelledby={titleId}>
+      <h2 id={titleId} className="kd-title">{`Detail ${kategoriOf(k)}`}</h2>
       <table className="kd-table">
         <tbody>
           {row('Status', k.status?.nama)}
