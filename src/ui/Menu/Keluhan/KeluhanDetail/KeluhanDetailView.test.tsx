@@ -1,17 +1,21 @@
-import { act, fireEvent, render, within } from '@testing-library/react';
-import { beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { within } from '@testing-library/react';
+import { beforeAll, beforeEach, describe, expect, it } from 'vitest';
 
 import { keluhanOf } from '../../../../../sandbox/areas/keluhan';
-import { KELUHAN_SEED, STATUS_KELUHAN } from '../../../../../sandbox/data/keluhan';
+import { STATUS_KELUHAN } from '../../../../../sandbox/data/keluhan';
 import { BUDI } from '../../../../../sandbox/data/peserta';
-import { encipher } from '../../../../../sandbox/protocol';
-import { DATI } from '../../../../../sandbox/data/referensi';
-import { dialogCloseButtonFull } from '../../../../Enhance/share/framed';
 import { Keluhan } from '../../../../Models/Keluhan';
 import { openOverlays } from '../../../../testing/overlays';
-import { storeTokenOf } from '../../../../testing/standIn';
 import { withStandInHttp } from '../../../../testing/standInHttp';
-import { KeluhanDetailView } from './KeluhanDetailView';
+import {
+  detail,
+  openDetail,
+  overlayWith,
+  scriptFailure as failWith,
+  scriptReply as reply,
+  tap,
+  wireOf,
+} from '../testing/detailFixtures';
 
 beforeAll(() =>
   Promise.all([
@@ -28,66 +32,9 @@ beforeEach(() => {
   window.innerWidth = 390;
   window.innerHeight = 844;
 });
-const flush = () => act(() => vi.advanceTimersByTimeAsync(300));
-const overlayWith = (text: string) => openOverlays().find((o) => o.textContent?.includes(text));
-const detail = () => within(overlayWith('Penanganan :')!);
-const tap = async (scope: ReturnType<typeof within>, name: string) => {
-  fireEvent.click(scope.getByRole('button', { name }));
-  await flush();
-};
-
-/** The complaint as the stand-in would list it, with the list's own differences. */
-function wireOf(kode: number, over: Record<string, unknown> = {}): Record<string, unknown> {
-  const s = KELUHAN_SEED.find((k) => k.kode === kode)!;
-  return {
-    kode: s.kode,
-    nomor: s.nomor,
-    noPelapor: s.noPelapor,
-    keluhan: s.keluhan,
-    tglKeluhan: s.tglKeluhan,
-    dati2: DATI.find((d) => d.kdDati === s.kdDati),
-    status: s.status,
-    rating: s.rating,
-    jenisKategori: s.jenisKategori,
-    ...over,
-  };
-}
-
-const scriptReply = (path: string, response: unknown) =>
-  http.control('/script', {
-    path,
-    contains: true,
-    times: 1,
-    body: JSON.stringify({
-      metaData: { code: 200, message: 'OK' },
-      response: encipher(JSON.stringify(response)),
-    }),
-  });
-const scriptFailure = (path: string, status: number, code = status) =>
-  http.control('/script', {
-    path,
-    contains: true,
-    times: 1,
-    status,
-    body: JSON.stringify({ metaData: { code, message: 'Permintaan tidak dapat diproses' } }),
-  });
-
-async function open(listed: Keluhan) {
-  await storeTokenOf(BUDI.noKTP, { active: true });
-  const reload = vi.fn();
-  const update = vi.fn();
-  render(<div />);
-  void dialogCloseButtonFull(
-    undefined,
-    <KeluhanDetailView keluhan={listed} reload={reload} update={update} />,
-    {
-      label: 'Detail',
-    },
-  );
-  await flush();
-  await flush();
-  return { reload, update };
-}
+const open = (keluhan: Keluhan) => openDetail(keluhan);
+const scriptReply = (path: string, response: unknown) => reply(http, path, response);
+const scriptFailure = (path: string, status: number) => failWith(http, path, status);
 
 const actions = () =>
   detail()
