@@ -25,7 +25,17 @@ export const KNOWN_CONTRAST: readonly { fg: string; bg: string; where: string }[
     where: 'accent-blue links, buttons and names (code method chooser, profile, Info Peserta)',
   },
   { fg: '#2496d2', bg: '#eceff1', where: 'the links of the PIN screen' },
-  { fg: '#ffffff', bg: '#2496d2', where: 'the class badge of an active member (Info Peserta)' },
+  {
+    fg: '#ffffff',
+    bg: '#2496d2',
+    where:
+      "the class badge of an active member (Info Peserta); an officer's answer in a complaint's handling",
+  },
+  {
+    fg: '#ffffff',
+    bg: '#f9a825',
+    where: "the status label of a participant's reply in a complaint's handling",
+  },
   { fg: '#ef5350', bg: '#ffffff', where: 'the name and status of an inactive member (Info Peserta)' },
   { fg: '#ffffff', bg: '#ef5350', where: 'the class badge of an inactive member (Info Peserta)' },
   { fg: '#607d8b', bg: '#ffffff', where: 'the text of the empty-result views' },

@@ -7,6 +7,8 @@ import { expectNotSeen, expectSeen, openRoute, signIn, topPage, toursSeen } from
 const label = (m: { nama: string; noKartu: string }) => `${m.nama} ( ${m.noKartu} )`;
 const dialogs = (page: Page) => page.locator('ion-modal');
 const dialogWith = (page: Page, text: string) => dialogs(page).filter({ hasText: text });
+// The dialog role and its name sit in the modal's shadow root; its content is the modal's own.
+const named = (page: Page, name: string) => dialogs(page).filter({ has: page.getByRole('dialog', { name }) });
 
 async function openKeluhan(page: Page, nik: string): Promise<void> {
   await toursSeen(page);
@@ -84,4 +86,65 @@ test('a participant without complaints gets the empty state with the add button 
   await expectSeen(screen.getByRole('button', { name: label(AGUS) }));
   await expectNotSeen(dialogs(page));
   await expectAccessible(page);
+});
+
+test('from the guide page a participant closes an answered complaint with stars and deletes a new one', async ({
+  page,
+}) => {
+  await toursSeen(page);
+  await signIn(page, { username: BUDI.noKTP });
+  await expectSeen(topPage(page).getByRole('navigation', { name: 'Navigasi utama' }));
+  // The guide pushes the complaint list without a route name.
+  await topPage(page)
+    .getByRole('button', { name: /^v\d+\.\d+\.\d+$/ })
+    .click();
+  const guide = topPage(page).frameLocator('iframe');
+  await expectSeen(guide.getByRole('heading', { name: 'Panduan Orvana' }));
+  await page.waitForFunction(() => document.getAnimations().every((a) => a.playState !== 'running'));
+  await guide.getByRole('link', { name: 'Pengaduan layanan' }).click();
+  const screen = topPage(page);
+  await expectSeen(screen.getByRole('heading', { name: 'Pengaduan Layanan Sembra' }));
+  const cards = screen.getByRole('listitem');
+  await expect(cards).toHaveCount(5);
+  const card = (nomor: string) => cards.filter({ hasText: nomor });
+
+  await card('KLH-2026-005102').click();
+  const detail = named(page, 'Detail Permintaan Informasi');
+  await expectSeen(detail.getByRole('heading', { name: 'Detail Permintaan Informasi' }));
+  await expect(detail.getByRole('listitem')).toHaveCount(2);
+  await expectSeen(detail.getByText('Sudah Dijawab', { exact: true }));
+  await expectAccessible(page);
+
+  await detail.getByRole('button', { name: 'Selesai' }).click();
+  const rating = named(page, 'Penilaian');
+  await expectSeen(rating.getByText(/Apakah jawaban kami sudah cukup membantu/));
+  await expectAccessible(page);
+  await rating.getByRole('button', { name: '5 bintang' }).click();
+  await expectSeen(rating.getByText('Sangat Baik'));
+  await rating.getByLabel('Ulasan').fill('Penjelasannya sangat membantu.');
+  await rating.getByRole('button', { name: 'Simpan' }).click();
+
+  const thanks = dialogWith(page, 'Terimakasih atas penilaian Anda.');
+  await expectSeen(thanks.getByText('Terimakasih atas penilaian Anda.'));
+  await expectAccessible(page);
+  await thanks.getByRole('button', { name: 'Kembali' }).click();
+  await expectNotSeen(rating);
+  await expectNotSeen(detail);
+  await expectSeen(topPage(page).getByRole('heading', { name: 'Pengaduan Layanan Sembra' }));
+  await expect(card('KLH-2026-005102')).toContainText('Selesai');
+  await expectSeen(card('KLH-2026-005102').getByText('5.0'));
+
+  await card('KLH-2026-005101').click();
+  const hapus = named(page, 'Detail Keluhan');
+  await hapus.getByRole('button', { name: 'Hapus Keluhan' }).click();
+  const confirm = page
+    .getByRole('alertdialog')
+    .filter({ hasText: 'Apakah Anda yakin akan menghapus Keluhan tersebut?' });
+  await expectSeen(confirm);
+  await expectAccessible(page);
+  await confirm.getByRole('button', { name: 'Setuju' }).click();
+  await expectNotSeen(hapus);
+  await expect(cards).toHaveCount(4);
+  await expect(card('KLH-2026-005101')).toHaveCount(0);
+  await expectSeen(topPage(page).getByRole('heading', { name: 'Pengaduan Layanan Sembra' }));
 });

@@ -170,8 +170,10 @@ defineEndpoints('info', (app) => {
     if (p.nokapst !== k.noPelapor) return fail(c, 403, KELUHAN_TEXT.FORBIDDEN);
     if (k.status.kode !== '2' && k.status.kode !== '6') return fail(c, 422, KELUHAN_TEXT.TANGGAPAN);
     const asal = k.penanganan.find((e) => e.kodePenanganan === p.kodePenangananAsal);
+    // Only an officer's answer (status "2") can be answered.
     if (
       !asal ||
+      asal.status.kode !== '2' ||
       p.kodeworkflow !== Number(asal.kodeWorkflow) ||
       p.status !== 6 ||
       typeof p.deskripsi !== 'string'
@@ -183,6 +185,7 @@ defineEndpoints('info', (app) => {
       k.status = STATUS_KELUHAN.SELESAI;
       k.rating = p.rating;
     } else if (p.isClosed === 0) {
+      if (p.rating !== 0) return fail(c, 400, KELUHAN_TEXT.RATING);
       k.status = STATUS_KELUHAN.DITANGGAPI;
     } else {
       return fail(c, 400, KELUHAN_TEXT.TANGGAPAN);

@@ -217,6 +217,40 @@ describe('one complaint and its handling', () => {
     expect((await service().getKeluhanByKode(5102)).rating).toBe(5);
   });
 
+  it('refuses a reply to another family, on a status without an answer, or to no officer entry', async () => {
+    const reply = (over: Partial<ParamTanggapan>) =>
+      new ParamTanggapan({
+        kodeworkflow: 21,
+        kodekeluhan: 5103,
+        deskripsi: 'Apotek sudah saya sebutkan.',
+        nokapst: BUDI.noKartu,
+        isClosed: 0,
+        rating: 0,
+        kodePenangananAsal: 7011,
+        status: 6,
+        ...over,
+      });
+    const cases: Array<[string, Partial<ParamTanggapan>, string]> = [
+      ['a status "0" complaint', { kodekeluhan: 5101 }, KELUHAN_TEXT.TANGGAPAN],
+      [
+        'a finished complaint',
+        { kodekeluhan: 5104, kodeworkflow: 31, kodePenangananAsal: 7021 },
+        KELUHAN_TEXT.TANGGAPAN,
+      ],
+      ["the participant's own entry", { kodeworkflow: 21, kodePenangananAsal: 7012 }, KELUHAN_TEXT.TANGGAPAN],
+      ['a reply with stars', { rating: 3 }, KELUHAN_TEXT.RATING],
+      ['a closing without stars', { isClosed: 1 }, KELUHAN_TEXT.RATING],
+    ];
+    for (const [, over, text] of cases) {
+      expect((await failure(service().saveTanggapan(reply(over)))).message).toBe(text);
+    }
+    await signIn(AGUS.noKTP);
+    expect((await failure(service().saveTanggapan(reply({ nokapst: AGUS.noKartu })))).message).toBe(
+      KELUHAN_TEXT.FORBIDDEN,
+    );
+    expect(keluhanOf(BUDI.noKartu).find((k) => k.kode === 5103)!.penanganan).toHaveLength(2);
+  });
+
   it('rates an unrated finished complaint once, 1 to 5 stars', async () => {
     const rate = (rating: number, kode = 5105, nomor = 'KLH-2026-005105') =>
       service().setRatingOnly(new KeluhanRatingOnly({ kode, rating, nomor }));

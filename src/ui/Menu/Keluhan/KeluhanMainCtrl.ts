@@ -158,6 +158,7 @@ export class KeluhanMainCtrl extends Ctrl<KeluhanMainViewState> {
           this.rebuild();
         },
       }),
+      { label: `Detail ${keluhan.jenisKategori === '1' ? 'Keluhan' : 'Permintaan Informasi'}` },
     );
   }
 
