@@ -35,7 +35,8 @@ export const SimpanText = {
     'Pendaftaran antrean pelayanan tidak dapat dilakukan karena diluar jadwal operasional fasilitas kesehatan.',
   POLI: 'Poli belum dipilih, silahkan lengkapi data yang dibutuhkan terlebih dahulu',
   KELUHAN: 'Keluhan belum diisi, silahkan lengkapi data yang dibutuhkan terlebih dahulu ',
-  PPK_BELUM: 'Fasilitas kesehatan pertama anda belum tersedia fasilitas pendaftaran antrian pelayanan mobile.',
+  PPK_BELUM:
+    'Fasilitas kesehatan pertama anda belum tersedia fasilitas pendaftaran antrian pelayanan mobile.',
   SUDAH_DAFTAR: 'Pada tanggal tersebut peserta sudah mendaftar di poli tersebut.',
   BATAL: 'Apakah anda ingin membatalkan antrean anda saat ini?',
 } as const;
@@ -53,7 +54,8 @@ export const skriningText = (nama: string | undefined): string =>
 
 export const StatusNote = {
   DIPANGGIL: 'Nomor Antrean Anda sedang di panggil di Loket Pelayanan.',
-  BATAL: 'Antrean anda dibatalkan/terlewat, Anda dapat melakukan pendaftaran kembali untuk mendapatkan nomor antrean baru.',
+  BATAL:
+    'Antrean anda dibatalkan/terlewat, Anda dapat melakukan pendaftaran kembali untuk mendapatkan nomor antrean baru.',
   TERLEWAT: 'Antrean anda sudah terlewat. Silahkan menuju loket pelayanan untuk informasi lebih lanjut.',
 } as const;
 
@@ -69,7 +71,8 @@ export interface LinkRefusal {
 export const LINK_REFUSAL = {
   AWAL: 'Mohon maaf pendaftaran pelayanan melalui aplikasi Orvana ke fasilitas kesehatan',
   TENGAH: 'tidak dapat dilakukan karena anda terdaftar pada fasilitas kesehatan',
-  AKHIR: '.\nJika ingin melanjutkan pendaftaran ke fasilitas kesehatan tersebut silahkan mendaftar melalui mesin anjungan.',
+  AKHIR:
+    '.\nJika ingin melanjutkan pendaftaran ke fasilitas kesehatan tersebut silahkan mendaftar melalui mesin anjungan.',
 } as const;
 
 /** The refusal's rich text: the two facility names in bold. */
@@ -247,7 +250,9 @@ export class AntreanFKTPCtrl extends Ctrl<AntreanFKTPViewState> {
   /** The link's facility code chooses the member registered there; else the refusal is shown. */
   private linkRule(kdppk: string): void {
     const match = this.listKeluarga.find(
-      (m) => m.kdProviderPst?.kdProvider === kdppk || (m.kdProviderGigi != null && m.kdProviderGigi.kdProvider === kdppk),
+      (m) =>
+        m.kdProviderPst?.kdProvider === kdppk ||
+        (m.kdProviderGigi != null && m.kdProviderGigi.kdProvider === kdppk),
     );
     if (match) {
       this.pesertaDipilih = match;
@@ -255,7 +260,10 @@ export class AntreanFKTPCtrl extends Ctrl<AntreanFKTPViewState> {
     }
     const own = this.listKeluarga.find((m) => m.noKartu === userAktif()?.nokapst);
     if (own) {
-      const text = linkRefusal({ nmppk: this._view.nmppk ?? '', nmProvider: own.kdProviderPst?.nmProvider ?? '' });
+      const text = linkRefusal({
+        nmppk: this._view.nmppk ?? '',
+        nmProvider: own.kdProviderPst?.nmProvider ?? '',
+      });
       void ShareMethod.showMessageDialogWithWidget(text, this.context);
     }
   }
@@ -402,7 +410,11 @@ export class AntreanFKTPCtrl extends Ctrl<AntreanFKTPViewState> {
       this.generations.next('jadwal');
       return;
     }
-    this.loadJadwal(this.faskesDipilih?.kdPPK ?? '', this.poliDipilih.kdPoli ?? '', this.tanggalDipilih!.kode ?? '');
+    this.loadJadwal(
+      this.faskesDipilih?.kdPPK ?? '',
+      this.poliDipilih.kdPoli ?? '',
+      this.tanggalDipilih!.kode ?? '',
+    );
   }
 
   loadJadwal(kdppk: string, kdPoli: string, tgl: string): void {
@@ -604,7 +616,11 @@ export class AntreanFKTPCtrl extends Ctrl<AntreanFKTPViewState> {
     return this.isTerdaftar && !this.isSelesai;
   }
 
-  private failed(e: unknown, block: 'gagalKeluarga' | 'gagalFaskes' | 'gagalStatus' | 'gagalPoli' | 'gagalJadwal', retry: () => void): void {
+  private failed(
+    e: unknown,
+    block: 'gagalKeluarga' | 'gagalFaskes' | 'gagalStatus' | 'gagalPoli' | 'gagalJadwal',
+    retry: () => void,
+  ): void {
     this[block] = { text: failureText(e), retry };
     this.rebuild();
     ShareMethod.showMessageErrorDialog(e, this.context, { reloadEvent: retry });

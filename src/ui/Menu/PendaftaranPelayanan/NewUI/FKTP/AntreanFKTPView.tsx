@@ -73,7 +73,11 @@ function Slot({
 }
 
 function Chip({ buka }: { buka: boolean | undefined }): ReactElement {
-  return <span className={buka === true ? 'fktp-chip fktp-chip-buka' : 'fktp-chip fktp-chip-tutup'}>{buka === true ? 'BUKA' : 'TUTUP'}</span>;
+  return (
+    <span className={buka === true ? 'fktp-chip fktp-chip-buka' : 'fktp-chip fktp-chip-tutup'}>
+      {buka === true ? 'BUKA' : 'TUTUP'}
+    </span>
+  );
 }
 
 function JadwalItem({ jadwal }: { jadwal: JadwalPoliTO }): ReactElement {
@@ -179,7 +183,11 @@ function PendaftaranContent({ ctrl }: { ctrl: AntreanFKTPCtrl }): ReactElement {
           context={ctrl.context}
         />
       </Slot>
-      <Slot gagal={ctrl.gagalJadwal} loading={ctrl.listJadwal.length === 0 && !poliKosong} label="Pilih Jadwal">
+      <Slot
+        gagal={ctrl.gagalJadwal}
+        loading={ctrl.listJadwal.length === 0 && !poliKosong}
+        label="Pilih Jadwal"
+      >
         <DialogDropdown
           label="Pilih Jadwal"
           hint="Pilih Jadwal"
@@ -197,7 +205,9 @@ function PendaftaranContent({ ctrl }: { ctrl: AntreanFKTPCtrl }): ReactElement {
       </Slot>
       {ctrl.keteranganJadwal !== '' ? <p className="fktp-note">{`*) ${ctrl.keteranganJadwal}.`}</p> : null}
       <Keluhan ctrl={ctrl} />
-      <div className="fktp-actions">{MyButton.gradientPrimaryButton('Simpan', 44, () => ctrl.simpan(), { labelSize: 16 })}</div>
+      <div className="fktp-actions">
+        {MyButton.gradientPrimaryButton('Simpan', 44, () => ctrl.simpan(), { labelSize: 16 })}
+      </div>
     </section>
   );
 }
@@ -273,7 +283,9 @@ function PageTerdaftar({ ctrl }: { ctrl: AntreanFKTPCtrl }): ReactElement {
         <>
           <p className="fktp-note">{`*) ${ctrl.keterangan}`}</p>
           {ctrl.isAmbilAntrean
-            ? MyButton.gradientPrimaryButton('Ambil Nomor Antrean', 44, () => ctrl.ambilNomorBaru(), { labelSize: 16 })
+            ? MyButton.gradientPrimaryButton('Ambil Nomor Antrean', 44, () => ctrl.ambilNomorBaru(), {
+                labelSize: 16,
+              })
             : null}
         </>
       ) : (
@@ -287,7 +299,9 @@ function Isi({ ctrl }: { ctrl: AntreanFKTPCtrl }): ReactElement {
   return (
     <div className="fktp-column">
       <KeluargaSlc ctrl={ctrl} />
-      {ctrl.gagalStatus ? <FailedLoad compact text={ctrl.gagalStatus.text} onRetry={ctrl.gagalStatus.retry} /> : null}
+      {ctrl.gagalStatus ? (
+        <FailedLoad compact text={ctrl.gagalStatus.text} onRetry={ctrl.gagalStatus.retry} />
+      ) : null}
       {ctrl.isTerdaftar && ctrl.antrian ? <PageTerdaftar ctrl={ctrl} /> : <PendaftaranContent ctrl={ctrl} />}
     </div>
   );
