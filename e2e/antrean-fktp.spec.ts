@@ -1,6 +1,6 @@
 import { expect, test } from './fixtures';
 
-import { BUDI } from '../sandbox/data/peserta';
+import { BUDI, SITI } from '../sandbox/data/peserta';
 import { expectAccessible } from './a11y';
 import { expectNotSeen, expectSeen, signIn, topPage, toursSeen } from './helpers';
 
@@ -25,32 +25,48 @@ test('BUDI SANTOSO takes a clinic queue number, sees the ticket, cancels it and 
   await expectAccessible(page);
 
   // The dialog's content is slotted into Ionic's modal: reach it through the modal element.
-  const dialog = page.locator('ion-modal', { has: page.getByRole('heading', { name: 'Pilih Jadwal' }) });
+  const dialogOf = (title: string) =>
+    page.locator('ion-modal', { has: page.getByRole('heading', { name: title }) });
+  const choose = async (picker: string, item: RegExp) => {
+    await screen.getByRole('button', { name: picker }).click();
+    await expectSeen(dialogOf(picker));
+    await dialogOf(picker).getByRole('button', { name: item }).click();
+    await expectNotSeen(dialogOf(picker));
+  };
+  const card = screen.getByRole('region', { name: 'Antrean Anda' });
+
+  // SITI's waiting ticket, then back to BUDI at his dental practice.
+  await choose('Peserta', /SITI RAHAYU/);
+  await expectSeen(card.getByText('A-007'));
+  await expect(screen.getByRole('button', { name: 'Peserta' })).toHaveText(`${SITI.nama} (${SITI.noKartu})`);
+  await choose('Peserta', /BUDI SANTOSO/);
+  await expect(screen.getByRole('button', { name: 'Pilih Poli' })).toHaveText('POLI UMUM');
+  await screen.getByRole('button', { name: 'Faskes Tingkat Pertama' }).click();
+  await expectSeen(dialogOf('Faskes Tingkat Pertama'));
+  await expectAccessible(page);
+  await dialogOf('Faskes Tingkat Pertama')
+    .getByRole('button', { name: /DRG\. MAYA PUSPITA/ })
+    .click();
+  await expect(screen.getByRole('button', { name: 'Faskes Tingkat Pertama' })).toContainText(
+    'DRG. MAYA PUSPITA',
+  );
+  await expect(screen.getByRole('button', { name: 'Pilih Poli' })).toHaveText('POLI GIGI');
+
   const takeNumber = async (complaint: string) => {
-    await screen.getByRole('button', { name: 'Pilih Jadwal' }).click();
-    await expectSeen(dialog);
-    await dialog.getByRole('button', { name: /dr\. ANISA RAHMAWATI/ }).click();
-    await expectNotSeen(dialog);
-    await expect(screen.getByRole('button', { name: 'Pilih Jadwal' })).toContainText('dr. ANISA RAHMAWATI');
+    await choose('Pilih Jadwal', /drg\. MAYA PUSPITA/);
+    await expect(screen.getByRole('button', { name: 'Pilih Jadwal' })).toContainText('drg. MAYA PUSPITA');
     await screen.getByLabel('Keluhan').fill(complaint);
     await screen.getByRole('button', { name: 'Simpan' }).click();
   };
 
-  await screen.getByRole('button', { name: 'Pilih Jadwal' }).click();
-  await expectSeen(dialog);
-  await expectAccessible(page);
-  await page.keyboard.press('Escape');
-  await expectNotSeen(dialog);
-
-  await takeNumber('Demam sejak kemarin');
-  const card = screen.getByRole('region', { name: 'Antrean Anda' });
-  await expectSeen(card.getByText('A-008'));
-  await expect(card).toContainText('Demam sejak kemarin');
+  await takeNumber('Gigi berlubang');
+  await expectSeen(card.getByText('G-008'));
+  await expect(card).toContainText('Gigi berlubang');
   await expectSeen(screen.getByText('Muat ulang'));
   await expectAccessible(page);
 
   await card.getByRole('button', { name: 'Batalkan' }).click();
-  const confirm = page.locator('ion-modal', { has: page.getByRole('heading', { name: 'Konfirmasi' }) });
+  const confirm = dialogOf('Konfirmasi');
   await expectSeen(confirm.getByText('Apakah anda ingin membatalkan antrean anda saat ini?'));
   await expectAccessible(page);
   await confirm.getByRole('button', { name: 'Setuju' }).click();
@@ -60,8 +76,8 @@ test('BUDI SANTOSO takes a clinic queue number, sees the ticket, cancels it and 
 
   await card.getByRole('button', { name: 'Ambil Nomor Antrean' }).click();
   await expect(screen.getByLabel('Keluhan')).toHaveValue('');
-  await takeNumber('Masih demam');
-  await expectSeen(card.getByText('A-009'));
-  await expect(card).toContainText('Masih demam');
+  await takeNumber('Masih sakit');
+  await expectSeen(card.getByText('G-009'));
+  await expect(card).toContainText('Masih sakit');
   await expectSeen(card.getByRole('button', { name: 'Batalkan' }));
 });
