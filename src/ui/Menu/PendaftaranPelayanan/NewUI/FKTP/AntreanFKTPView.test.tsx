@@ -76,7 +76,6 @@ async function itemsOf(label: string): Promise<string[]> {
   const items = top()
     .getAllByRole('listitem')
     .map((li) => li.textContent ?? '');
-  fireEvent.keyDown(document, { key: 'Escape' });
   await act(() => (openOverlays().at(-1) as HTMLIonModalElement).dismiss(undefined, 'back'));
   await flush();
   return items;
@@ -132,6 +131,13 @@ const refuse = (path: string, message: string, status = 422) =>
   });
 
 const daftar = () => http.to('/antrian/fktp/daftar');
+
+/** Chooses the member, the open morning schedule and types the complaint. */
+const fill = async (member: RegExp, complaint = 'Sakit gigi') => {
+  await choose('Peserta', member);
+  await choose('Pilih Jadwal', /ANISA/);
+  keluhan(complaint);
+};
 
 describe('opening', () => {
   it("shows the first member's primary-care facility, its sick-visit clinics and today's schedules", async () => {
@@ -269,12 +275,6 @@ describe('the registration', () => {
     keluhan('Demam');
     expect(await simpan()).toBe(SimpanText.POLI);
   });
-
-  const fill = async (member: RegExp, complaint = 'Sakit gigi') => {
-    await choose('Peserta', member);
-    await choose('Pilih Jadwal', /ANISA/);
-    keluhan(complaint);
-  };
 
   it("confirms a new patient with the server's text, registers them and saves again", async () => {
     await show();
@@ -464,6 +464,30 @@ describe('late and failed replies', () => {
     for (let i = 0; i < 3; i++) await flush();
     expect(screen.queryByText('Layanan sedang sibuk')).toBeNull();
     expect(field('Pilih Jadwal').textContent).toBe('Pilih Jadwal');
+  });
+
+  it('a failed cancellation keeps the ticket, and its retry cancels it', async () => {
+    await show();
+    await choose('Peserta', /SITI RAHAYU/);
+    await refuse('/antrian/fktp/batal/', 'Gangguan', 500);
+    await tap('Batalkan');
+    await tap('Setuju', top());
+    expect(screen.getByText('A-007')).toBeTruthy();
+    await tap('Coba Lagi', top());
+    expect(http.containing('/antrian/fktp/batal/')).toHaveLength(2);
+    expect(screen.getByText('Antrean Anda\nTelah Dibatalkan', lines)).toBeTruthy();
+  });
+
+  it('a failed new-patient registration keeps the complaint, and its retry registers and saves', async () => {
+    await show();
+    await fill(/DEWI SANTOSO/, 'Sakit perut');
+    await refuse('/antrian/fktp/daftar/pasienbaru/', 'Gangguan', 500);
+    await tap('Simpan');
+    await tap('Setuju', top());
+    expect(screen.getByLabelText<HTMLTextAreaElement>('Keluhan').value).toBe('Sakit perut');
+    await tap('Coba Lagi', top());
+    expect(http.containing('/antrian/fktp/daftar/pasienbaru/')).toHaveLength(2);
+    expect(screen.getByText('A-008')).toBeTruthy();
   });
 
   it('a failed status check keeps the form, and its retry checks again', async () => {
