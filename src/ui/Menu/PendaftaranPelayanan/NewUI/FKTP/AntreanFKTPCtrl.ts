@@ -218,7 +218,7 @@ export class AntreanFKTPCtrl extends Ctrl<AntreanFKTPViewState> {
   gagalJadwal: Gagal | undefined;
 
   private readonly generations = new Generations();
-  /** Device clock; tests set their own. */
+  /** The device clock, read for the dates and the waiting-time estimate. */
   now: () => Date = () => new Date();
 
   protected override initial(): void {
