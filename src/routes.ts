@@ -1,7 +1,9 @@
 import { createElement, createRef } from 'react';
 
 import { Config } from './Enhance/Config';
+import type { AntreanFKTPLinkArgs } from './Enhance/DynamicLinkServices';
 import { FormatAuth } from './Enhance/Enums';
+import { LinkRoute } from './Enhance/linkRoutes';
 import { lazyScreen, registerRoute, type RouteBuilder } from './Enhance/Routes';
 import { chatClient } from './Enhance/share/chatAccount';
 import { MaterialColors } from './Enhance/StandardDesign';
@@ -78,6 +80,15 @@ export const ROUTES: ReadonlyArray<readonly [string, RouteBuilder]> = [
 ];
 
 for (const [name, builder] of ROUTES) registerRoute(name, builder);
+
+// The clinic queue, from the home's queue sheet (no argument) or a queue link (its facility).
+registerRoute(
+  LinkRoute.ANTREAN_FKTP,
+  lazyScreen(
+    () => import('./ui/Menu/PendaftaranPelayanan/NewUI/FKTP/AntreanFKTPView'),
+    (argument) => (argument ?? {}) as AntreanFKTPLinkArgs,
+  ),
+);
 
 if (import.meta.env.MODE !== 'production') {
   registerRoute('/gallery', lazyScreen(() => import('./ui/Gallery/GalleryView'), none));

@@ -8,4 +8,3 @@ const screen = (title: string) =>
   );
 
 registerRoute(LinkRoute.ANTREAN_FKRTL, screen('Antrean Faskes Rujukan Tingkat Lanjut'));
-registerRoute(LinkRoute.ANTREAN_FKTP, screen('Antrean Faskes Tingkat Pertama'));
