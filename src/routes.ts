@@ -88,4 +88,5 @@ if (import.meta.env.MODE !== 'production') {
   registerRoute('/__shared', lazyScreen(() => import('./ui/DevTools/SharedScreensDemoView'), none));
   registerRoute('/__pin', lazyScreen(() => import('./ui/DevTools/PinDemoView'), none));
   registerRoute('/__web', lazyScreen(() => import('./ui/DevTools/WebRulesDemoView'), none));
+  registerRoute('/__scanQR', lazyScreen(() => import('./ui/DevTools/ScanQRDemoView'), none));
 }

@@ -36,4 +36,10 @@ describe('the hospitals\' check-in codes', () => {
     expect((await get('/0112R999/landing.png')).status).toBe(404);
     expect((await get('/0112R003/other.png')).status).toBe(404);
   });
+
+  it('tells whether a booking is checked in', async () => {
+    expect(await (await get('/booking/RS0112R003-0001')).json()).toEqual({ ischeckin: false });
+    expect(await (await get('/booking/RS0112R001-0006')).json()).toEqual({ ischeckin: true });
+    expect((await get('/booking/RS0000-0000')).status).toBe(404);
+  });
 });

@@ -2,12 +2,14 @@ import { Hono } from 'hono';
 import QRCode from 'qrcode';
 
 import { defineControl } from '../control';
+import { isCheckedIn } from './antrean';
 import { KODE_CHECKIN, type JenisKodeCheckin } from '../data/checkin';
 import type { SandboxEnv } from '../env';
 
 // The QR codes each hospital shows at its check-in desk, for the browser's image chooser:
 // GET /__control/checkin lists them; GET /__control/checkin/<kdppk>/<antreanonline|landing>.png
-// is one as a picture.
+// is one as a picture. GET /__control/checkin/booking/<kodebooking> tells whether a booking is
+// checked in.
 const JENIS: readonly JenisKodeCheckin[] = ['antreanonline', 'landing'];
 
 const control = new Hono<SandboxEnv>();
@@ -20,6 +22,11 @@ control.get('/', (c) =>
     })),
   ),
 );
+
+control.get('/booking/:kodebooking', (c) => {
+  const ischeckin = isCheckedIn(c.req.param('kodebooking'));
+  return ischeckin === undefined ? c.json({ error: 'no such booking' }, 404) : c.json({ ischeckin });
+});
 
 control.get('/:kdppk/:file', async (c) => {
   const kode = KODE_CHECKIN.find((k) => k.kdppk === c.req.param('kdppk'));
