@@ -1,3 +1,5 @@
+import { CapacitorHttp } from '@capacitor/core';
+
 import type { LinkResolverPort } from './LinkResolverPort';
 
 /** Requests `url` and gives the address the redirects end at. */
@@ -36,7 +38,6 @@ export class RedirectLinkResolver implements LinkResolverPort {
 
 /** The phone's own HTTP client, which follows redirects and reports where it ended. */
 export const followNative: FollowRedirects = async (url) => {
-  const { CapacitorHttp } = await import('@capacitor/core');
   const reply = await CapacitorHttp.request({ url, method: 'GET', connectTimeout: 10_000, readTimeout: 10_000 });
   return reply.url || undefined;
 };

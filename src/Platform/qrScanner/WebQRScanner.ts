@@ -1,9 +1,9 @@
-import jsQR from 'jsqr';
-
 import type { QRCameraController, QRCameraListener, QRScannerPort } from './QRScannerPort';
 
 /** The text of the QR code in a picture, or none when it holds no readable code. */
 export async function decodeQRImage(file: Blob): Promise<string | undefined> {
+  // The decoder loads with the first picture, not with the app.
+  const { default: jsQR } = await import('jsqr');
   const bitmap = await createImageBitmap(file);
   try {
     const canvas = document.createElement('canvas');

@@ -2,6 +2,7 @@ import { useCallback, useEffect, useState, type ReactElement } from 'react';
 
 import type { RetUser } from '../../Models/RetUser';
 import { Config } from '../../Enhance/Config';
+import { SharedPrefsFormat } from '../../Enhance/Enums';
 import { failureText } from '../../Enhance/share/failure';
 import { useAppContext } from '../../Enhance/nav/PageContext';
 import { ShareMethod } from '../../Enhance/ShareMethod';
@@ -14,17 +15,25 @@ import ScanQRView from '../Menu/PendaftaranPelayanan/NewUI/FKRTL/ScanQR/ScanQRVi
 // Until the hospital tickets open the scanners (not in production builds): the signed-in
 // participant's booked referrals, each with both scanners.
 
-type Load = { state: 'loading' } | { state: 'failed'; text: string } | { state: 'loaded'; list: AntreanFKRTLRujukan[] };
+type Load =
+  { state: 'loading' } | { state: 'failed'; text: string } | { state: 'loaded'; list: AntreanFKRTLRujukan[] };
 
 export default function ScanQRDemoView(): ReactElement {
   const context = useAppContext();
   const [load, setLoad] = useState<Load>({ state: 'loading' });
   const fetchList = useCallback(() => {
-    const noka = (Config.userAktif as RetUser | undefined)?.nokapst ?? '';
-    new AntreanService(context).getListRujukanFKRTL(noka, false).then(
-      (reply) => setLoad({ state: 'loaded', list: (reply?.list ?? []).filter((r) => r.booking?.status === 0) }),
-      (e: unknown) => setLoad({ state: 'failed', text: failureText(e) }),
-    );
+    // After a reload the session is restored by start-up, which may not have run yet.
+    const noka = async () =>
+      (Config.userAktif as RetUser | undefined)?.nokapst ??
+      (await ShareMethod.loadSharedPrefs('NOKAPST', SharedPrefsFormat.STRING)) ??
+      '';
+    noka()
+      .then((n) => new AntreanService(context).getListRujukanFKRTL(n, false))
+      .then(
+        (reply) =>
+          setLoad({ state: 'loaded', list: (reply?.list ?? []).filter((r) => r.booking?.status === 0) }),
+        (e: unknown) => setLoad({ state: 'failed', text: failureText(e) }),
+      );
   }, [context]);
   const reload = useCallback(() => {
     setLoad({ state: 'loading' });
@@ -42,12 +51,15 @@ export default function ScanQRDemoView(): ReactElement {
           {load.list.map((r) => (
             <li key={r.nomor} aria-label={r.namafaskesrujukan} style={{ marginBottom: 16 }}>
               <p>
-                {r.namafaskesrujukan} · {r.booking?.kodebooking} · {r.booking?.ischeckin ? 'Sudah check-in' : 'Belum check-in'}
+                {r.namafaskesrujukan} · {r.booking?.kodebooking} ·{' '}
+                {r.booking?.ischeckin ? 'Sudah check-in' : 'Belum check-in'}
               </p>
               <button
                 type="button"
                 style={{ minHeight: 44, marginRight: 8 }}
-                onClick={() => void ShareMethod.animatedPush(context, <ScanQRView rujukan={r} onSelesai={reload} />)}
+                onClick={() =>
+                  void ShareMethod.animatedPush(context, <ScanQRView rujukan={r} onSelesai={reload} />)
+                }
               >
                 Check-In
               </button>
@@ -55,9 +67,13 @@ export default function ScanQRDemoView(): ReactElement {
                 type="button"
                 style={{ minHeight: 44 }}
                 onClick={() =>
-                  void ShareMethod.dialogCloseButtonFull(context, <OldScanQRView rujukan={r} onSelesai={reload} />, {
-                    label: 'Pindai Kode QR',
-                  })
+                  void ShareMethod.dialogCloseButtonFull(
+                    context,
+                    <OldScanQRView rujukan={r} onSelesai={reload} />,
+                    {
+                      label: 'Pindai Kode QR',
+                    },
+                  )
                 }
               >
                 Check-In (tab lama)
