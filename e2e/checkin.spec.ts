@@ -12,7 +12,9 @@ const MEDIKA = RUMAH_SAKIT.find((r) => r.kode === '0112R003')!;
 // The device stands at the hospital, and the page may read its position.
 test.use({ geolocation: { latitude: MEDIKA.lat, longitude: MEDIKA.lng }, permissions: ['geolocation'] });
 
-test("BUDI SANTOSO checks in his booked referral by choosing RS MEDIKA KUNINGAN's QR picture", async ({ page }) => {
+test("BUDI SANTOSO checks in his booked referral by choosing RS MEDIKA KUNINGAN's QR picture", async ({
+  page,
+}) => {
   const picture = async (kdppk: string, jenis: string) => ({
     name: `${kdppk}-${jenis}.png`,
     mimeType: 'image/png',
@@ -37,7 +39,11 @@ test("BUDI SANTOSO checks in his booked referral by choosing RS MEDIKA KUNINGAN'
   const mismatch = page.getByRole('dialog', { name: TIDAK_SESUAI });
   await expectSeen(mismatch);
   await expectAccessible(page);
-  await page.locator('ion-modal').filter({ hasText: TIDAK_SESUAI }).getByRole('button', { name: 'Kembali' }).click();
+  await page
+    .locator('ion-modal')
+    .filter({ hasText: TIDAK_SESUAI })
+    .getByRole('button', { name: 'Kembali' })
+    .click();
   await expectNotSeen(mismatch);
   await expect(scanner.getByLabel('Pilih gambar kode QR')).toBeEnabled();
 

@@ -33,7 +33,10 @@ async function main(): Promise<void> {
   const firstScreen = preloadRoute(INITIAL_ROUTE).catch(() => undefined);
 
   // Bind to the platform: every service below goes through these implementations.
-  installPlatform({ sessionSecureStore: settings.ENVIRONMENT === ENVIRONTMENT.LOCAL, linkHost: linkSettings.LINK_HOST });
+  installPlatform({
+    sessionSecureStore: settings.ENVIRONMENT === ENVIRONTMENT.LOCAL,
+    linkHost: linkSettings.LINK_HOST,
+  });
 
   const messaging = messagingPort.get();
   await messaging.initialize();

@@ -5,7 +5,8 @@ import { RS_ANTREAN } from '../data/antrean';
 import { gatewayApp } from '../server';
 
 const app = gatewayApp();
-const get = (path: string) => app.fetch(new Request(`http://127.0.0.1/__control/checkin${path}`), {} as never);
+const get = (path: string) =>
+  app.fetch(new Request(`http://127.0.0.1/__control/checkin${path}`), {} as never);
 
 interface Listed {
   kdppk: string;
@@ -14,13 +15,17 @@ interface Listed {
   gambar: Record<string, string>;
 }
 
-describe('the hospitals\' check-in codes', () => {
+describe("the hospitals' check-in codes", () => {
   it('lists both codes of every queue hospital, each naming its own hospital', async () => {
     const list = (await (await get('')).json()) as Listed[];
     expect(list.map((k) => k.kdppk)).toEqual(RS_ANTREAN.map((r) => r.kode));
     for (const k of list) {
       const link = new URL(k.antreanonline);
-      expect([link.protocol, link.hostname, link.pathname]).toEqual(['https:', 'link.orvana.test', '/antreanonline']);
+      expect([link.protocol, link.hostname, link.pathname]).toEqual([
+        'https:',
+        'link.orvana.test',
+        '/antreanonline',
+      ]);
       expect(link.searchParams.get('kdppk')).toBe(k.kdppk);
       // The landing code opens with the app's own check-in decoder.
       const enc = decodeURIComponent(new URL(k.landing).pathname.split('/landing/')[1]!);

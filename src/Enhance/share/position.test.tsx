@@ -98,17 +98,20 @@ describe('getCurrentLocation without access', () => {
     await act(() => done);
   }
 
-  it.each(['Batal', 'Setuju'])('"Batal", then "%s" on the second dialog, gives the fallback position', async (second) => {
-    const callback = vi.fn();
-    await refuse(callback);
-    await screen.findByText(REFUSED);
-    await act(() => presented());
-    expect(callback).not.toHaveBeenCalled();
-    tap(second);
-    await act(() => settle());
-    expect(callback).toHaveBeenCalledExactlyOnceWith({ latitude: -6.2088, longitude: 106.8456 });
-    expect(navigator.stack().map((e) => e.name)).toEqual(['/home', '/lokasi']);
-  });
+  it.each(['Batal', 'Setuju'])(
+    '"Batal", then "%s" on the second dialog, gives the fallback position',
+    async (second) => {
+      const callback = vi.fn();
+      await refuse(callback);
+      await screen.findByText(REFUSED);
+      await act(() => presented());
+      expect(callback).not.toHaveBeenCalled();
+      tap(second);
+      await act(() => settle());
+      expect(callback).toHaveBeenCalledExactlyOnceWith({ latitude: -6.2088, longitude: 106.8456 });
+      expect(navigator.stack().map((e) => e.name)).toEqual(['/home', '/lokasi']);
+    },
+  );
 
   it('a caller that withholds the fallback sees the refusal text and gets no position', async () => {
     const callback = vi.fn();

@@ -15,7 +15,8 @@ export interface LatLng {
 export function latLng(latitude: number, longitude: number): LatLng {
   return {
     latitude: Math.max(-90, Math.min(90, latitude)),
-    longitude: -180 <= longitude && longitude < 180 ? longitude : ((((longitude - 180) % 360) + 360) % 360) - 180,
+    longitude:
+      -180 <= longitude && longitude < 180 ? longitude : ((((longitude - 180) % 360) + 360) % 360) - 180,
   };
 }
 

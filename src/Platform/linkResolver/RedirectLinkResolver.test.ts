@@ -20,14 +20,18 @@ describe('RedirectLinkResolver', () => {
 
   it('gives none for a short link that does not redirect, and passes on a failed lookup', async () => {
     const short = 'https://link.orvana.test/Ab12';
-    expect(await new RedirectLinkResolver('link.orvana.test', async () => short).resolve(short)).toBeUndefined();
+    expect(
+      await new RedirectLinkResolver('link.orvana.test', async () => short).resolve(short),
+    ).toBeUndefined();
     const down = new RedirectLinkResolver('link.orvana.test', () => Promise.reject(new Error('offline')));
     await expect(down.resolve(short)).rejects.toThrow('offline');
   });
 
   it('follows nothing without a link host', async () => {
     const follow = vi.fn(async () => LONG);
-    expect(await new RedirectLinkResolver(undefined, follow).resolve('https://link.orvana.test/Ab12')).toBeUndefined();
+    expect(
+      await new RedirectLinkResolver(undefined, follow).resolve('https://link.orvana.test/Ab12'),
+    ).toBeUndefined();
     expect(follow).not.toHaveBeenCalled();
   });
 });

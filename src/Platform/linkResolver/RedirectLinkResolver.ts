@@ -25,7 +25,8 @@ export class RedirectLinkResolver implements LinkResolverPort {
     }
     if (url.protocol !== 'https:' && url.protocol !== 'http:') return undefined;
     if (url.search !== '') return url.href;
-    if (this.linkHost === undefined || url.protocol !== 'https:' || url.hostname !== this.linkHost) return undefined;
+    if (this.linkHost === undefined || url.protocol !== 'https:' || url.hostname !== this.linkHost)
+      return undefined;
     const end = await this.follow(url.href);
     if (end === undefined || end === url.href) return undefined;
     try {
@@ -38,7 +39,12 @@ export class RedirectLinkResolver implements LinkResolverPort {
 
 /** The phone's own HTTP client, which follows redirects and reports where it ended. */
 export const followNative: FollowRedirects = async (url) => {
-  const reply = await CapacitorHttp.request({ url, method: 'GET', connectTimeout: 10_000, readTimeout: 10_000 });
+  const reply = await CapacitorHttp.request({
+    url,
+    method: 'GET',
+    connectTimeout: 10_000,
+    readTimeout: 10_000,
+  });
   return reply.url || undefined;
 };
 

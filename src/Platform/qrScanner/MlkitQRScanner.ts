@@ -20,7 +20,8 @@ class MlkitQRCamera implements QRCameraController {
   private async start(): Promise<void> {
     const { BarcodeScanner, LensFacing } = await plugin();
     let { camera } = await BarcodeScanner.checkPermissions();
-    if (camera !== 'granted' && camera !== 'limited') ({ camera } = await BarcodeScanner.requestPermissions());
+    if (camera !== 'granted' && camera !== 'limited')
+      ({ camera } = await BarcodeScanner.requestPermissions());
     const granted = camera === 'granted' || camera === 'limited';
     if (this.released) return;
     this.listener.onPermission(granted);

@@ -31,7 +31,10 @@ class WebQRCamera implements QRCameraController {
   private readonly controls: Array<HTMLInputElement | HTMLButtonElement> = [];
   private readonly status: HTMLElement;
 
-  constructor(host: HTMLElement, private readonly listener: QRCameraListener) {
+  constructor(
+    host: HTMLElement,
+    private readonly listener: QRCameraListener,
+  ) {
     const id = `qr-web-${++nextId}`;
     const root = document.createElement('div');
     root.className = 'qr-web';

@@ -75,7 +75,7 @@ async function scan(text: string): Promise<void> {
 }
 
 describe('the older scanner', () => {
-  it('checks in by the hospital\'s app link, closes its dialog, then refreshes the ticket', async () => {
+  it("checks in by the hospital's app link, closes its dialog, then refreshes the ticket", async () => {
     await open();
     expect(scannerOpen()).toBe(true);
     expect(screen.queryByText('Check-in terkendala?')).toBeNull();
@@ -95,13 +95,19 @@ describe('the older scanner', () => {
     expect(checkins()).toHaveLength(0);
   });
 
-  it('resumes the camera through the failure display\'s own action after a failed check-in', async () => {
+  it("resumes the camera through the failure display's own action after a failed check-in", async () => {
     // A 428 carries its message in the enciphered response; its button is the display's own action.
     const body = JSON.stringify({
       metaData: { code: 428, message: 'Info' },
       response: encipher('Layanan check-in sedang dalam pemeliharaan'),
     });
-    await http.control('/script', { path: '/antrian/fkrtl/checkin/', contains: true, status: 428, body, times: 1 });
+    await http.control('/script', {
+      path: '/antrian/fkrtl/checkin/',
+      contains: true,
+      status: 428,
+      body,
+      times: 1,
+    });
     await open();
     await scan(SHORT);
     expect(shown('Layanan check-in sedang dalam pemeliharaan')).toBe(true);

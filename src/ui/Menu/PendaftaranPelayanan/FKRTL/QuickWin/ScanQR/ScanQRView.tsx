@@ -28,7 +28,11 @@ export default function ScanQRView({ rujukan, onSelesai }: ScanQRViewProps): Rea
   return (
     <div className="checkin-page checkin-dialog" role="group" aria-label="Pindai Kode QR Check-in">
       <div className="checkin-old-camera">
-        <CameraArea ctrl={ctrl} width={width} marks={<CornerMarksView painter={painter} side={Math.max(0, width - 130)} />} />
+        <CameraArea
+          ctrl={ctrl}
+          width={width}
+          marks={<CornerMarksView painter={painter} side={Math.max(0, width - 130)} />}
+        />
       </div>
       <div className="checkin-old-texts">
         <p>{'Silahkan pindai kode QR \npada Fasilitas Kesehatan yang dituju.'}</p>

@@ -21,6 +21,10 @@ export class ScanQRCtrl extends CheckinScanCtrl<ScanQRViewState> {
 
   /** "Check-in disini": after the confirmation, the position alone; the server measures the distance. */
   async checkinBypass(): Promise<void> {
-    await ShareMethod.showConfirm(BYPASS_TEXT, () => void this.kirimDenganPosisi(() => void this.checkinBypass()), this.context);
+    await ShareMethod.showConfirm(
+      BYPASS_TEXT,
+      () => void this.kirimDenganPosisi(() => void this.checkinBypass()),
+      this.context,
+    );
   }
 }

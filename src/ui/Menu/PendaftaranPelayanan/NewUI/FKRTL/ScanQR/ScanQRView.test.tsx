@@ -1,7 +1,12 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { beforeAll, beforeEach, describe, expect, it, type Mock, vi } from 'vitest';
 
-import { KODE_CHECKIN, kodeCheckinOf, LANDING_ORIGIN } from '../../../../../../../sandbox/data/checkin';
+import {
+  encipherKodeFaskes,
+  KODE_CHECKIN,
+  kodeCheckinOf,
+  LANDING_ORIGIN,
+} from '../../../../../../../sandbox/data/checkin';
 import { RUMAH_SAKIT } from '../../../../../../../sandbox/data/lokasi';
 import { ACCOUNTS, BUDI } from '../../../../../../../sandbox/data/peserta';
 import { encipher } from '../../../../../../../sandbox/protocol';
@@ -103,21 +108,34 @@ async function expectCheckedIn(): Promise<void> {
   expect((await rujukanBudi()).booking?.ischeckin).toBe(true);
 }
 
-describe('checking in by the hospital\'s code', () => {
+describe("checking in by the hospital's code", () => {
   it.each([
     ['a short link that resolves to the hospital\'s "antreanonline" link', SHORT],
-    ['the hospital\'s landing link, which resolves to nothing', kodeOf(MEDIKA).landing],
-  ])('%s: one check-in from the position, then the scanner closes and the ticket refreshes', async (_n, code) => {
-    await open();
-    await scan(code);
-    await expectCheckedIn();
-    expect(shown(CHECKIN_TEXT.TIDAK_SESUAI)).toBe(false);
-  });
+    ["the hospital's landing link, which resolves to nothing", kodeOf(MEDIKA).landing],
+    [
+      'its landing link with the code not percent-encoded',
+      `${LANDING_ORIGIN}/landing/${encipherKodeFaskes(MEDIKA)}`,
+    ],
+  ])(
+    '%s: one check-in from the position, then the scanner closes and the ticket refreshes',
+    async (_n, code) => {
+      await open();
+      await scan(code);
+      await expectCheckedIn();
+      expect(shown(CHECKIN_TEXT.TIDAK_SESUAI)).toBe(false);
+    },
+  );
 
   it.each([
     ["another hospital's link", () => resolver.links.set(SHORT, kodeOf('0112R001').antreanonline)],
-    ['a link of another kind with this hospital', () => resolver.links.set(SHORT, `https://link.orvana.test/keluhan?kdppk=${MEDIKA}`)],
-    ["an \"antreanonline\" link without a hospital", () => resolver.links.set(SHORT, 'https://link.orvana.test/antreanonline?nmppk=X')],
+    [
+      'a link of another kind with this hospital',
+      () => resolver.links.set(SHORT, `https://link.orvana.test/keluhan?kdppk=${MEDIKA}`),
+    ],
+    [
+      'an "antreanonline" link without a hospital',
+      () => resolver.links.set(SHORT, 'https://link.orvana.test/antreanonline?nmppk=X'),
+    ],
   ])('%s shows the mismatch dialog, whose button resumes the camera', async (_n, arrange) => {
     arrange();
     await open();
@@ -135,7 +153,10 @@ describe('checking in by the hospital\'s code', () => {
     ['a code without text', undefined],
     ['a text that is no link', 'RS0112R003'],
     ['a script address', 'javascript:alert(1)'],
-    ['a landing link that does not decipher', `${LANDING_ORIGIN}/landing/${encodeURIComponent(btoa('not a cipher'))}`],
+    [
+      'a landing link that does not decipher',
+      `${LANDING_ORIGIN}/landing/${encodeURIComponent(btoa('not a cipher'))}`,
+    ],
     ['a landing link without its code', `${LANDING_ORIGIN}/landing/`],
   ])('%s is read in neither form: the mismatch dialog, then the camera again', async (_n, code) => {
     await open();
@@ -147,7 +168,7 @@ describe('checking in by the hospital\'s code', () => {
     expect(checkins()).toHaveLength(0);
   });
 
-  it("a landing link of another hospital is no match", async () => {
+  it('a landing link of another hospital is no match', async () => {
     await open();
     await scan(kodeCheckinOf('0112R001', 'RSUD TAMVARI SEHAT').landing);
     expect(shown(CHECKIN_TEXT.TIDAK_SESUAI)).toBe(true);
@@ -172,7 +193,7 @@ describe('the position', () => {
     expect(onSelesai).not.toHaveBeenCalled();
   });
 
-  it('too far from the hospital: the server\'s refusal, and the scanner stays', async () => {
+  it("too far from the hospital: the server's refusal, and the scanner stays", async () => {
     geo().position = at('0112R001');
     await open();
     await scan(SHORT);
@@ -185,7 +206,13 @@ describe('the position', () => {
 
 describe('the reply', () => {
   it('a failed call shows the failure display, whose retry resolves the same code again and checks in', async () => {
-    await http.control('/script', { path: '/antrian/fkrtl/checkin/', contains: true, status: 408, body: '{"metaData":{"code":408,"message":"Request Timeout"}}', times: 1 });
+    await http.control('/script', {
+      path: '/antrian/fkrtl/checkin/',
+      contains: true,
+      status: 408,
+      body: '{"metaData":{"code":408,"message":"Request Timeout"}}',
+      times: 1,
+    });
     await open();
     await scan(SHORT);
     expect(resolver.asked).toEqual([SHORT]);

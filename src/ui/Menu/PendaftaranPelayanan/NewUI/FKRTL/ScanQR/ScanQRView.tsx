@@ -31,9 +31,18 @@ export default function ScanQRView({ rujukan, onSelesai }: ScanQRViewProps): Rea
   const width = useScreenWidth();
   return (
     <main className="checkin-page" aria-label="Pindai Kode QR Check-in">
-      <CameraArea ctrl={ctrl} width={width} marks={<CornerMarksView painter={painter} side={Math.max(0, width - 130)} />}>
+      <CameraArea
+        ctrl={ctrl}
+        width={width}
+        marks={<CornerMarksView painter={painter} side={Math.max(0, width - 130)} />}
+      >
         <>
-          <button type="button" className="checkin-close" aria-label="Tutup" onClick={() => void ctrl.context.navigator.pop()}>
+          <button
+            type="button"
+            className="checkin-close"
+            aria-label="Tutup"
+            onClick={() => void ctrl.context.navigator.pop()}
+          >
             <IonIcon icon={closeIcon} aria-hidden="true" />
           </button>
           {ctrl.kameraDitolak ? <p className="checkin-note">{CHECKIN_TEXT.KAMERA_DITOLAK}</p> : null}
@@ -42,11 +51,17 @@ export default function ScanQRView({ rujukan, onSelesai }: ScanQRViewProps): Rea
       <div className="checkin-texts">
         <p className="checkin-trouble">
           Check-in terkendala?
-          <button type="button" style={{ color: StandardDesign.hintColor() }} onClick={() => void ctrl.checkinBypass()}>
+          <button
+            type="button"
+            style={{ color: StandardDesign.hintColor() }}
+            onClick={() => void ctrl.checkinBypass()}
+          >
             {' Check-in disini'}
           </button>
         </p>
-        <p className="checkin-instruction">{'Silahkan pindai kode QR \npada Fasilitas Kesehatan yang dituju.'}</p>
+        <p className="checkin-instruction">
+          {'Silahkan pindai kode QR \npada Fasilitas Kesehatan yang dituju.'}
+        </p>
       </div>
     </main>
   );
