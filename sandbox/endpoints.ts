@@ -10,6 +10,7 @@ import './areas/referensi';
 import './areas/content';
 import './areas/versi';
 import './areas/antrean';
+import './areas/checkin';
 import './areas/keuangan-restore';
 import './areas/premi-history';
 import './areas/relaksasi';

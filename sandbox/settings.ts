@@ -103,6 +103,8 @@ export interface SandboxSettings {
   signingKey: string;
   checkinKey: string;
   checkinIv: string;
+  /** The host of the agency's app links. */
+  linkHost: string;
   oneSignalAppIdProd: string;
   oneSignalAppIdDev: string;
   qiscusAppId: string;
@@ -124,6 +126,7 @@ export const sandboxSettings: SandboxSettings = {
   signingKey: read('VITE_SIGNING_KEY'),
   checkinKey: read('VITE_CHECKIN_KEY'),
   checkinIv: read('VITE_CHECKIN_IV'),
+  linkHost: read('VITE_LINK_HOST'),
   oneSignalAppIdProd: read('VITE_ONESIGNAL_APP_ID_PROD'),
   oneSignalAppIdDev: read('VITE_ONESIGNAL_APP_ID_DEV'),
   qiscusAppId: read('VITE_QISCUS_APP_ID'),

@@ -15,6 +15,7 @@ import { installPlatform } from './Platform/install';
 import { type CloudMessage, messagingPort } from './Platform/messaging';
 import { Config } from './Enhance/Config';
 import { ENVIRONTMENT } from './Enhance/Enums';
+import { linkSettings } from './Enhance/linkSettings';
 import { settings } from './Enhance/settings';
 import { RemoteConfigService } from './ui/Home/remote_config_service';
 import { preloadRoute } from './Enhance/Routes';
@@ -32,7 +33,10 @@ async function main(): Promise<void> {
   const firstScreen = preloadRoute(INITIAL_ROUTE).catch(() => undefined);
 
   // Bind to the platform: every service below goes through these implementations.
-  installPlatform({ sessionSecureStore: settings.ENVIRONMENT === ENVIRONTMENT.LOCAL });
+  installPlatform({
+    sessionSecureStore: settings.ENVIRONMENT === ENVIRONTMENT.LOCAL,
+    linkHost: linkSettings.LINK_HOST,
+  });
 
   const messaging = messagingPort.get();
   await messaging.initialize();

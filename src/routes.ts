@@ -100,4 +100,5 @@ if (import.meta.env.MODE !== 'production') {
   registerRoute('/__pin', lazyScreen(() => import('./ui/DevTools/PinDemoView'), none));
   registerRoute('/__web', lazyScreen(() => import('./ui/DevTools/WebRulesDemoView'), none));
   registerRoute('/__rujukan', lazyScreen(() => import('./ui/DevTools/SuratRujukanDemoView'), none));
+  registerRoute('/__scanQR', lazyScreen(() => import('./ui/DevTools/ScanQRDemoView'), none));
 }

@@ -353,6 +353,11 @@ function bookingRefusal(
   return { jadwal, tanggal };
 }
 
+/** Whether a hospital booking is checked in, for the test controls; none for an unknown code. */
+export function isCheckedIn(kodebooking: string): boolean | undefined {
+  return rujukanList.find((x) => x.booking?.kodebooking === kodebooking)?.booking?.ischeckin;
+}
+
 const CHECKIN_RADIUS_M = 1000;
 const COORDINATE = /^-?\d+(\.\d+)?(e[+-]?\d+)?$/;
 

@@ -32,8 +32,13 @@ import { CapacitorSettings } from './settings/CapacitorSettings';
 import { settingsPort } from './settings';
 import { CapacitorAppLinks } from './appLinks/CapacitorAppLinks';
 import { appLinksPort } from './appLinks';
+import { BrowserGeolocation } from './geolocation/BrowserGeolocation';
 import { CapacitorGeolocation } from './geolocation/CapacitorGeolocation';
 import { geolocationPort } from './geolocation';
+import { followFetch, followNative, linkResolverPort, RedirectLinkResolver } from './linkResolver';
+import { MlkitQRScanner } from './qrScanner/MlkitQRScanner';
+import { qrScannerPort } from './qrScanner';
+import { WebQRScanner } from './qrScanner/WebQRScanner';
 import { CapacitorLauncher } from './launcher/CapacitorLauncher';
 import { launcherPort } from './launcher';
 import { WindowLauncher } from './launcher/WindowLauncher';
@@ -56,9 +61,11 @@ import { FrameWebView, webViewPort } from './webview';
 export interface PlatformChoice {
   /** The browser build of the local run keeps the secure store in the tab's session storage. */
   sessionSecureStore?: boolean;
+  /** The host of the agency's app links; short links of it are followed to their target. */
+  linkHost?: string;
 }
 
-export function installPlatform({ sessionSecureStore = false }: PlatformChoice = {}): void {
+export function installPlatform({ sessionSecureStore = false, linkHost }: PlatformChoice = {}): void {
   const native = platformInfo.isNative();
   appPort.set(native ? new CapacitorApp() : new WebApp());
   devicePort.set(new CapacitorDevice());
@@ -67,7 +74,9 @@ export function installPlatform({ sessionSecureStore = false }: PlatformChoice =
   if (native) settingsPort.set(new CapacitorSettings());
   if (native) storeReviewPort.set(new CapacitorStoreReview());
   if (native) appLinksPort.set(new CapacitorAppLinks());
-  if (native) geolocationPort.set(new CapacitorGeolocation());
+  geolocationPort.set(native ? new CapacitorGeolocation() : new BrowserGeolocation());
+  qrScannerPort.set(native ? new MlkitQRScanner() : new WebQRScanner());
+  linkResolverPort.set(new RedirectLinkResolver(linkHost, native ? followNative : followFetch));
   if (native) storePort.set(new CapacitorStore());
   httpPort.set(native ? new CapacitorHttpClient() : new FetchHttp({ sendUserAgent: false }));
   preferencesPort.set(new CapacitorPreferences());

@@ -89,8 +89,8 @@ describe('getCurrentLocation without access', () => {
     geo().permission = 'deniedForever';
   });
 
-  async function refuse(callback: () => void): Promise<void> {
-    const done = ShareMethod.getCurrentLocation(context, callback);
+  async function refuse(callback: () => void, options: { useFallback?: boolean } = {}): Promise<void> {
+    const done = ShareMethod.getCurrentLocation(context, callback, options);
     await screen.findByText(ASK);
     await act(() => presented());
     expect(screen.getByText('Konfirmasi')).toBeTruthy();
@@ -98,16 +98,31 @@ describe('getCurrentLocation without access', () => {
     await act(() => done);
   }
 
-  it.each(['Batal', 'Setuju'])('"Batal", then "%s" on the second dialog, gives the fallback position', async (second) => {
+  it.each(['Batal', 'Setuju'])(
+    '"Batal", then "%s" on the second dialog, gives the fallback position',
+    async (second) => {
+      const callback = vi.fn();
+      await refuse(callback);
+      await screen.findByText(REFUSED);
+      await act(() => presented());
+      expect(callback).not.toHaveBeenCalled();
+      tap(second);
+      await act(() => settle());
+      expect(callback).toHaveBeenCalledExactlyOnceWith({ latitude: -6.2088, longitude: 106.8456 });
+      expect(navigator.stack().map((e) => e.name)).toEqual(['/home', '/lokasi']);
+    },
+  );
+
+  it('a caller that withholds the fallback sees the refusal text and gets no position', async () => {
     const callback = vi.fn();
-    await refuse(callback);
+    await refuse(callback, { useFallback: false });
     await screen.findByText(REFUSED);
     await act(() => presented());
-    expect(callback).not.toHaveBeenCalled();
-    tap(second);
+    tap('Setuju');
     await act(() => settle());
-    expect(callback).toHaveBeenCalledExactlyOnceWith({ latitude: -6.2088, longitude: 106.8456 });
-    expect(navigator.stack().map((e) => e.name)).toEqual(['/home', '/lokasi']);
+    expect(screen.queryByText(REFUSED)).toBeNull();
+    expect(callback).not.toHaveBeenCalled();
+    expect(geo().reads).toBe(0);
   });
 
   it('"Setuju" closes the asking screen and opens the location settings, without a position', async () => {

@@ -15,7 +15,8 @@ export interface LatLng {
 export function latLng(latitude: number, longitude: number): LatLng {
   return {
     latitude: Math.max(-90, Math.min(90, latitude)),
-    longitude: -180 <= longitude && longitude < 180 ? longitude : ((((longitude - 180) % 360) + 360) % 360) - 180,
+    longitude:
+      -180 <= longitude && longitude < 180 ? longitude : ((((longitude - 180) % 360) + 360) % 360) - 180,
   };
 }
 
@@ -32,11 +33,13 @@ const REFUSED =
 /**
  * Hands `callback` the device's position, asking for the permission on the way. Resolves when
  * the read has started, or, when access stays refused, when the first dialog has closed.
+ * `useFallback` false: a caller that must have the real position gets nothing when access
+ * stays refused, instead of the fixed point.
  */
 export async function getCurrentLocation(
   context: AppContext,
   callback: (position: LatLng) => void,
-  { isLoading = true }: { isLoading?: boolean } = {},
+  { isLoading = true, useFallback = true }: { isLoading?: boolean; useFallback?: boolean } = {},
 ): Promise<void> {
   const geo = geolocationPort.get();
   let permission = await geo.checkPermission();
@@ -49,7 +52,7 @@ export async function getCurrentLocation(
           void context.navigator.pop();
           void settingsPort.get().openLocation();
         } else {
-          void showConfirm2(REFUSED, () => callback(FALLBACK_POSITION), context);
+          void showConfirm2(REFUSED, () => (useFallback ? callback(FALLBACK_POSITION) : undefined), context);
         }
       },
       context,
