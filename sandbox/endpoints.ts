@@ -27,3 +27,4 @@ import './areas/keluhan';
 import './areas/kamar';
 import './areas/jadwalOperasi';
 import './areas/kessan';
+import './areas/konsultasi';

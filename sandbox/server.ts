@@ -6,6 +6,7 @@ import { AREAS, baseEndpointsOf, endpointsOf, type Area } from './areas';
 import { controlRoutes, scripted } from './control';
 import type { SandboxEnv } from './env';
 import { guideRoutes } from './areas/content';
+import { CHAT_PREFIX, chatControlRoutes, chatVendorApp } from './chat/routes';
 import './endpoints';
 
 /** Every header the app sends; browsers ask before sending them cross-origin. */
@@ -22,6 +23,8 @@ export const APP_HEADERS = [
   'kdapp',
   'nokapst',
   'userID',
+  // The chat vendor's stand-in.
+  'x-chat-token',
 ];
 
 export const HOST = '127.0.0.1';
@@ -39,6 +42,7 @@ function base(): Hono<SandboxEnv> {
       maxAge: 600,
     }),
   );
+  app.route('/__control/chat', chatControlRoutes());
   app.route('/__control', controlRoutes());
   app.use('*', scripted);
   return app;
@@ -62,6 +66,7 @@ export function gatewayApp(): Hono<SandboxEnv> {
   const app = base();
   for (const area of AREAS) app.route(area.gatewayPrefix, areaApp(area));
   for (const area of AREAS) app.route(area.gatewayPrefix.replace(/\/api$/, ''), areaBaseApp(area));
+  app.route(CHAT_PREFIX, chatVendorApp());
   return app;
 }
 

@@ -32,7 +32,10 @@ async function main(): Promise<void> {
   const firstScreen = preloadRoute(INITIAL_ROUTE).catch(() => undefined);
 
   // Bind to the platform: every service below goes through these implementations.
-  installPlatform({ sessionSecureStore: settings.ENVIRONMENT === ENVIRONTMENT.LOCAL });
+  installPlatform({
+    sessionSecureStore: settings.ENVIRONMENT === ENVIRONTMENT.LOCAL,
+    chatFakeUrl: settings.CHAT_FAKE_URL,
+  });
 
   const messaging = messagingPort.get();
   await messaging.initialize();

@@ -4,6 +4,7 @@ import { WebApp } from './app/WebApp';
 import { biometricsPort } from './biometrics';
 import { CapacitorBiometrics } from './biometrics/CapacitorBiometrics';
 import { chatPort } from './chat';
+import { LoopbackChat } from './chat/LoopbackChat';
 import { QiscusChat } from './chat/QiscusChat';
 import { CapacitorDevice } from './device/CapacitorDevice';
 import { devicePort } from './device';
@@ -54,9 +55,11 @@ import { FrameWebView, webViewPort } from './webview';
 export interface PlatformChoice {
   /** The browser build of the local run keeps the secure store in the tab's session storage. */
   sessionSecureStore?: boolean;
+  /** The browser build of the local run talks to the stand-in's fake of the chat vendor here. */
+  chatFakeUrl?: string;
 }
 
-export function installPlatform({ sessionSecureStore = false }: PlatformChoice = {}): void {
+export function installPlatform({ sessionSecureStore = false, chatFakeUrl }: PlatformChoice = {}): void {
   const native = platformInfo.isNative();
   appPort.set(native ? new CapacitorApp() : new WebApp());
   devicePort.set(new CapacitorDevice());
@@ -81,6 +84,7 @@ export function installPlatform({ sessionSecureStore = false }: PlatformChoice =
   if (native) localNotificationsPort.set(new CapacitorLocalNotifications());
   if (native) notificationPermissionPort.set(new CapacitorNotificationPermission());
   orientationPort.set(native ? new CapacitorOrientation() : new WebOrientation(document.documentElement));
-  // The chat vendor's service is reached from the phone builds only.
+  // The chat vendor's service is reached from the phone builds; the local run has its fake.
   if (native) chatPort.set(new QiscusChat());
+  else if (chatFakeUrl !== undefined) chatPort.set(new LoopbackChat(chatFakeUrl));
 }
