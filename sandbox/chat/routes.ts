@@ -12,12 +12,14 @@ import {
   emit,
   eventsAfter,
   files,
+  lastSeqOf,
   messages,
   messagesOf,
   online,
   type Room,
   rooms,
   roomOfKonsultasi,
+  SEED_IMAGE,
   tokens,
   uploads,
   type WireMessage,
@@ -81,7 +83,7 @@ export function chatVendorApp(): Hono {
     tokens.set(token, a.id);
     return c.json({
       token,
-      user: { ...a, extras: null, last_message_id: messages.at(-1)?.id ?? 0, last_event_id: 0 },
+      user: { ...a, extras: null, last_message_id: messages.at(-1)?.id ?? 0, last_event_id: lastSeqOf(a.id) },
     });
   });
 
@@ -252,13 +254,13 @@ export function chatControlRoutes(): Hono {
     '/text',
     withRoom((room, b) => doctorSends(room, { text: isText(b.text) ? b.text : undefined })),
   );
-  app.post(
-    '/image',
-    withRoom((room, b) => {
-      const url = isText(b.url) ? b.url : `${CHAT_PREFIX}/files/seed/rontgen.png`;
-      return doctorSends(room, { imageUrl: url });
-    }),
-  );
+  app.post('/image', async (c) => {
+    const b = await body(c);
+    const room = roomForControl(b);
+    if (!room || !doctorOf(room)) return refuse(c, 404, 'no doctor room with that roomId or chatHeaderID');
+    const url = isText(b.url) ? b.url : `${new URL(c.req.url).origin}${CHAT_PREFIX}/files/${SEED_IMAGE}`;
+    return c.json({ ok: true, result: doctorSends(room, { imageUrl: url }) ?? null });
+  });
   app.post(
     '/resume',
     withRoom((room) => doctorSends(room, { resume: true })),
@@ -274,6 +276,18 @@ export function chatControlRoutes(): Hono {
   app.post(
     '/clear',
     withRoom((room) => clearRoom(room)),
+  );
+  app.post(
+    '/typing',
+    withRoom((room, b) => {
+      const doctor = doctorOf(room)!;
+      emit(room.participants, {
+        kind: 'typing',
+        room_id: room.id,
+        user_id: doctor,
+        typing: b.typing !== false,
+      });
+    }),
   );
   app.post('/fail-upload', (c) => {
     uploads.failNext = true;

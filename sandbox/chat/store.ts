@@ -71,6 +71,14 @@ let nextMessage = 800_000;
 /** Set by a control route: the next upload fails. */
 export const uploads = { failNext: false };
 
+/** The picture a doctor sends when a control route asks for one. */
+export const SEED_IMAGE = 'seed/rontgen.png';
+// A 1x1 grey PNG.
+const SEED_PNG = Buffer.from(
+  'iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAAAAAA6fptVAAAACklEQVR4nGNoAAAAggCB3UNq9AAAAABJRU5ErkJggg==',
+  'base64',
+);
+
 export const doctorIds = () => DOKTER.map((d) => chatIdOfDokter(d));
 
 function queueOf(userId: string): Queue {
@@ -105,6 +113,9 @@ export async function eventsAfter(userId: string, after: number, waitMs: number)
   const events = pending();
   return { events, last: events.at(-1)?.seq ?? Math.max(after, q.events.at(-1)?.seq ?? 0) };
 }
+
+/** Where an account's queue stands: a client signing in polls from here. */
+export const lastSeqOf = (userId: string) => queueOf(userId).events.at(-1)?.seq ?? seq;
 
 export const newUniqueId = () => `srv-${randomBytes(8).toString('hex')}`;
 
@@ -150,7 +161,11 @@ export function addMessage(
     timestamp: at,
   };
   messages.push(message);
-  emit(room.participants, { kind: 'message', message });
+  // The sender has its message from the send's answer.
+  emit(
+    room.participants.filter((p) => p !== senderId),
+    { kind: 'message', message },
+  );
   return message;
 }
 
@@ -172,6 +187,7 @@ function seed(): void {
   online.clear();
   queues.clear();
   uploads.failNext = false;
+  files.set(SEED_IMAGE, { type: 'image/png', data: new Uint8Array(SEED_PNG) });
   nextRoom = 30_000;
   nextMessage = 800_000;
   for (const d of DOKTER) {

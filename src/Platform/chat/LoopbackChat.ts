@@ -182,17 +182,15 @@ export class LoopbackChat extends ChatListeners implements ChatPort {
     void this.pollLoop(controller.signal);
   }
 
+  /** Polls from where the account's queue stood at the sign-in, so nothing after it is lost. */
   private async pollLoop(signal: AbortSignal): Promise<void> {
-    let after = 0;
-    // The first answer only says where the queue stands; events before the sign-in are not replayed.
-    let primed = false;
+    let after = this.account?.lastEventId ?? 0;
     while (!signal.aborted) {
       try {
-        const reply = await this.call(`/events?after=${String(after)}${primed ? '' : '&wait=0'}`, { signal });
+        const reply = await this.call(`/events?after=${String(after)}`, { signal });
         const events = Array.isArray(reply.events) ? reply.events : [];
-        if (primed) for (const e of events) if (isObject(e)) this.dispatch(e.event);
-        after = whole(reply.last);
-        primed = true;
+        for (const e of events) if (isObject(e)) this.dispatch(e.event);
+        after = Math.max(after, whole(reply.last));
       } catch {
         if (signal.aborted) return;
         await new Promise((resolve) => setTimeout(resolve, this.retryMs));
