@@ -153,6 +153,14 @@ describe('the consultation calls', () => {
       alergiobat: '00',
     });
     expect(await message(service().chatOpen(bad))).toBe(PARAMETER_TEXT);
+    const own = new ChatHeader({ chatHeaderID: BUDI_BELUM_DINILAI });
+    const rate = (rating: number) =>
+      service().sendRatingToServer(
+        own,
+        new ChatRatingTO({ chatHeaderID: BUDI_BELUM_DINILAI, rating, ketRating: '' }),
+      );
+    expect(await message(rate(5))).toBe(FORBIDDEN_TEXT);
+    for (const stars of [0, 6, -1]) expect(await message(rate(stars)), String(stars)).toBe(PARAMETER_TEXT);
 
     await signIn(SITI.noKTP);
     const locked = [
