@@ -30,7 +30,8 @@ export const APP_HEADERS = [
 export const HOST = '127.0.0.1';
 export const GATEWAY_PORT = 8080;
 
-function base(): Hono<SandboxEnv> {
+/** `withChat` adds the chat vendor's fake, ahead of the scripts: they play the agency's failures, not the vendor's. */
+function base(withChat = false): Hono<SandboxEnv> {
   const app = new Hono<SandboxEnv>();
   app.use(
     '*',
@@ -44,6 +45,7 @@ function base(): Hono<SandboxEnv> {
   );
   app.route('/__control/chat', chatControlRoutes());
   app.route('/__control', controlRoutes());
+  if (withChat) app.route(CHAT_PREFIX, chatVendorApp());
   app.use('*', scripted);
   return app;
 }
@@ -63,10 +65,9 @@ function areaBaseApp(area: Area): Hono<SandboxEnv> {
 
 /** All six areas behind one port, each under its gateway prefix. */
 export function gatewayApp(): Hono<SandboxEnv> {
-  const app = base();
+  const app = base(true);
   for (const area of AREAS) app.route(area.gatewayPrefix, areaApp(area));
   for (const area of AREAS) app.route(area.gatewayPrefix.replace(/\/api$/, ''), areaBaseApp(area));
-  app.route(CHAT_PREFIX, chatVendorApp());
   return app;
 }
 
