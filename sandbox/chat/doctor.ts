@@ -51,7 +51,7 @@ export function setOnline(room: Room, doctor: string, isOnline: boolean): void {
 export function markStatus(room: Room, message: WireMessage, status: 'delivered' | 'read', by: string): void {
   if (message.status === 'read' || (status === 'delivered' && message.status === 'delivered')) return;
   message.status = status;
-  room.readUpTo.set(by, message.id);
+  if (status === 'read') room.readUpTo.set(by, Math.max(room.readUpTo.get(by) ?? 0, message.id));
   emit(room.participants, { kind: status, message });
 }
 

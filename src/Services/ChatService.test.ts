@@ -23,7 +23,8 @@ import { ParamChatSend } from '../Models/ParamChatSend';
 import { LoopbackChat } from '../Platform/chat/LoopbackChat';
 import { paramOf } from '../testing/standInHttp';
 import { authOf, failureOf, scriptReply, signIn, withUserArea } from '../testing/sandboxSession';
-import { ChatService, END_CHAT_MARKER } from './ChatService';
+import { ENDCHAT_MARKER } from '../Enhance/share/notification';
+import { ChatService } from './ChatService';
 
 const area = withUserArea();
 let chat: LoopbackChat | undefined;
@@ -267,7 +268,7 @@ describe('the rating', () => {
 
     expect(await service().sendRatingToServer(header, rating)).toBe(true);
     expect(paramOf(last())).toEqual({ chatHeaderID: BUDI_BELUM_DINILAI, ketRating: 'Jelas', rating: 5 });
-    await expect.poll(() => roomTexts(header.qiscusRoomID!)).toEqual([...before, END_CHAT_MARKER]);
+    await expect.poll(() => roomTexts(header.qiscusRoomID!)).toEqual([...before, ENDCHAT_MARKER]);
     expect(await message(service().sendRatingToServer(header, rating))).toBe(SUDAH_RATING_TEXT);
   });
 

@@ -3,6 +3,7 @@ import { FormatAuth, HTTP_METHOD } from '../Enhance/Enums';
 import type { AppContext } from '../Enhance/nav/PageContext';
 import { RestAsync } from '../Enhance/RestAsync';
 import { chatClient } from '../Enhance/share/chatAccount';
+import { ENDCHAT_MARKER } from '../Enhance/share/notification';
 import { getResponseObj, getResponseString } from '../Enhance/share/reply';
 import { encodePathSegment } from '../Enhance/share/urlPath';
 import type { ChatHeader } from '../Models/ChatHeader';
@@ -18,8 +19,6 @@ import type { ParamChatOpen } from '../Models/ParamChatOpen';
 import type { ParamChatSend } from '../Models/ParamChatSend';
 import { RetResumePelayanan } from '../Models/RetResumePelayanan';
 
-/** The text that ends a consultation in its chat room. */
-export const END_CHAT_MARKER = '*.*ENDCHAT*.*';
 
 /** The reader of a reply record; a reply without one fails. */
 function required<T>(read: (json: unknown) => T, what: string): (json: unknown) => T {
@@ -138,7 +137,7 @@ export class ChatService {
   }
 
   sendQiscusEndChat(roomId: number): Promise<void> {
-    return this.sendChatToQisqus(roomId, END_CHAT_MARKER);
+    return this.sendChatToQisqus(roomId, ENDCHAT_MARKER);
   }
 }
 
