@@ -23,7 +23,8 @@ const SETTINGS_OF_ENVIRONMENT: Readonly<Record<string, readonly string[]>> = {
   // The development and QC gateways listen on the production host, on their own ports.
   DEVELOPMENT: ['VITE_PROD_HOST', 'VITE_DEV_HOST', ...OTHER_ENVIRONMENTS],
   QC: ['VITE_PROD_HOST', 'VITE_QC_HOST', ...OTHER_ENVIRONMENTS],
-  LOCAL: ['VITE_LOCAL_HOST', 'VITE_DEV_HOST', ...OTHER_ENVIRONMENTS],
+  // Only the local run talks to the stand-in's fake of the chat vendor.
+  LOCAL: ['VITE_LOCAL_HOST', 'VITE_DEV_HOST', 'VITE_CHAT_FAKE_URL', ...OTHER_ENVIRONMENTS],
 };
 
 const OWNED = new Set(Object.values(SETTINGS_OF_ENVIRONMENT).flat());

@@ -6,6 +6,7 @@ import { AREAS, baseEndpointsOf, endpointsOf, type Area } from './areas';
 import { controlRoutes, scripted } from './control';
 import type { SandboxEnv } from './env';
 import { guideRoutes } from './areas/content';
+import { CHAT_PREFIX, chatControlRoutes, chatVendorApp } from './chat/routes';
 import './endpoints';
 
 /** Every header the app sends; browsers ask before sending them cross-origin. */
@@ -22,12 +23,15 @@ export const APP_HEADERS = [
   'kdapp',
   'nokapst',
   'userID',
+  // The chat vendor's stand-in.
+  'x-chat-token',
 ];
 
 export const HOST = '127.0.0.1';
 export const GATEWAY_PORT = 8080;
 
-function base(): Hono<SandboxEnv> {
+/** `withChat` adds the chat vendor's fake, ahead of the scripts: they play the agency's failures, not the vendor's. */
+function base(withChat = false): Hono<SandboxEnv> {
   const app = new Hono<SandboxEnv>();
   app.use(
     '*',
@@ -39,7 +43,9 @@ function base(): Hono<SandboxEnv> {
       maxAge: 600,
     }),
   );
+  app.route('/__control/chat', chatControlRoutes());
   app.route('/__control', controlRoutes());
+  if (withChat) app.route(CHAT_PREFIX, chatVendorApp());
   app.use('*', scripted);
   return app;
 }
@@ -59,7 +65,7 @@ function areaBaseApp(area: Area): Hono<SandboxEnv> {
 
 /** All six areas behind one port, each under its gateway prefix. */
 export function gatewayApp(): Hono<SandboxEnv> {
-  const app = base();
+  const app = base(true);
   for (const area of AREAS) app.route(area.gatewayPrefix, areaApp(area));
   for (const area of AREAS) app.route(area.gatewayPrefix.replace(/\/api$/, ''), areaBaseApp(area));
   return app;

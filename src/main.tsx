@@ -36,6 +36,7 @@ async function main(): Promise<void> {
   installPlatform({
     sessionSecureStore: settings.ENVIRONMENT === ENVIRONTMENT.LOCAL,
     linkHost: linkSettings.LINK_HOST,
+    chatFakeUrl: settings.CHAT_FAKE_URL,
   });
 
   const messaging = messagingPort.get();

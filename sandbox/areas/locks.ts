@@ -15,8 +15,9 @@ export const LOCKED_TEXT = 'Akun Anda belum terverifikasi. Silahkan lakukan veri
  */
 const LOCKED: ReadonlyArray<{ area: Area['name']; path: string; writesOnly?: boolean; except?: readonly string[] }> = [
   { area: 'pelayanan', path: '/skrining/*' },
-  { area: 'pelayanan', path: '/chat/*' },
-  { area: 'pelayanan', path: '/dokter/*' },
+  { area: 'faskes', path: '/chat/*' },
+  { area: 'faskes', path: '/dokter/*' },
+  { area: 'faskes', path: '/alergi/*' },
   { area: 'peserta', path: '/ubahData/*', except: ['/ubahData/getStatusSMSOTP/', '/ubahData/kartu/'] },
   { area: 'keuangan', path: '/autodebit/*', writesOnly: true },
   { area: 'keuangan', path: '/cicilan/*' },

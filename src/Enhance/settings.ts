@@ -110,6 +110,11 @@ export const settings = {
   get QISCUS_APP_ID(): string {
     return required('VITE_QISCUS_APP_ID');
   },
+  /** The local run's stand-in of the chat vendor; none in real builds. */
+  get CHAT_FAKE_URL(): string | undefined {
+    const value = raw('VITE_CHAT_FAKE_URL');
+    return value === undefined || value === '' ? undefined : value.replace(/\/+$/, '');
+  },
   /** Fixed 15-digit device id used in PRODUCTION_NODE1. */
   get NODE1_DEVICE_ID(): string {
     return required('VITE_NODE1_DEVICE_ID');

@@ -4,6 +4,7 @@ import { WebApp } from './app/WebApp';
 import { biometricsPort } from './biometrics';
 import { CapacitorBiometrics } from './biometrics/CapacitorBiometrics';
 import { chatPort } from './chat';
+import { LoopbackChat } from './chat/LoopbackChat';
 import { QiscusChat } from './chat/QiscusChat';
 import { CapacitorDevice } from './device/CapacitorDevice';
 import { devicePort } from './device';
@@ -63,9 +64,11 @@ export interface PlatformChoice {
   sessionSecureStore?: boolean;
   /** The host of the agency's app links; short links of it are followed to their target. */
   linkHost?: string;
+  /** The browser build of the local run talks to the stand-in's fake of the chat vendor here. */
+  chatFakeUrl?: string;
 }
 
-export function installPlatform({ sessionSecureStore = false, linkHost }: PlatformChoice = {}): void {
+export function installPlatform({ sessionSecureStore = false, linkHost, chatFakeUrl }: PlatformChoice = {}): void {
   const native = platformInfo.isNative();
   appPort.set(native ? new CapacitorApp() : new WebApp());
   devicePort.set(new CapacitorDevice());
@@ -93,6 +96,7 @@ export function installPlatform({ sessionSecureStore = false, linkHost }: Platfo
   if (native) notificationPermissionPort.set(new CapacitorNotificationPermission());
   orientationPort.set(native ? new CapacitorOrientation() : new WebOrientation(document.documentElement));
   pdfPort.set(new PdfJsViewer());
-  // The chat vendor's service is reached from the phone builds only.
+  // The chat vendor's service is reached from the phone builds; the local run has its fake.
   if (native) chatPort.set(new QiscusChat());
+  else if (chatFakeUrl !== undefined) chatPort.set(new LoopbackChat(chatFakeUrl));
 }

@@ -1,10 +1,17 @@
 import { type ChatPort, chatPort, type QAccount } from '../../Platform/chat';
 import { Config } from '../Config';
+import { ENVIRONTMENT } from '../Enums';
 
 /** The shared chat client `Config.QISCUS`, created by the first read. */
 export function chatClient(): ChatPort {
   Config.QISCUS ??= chatPort.get();
   return Config.QISCUS as ChatPort;
+}
+
+/** What chat account ids carry after the card or doctor number: none in production, else "-" and the environment. */
+export function chatIdSuffix(): string {
+  const env = Config.environment;
+  return env === undefined || env === ENVIRONTMENT.PRODUCTION ? '' : `-${env.name}`;
 }
 
 function isObject(value: unknown): value is Record<string, unknown> {

@@ -18,6 +18,8 @@ const SECRETS: Record<string, readonly string[]> = {
   ParamDaftar: ['password'],
   ParamDaftarFKTP: [],
   ParamDaftarPIN: ['pinBaru', 'pinLama'],
+  ParamChatOpen: [],
+  ParamChatSend: [],
   ParamKeluhan: [],
   ParamLogin: ['password', 'captchaCode', 'tokenBiometrics'],
   ParamOTPSend: [],

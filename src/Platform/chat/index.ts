@@ -2,7 +2,18 @@ import type { ChatPort } from './ChatPort';
 import { MemoryChat } from './MemoryChat';
 import { definePort } from '../registry';
 
-export type { ChatPort, QAccount, QMessage } from './ChatPort';
+export type {
+  ChatPort,
+  QAccount,
+  QFile,
+  QMessage,
+  QParticipant,
+  QPresence,
+  QRoom,
+  QRoomUpdate,
+  QTyping,
+  QUploadProgress,
+} from './ChatPort';
 export { setChatUserForCard } from './chatUser';
-export { MemoryChat } from './MemoryChat';
+export { type MessageInit, MemoryChat, messageOf } from './MemoryChat';
 export const chatPort = definePort<ChatPort>('chat', () => new MemoryChat());

@@ -4,11 +4,11 @@ import { type MessagingPort, messagingPort } from '../../Platform/messaging';
 import { pushPort } from '../../Platform/push';
 import { Config } from '../../Enhance/Config';
 import { Ctrl, FIRST_CALL_DELAY_MS, type ViewState } from '../../Enhance/Ctrl';
-import { ENVIRONTMENT, Format, FormatAuth, SharedPrefsFormat } from '../../Enhance/Enums';
+import { Format, FormatAuth, SharedPrefsFormat } from '../../Enhance/Enums';
 import { MyException } from '../../Enhance/MyException';
 import { routeTable } from '../../Enhance/Routes';
 import { settings } from '../../Enhance/settings';
-import { chatClient } from '../../Enhance/share/chatAccount';
+import { chatClient, chatIdSuffix } from '../../Enhance/share/chatAccount';
 import { PrefKey, SecureKey } from '../../Enhance/share/prefs';
 import { readSecure } from '../../Enhance/share/secure';
 import { ShareMethod } from '../../Enhance/ShareMethod';
@@ -312,10 +312,8 @@ export class LoginCtrl extends Ctrl<LoginState> {
       const chat = chatClient();
       await chat.setup(settings.QISCUS_APP_ID);
       this.registerChatToken(chat);
-      const env = Config.environment;
-      const suffix = env === undefined || env === ENVIRONTMENT.PRODUCTION ? '' : `-${env.name}`;
       if (Config.DEBUG_LOG) chat.enableDebugMode(true);
-      const account = await setChatUserForCard(chat, nokapst, suffix);
+      const account = await setChatUserForCard(chat, nokapst, chatIdSuffix());
       await ShareMethod.saveSharedPrefs(
         PrefKey.QISCUS_USER_ID,
         JSON.stringify(ShareMethod.QAccountToJson(account)),

@@ -1,0 +1,97 @@
+import { beforeAll, describe, expect, it } from 'vitest';
+
+import { resetAll } from '../control';
+import { chatIdOfCard, chatIdOfDokter, DOKTER } from '../data/konsultasi';
+import { BUDI, DANI } from '../data/peserta';
+import { gatewayApp } from '../server';
+import { sandboxSettings } from '../settings';
+
+const app = gatewayApp();
+const BASE = 'http://127.0.0.1/chat-vendor';
+
+async function call(path: string, init: { token?: string; body?: unknown; raw?: Uint8Array } = {}) {
+  const headers: Record<string, string> = {};
+  if (init.token) headers['x-chat-token'] = init.token;
+  const body = init.raw
+    ? Buffer.from(init.raw)
+    : init.body === undefined
+      ? undefined
+      : JSON.stringify(init.body);
+  const res = await app.fetch(
+    new Request(`${BASE}${path}`, { method: body === undefined ? 'GET' : 'POST', headers, body }),
+    {} as never,
+  );
+  return { status: res.status, json: (await res.json()) as Record<string, unknown> };
+}
+
+async function tokenOf(id: string): Promise<string> {
+  const { json } = await call('/login', {
+    body: { app_id: sandboxSettings.qiscusAppId, user_id: id, user_key: id },
+  });
+  return json.token as string;
+}
+
+let budi = '';
+let dani = '';
+let budiRoom = 0;
+beforeAll(async () => {
+  budi = await tokenOf(chatIdOfCard(BUDI.noKartu));
+  dani = await tokenOf(chatIdOfCard(DANI.noKartu));
+  budiRoom = ((await call('/rooms', { token: budi })).json.rooms as Array<{ id: number }>)[0]!.id;
+});
+
+describe('the chat fake refuses what the vendor would', () => {
+  it.each([
+    ['a call without a token', () => call('/rooms'), 401],
+    ["another account's room", () => call(`/rooms/${String(budiRoom)}`, { token: dani }), 404],
+    [
+      "a message into another account's room",
+      () => call('/messages', { token: dani, body: { room_id: budiRoom, unique_id: 'u1', text: 'x' } }),
+      404,
+    ],
+    [
+      'a message without its unique id',
+      () => call('/messages', { token: budi, body: { room_id: budiRoom, text: 'x' } }),
+      400,
+    ],
+    [
+      'a room with an unknown participant',
+      () => call('/rooms', { token: budi, body: { name: 'x', participants: ['nobody-LOCAL'] } }),
+      400,
+    ],
+    [
+      'a room whose extras are no object',
+      () =>
+        call('/rooms', {
+          token: budi,
+          body: { name: 'x', participants: [chatIdOfDokter(DOKTER[0]!)], extras: '[]' },
+        }),
+      400,
+    ],
+    [
+      'a read mark of an unknown message',
+      () => call(`/rooms/${String(budiRoom)}/read`, { token: budi, body: { message_id: 1 } }),
+      400,
+    ],
+    [
+      'an upload with a path as its name',
+      () => call('/upload?name=..%2Fx.png', { token: budi, raw: new Uint8Array([1]) }),
+      400,
+    ],
+    ['an empty upload', () => call('/upload?name=x.png', { token: budi, raw: new Uint8Array() }), 400],
+    [
+      'an upload above 5 MB',
+      () => call('/upload?name=x.png', { token: budi, raw: new Uint8Array(5 * 1024 * 1024 + 1) }),
+      413,
+    ],
+  ])('%s', async (_what, request, status) => {
+    expect((await request()).status).toBe(status);
+  });
+
+  it('takes an upload of exactly 5 MB', async () => {
+    expect(
+      (await call('/upload?name=x.png', { token: budi, raw: new Uint8Array(5 * 1024 * 1024) })).status,
+    ).toBe(200);
+    resetAll();
+  });
+});
