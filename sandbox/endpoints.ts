@@ -4,6 +4,7 @@ import './protocol/scriptKinds';
 // Before every area's endpoints, so the lock rules see each call first.
 import './areas/locks';
 import './areas/peserta';
+import './areas/ubahData';
 import './areas/kartu';
 import './areas/referensi';
 import './areas/content';
