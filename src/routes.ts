@@ -59,7 +59,7 @@ export const ROUTES: ReadonlyArray<readonly [string, RouteBuilder]> = [
   ['/daftarPeserta', placeholder('Pendaftaran Peserta Baru')],
   ['/infoSembra', placeholder('Info Program Sembra')],
   ['/lokasi', placeholder('Info Lokasi Faskes')],
-  ['/ubahData', placeholder('Perubahan Data Peserta')],
+  ['/ubahData', lazyScreen(() => import('./ui/Menu/UbahData/UbahDataMainView'), none)],
   ['/kartuPeserta', lazyScreen(() => import('./ui/KartuPeserta/KartuPesertaView'), () => ({ noKartu: '' }))],
   // A menu entry or the link's place and facility: only the link values reach the screen.
   ['/keluhan', lazyScreen(() => import('./ui/Menu/Keluhan/KeluhanMainView'), (argument) => keluhanArgs(argument))],
