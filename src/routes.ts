@@ -87,5 +87,6 @@ if (import.meta.env.MODE !== 'production') {
   registerRoute('/__otp', lazyScreen(() => import('./ui/DevTools/OtpDemoView'), none));
   registerRoute('/__shared', lazyScreen(() => import('./ui/DevTools/SharedScreensDemoView'), none));
   registerRoute('/__pin', lazyScreen(() => import('./ui/DevTools/PinDemoView'), none));
+  registerRoute('/__ubahData', lazyScreen(() => import('./ui/DevTools/UbahDataDemoView'), none));
   registerRoute('/__web', lazyScreen(() => import('./ui/DevTools/WebRulesDemoView'), none));
 }

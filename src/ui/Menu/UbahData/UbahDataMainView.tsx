@@ -49,7 +49,6 @@ function CardPanel({
       className="ud-card"
       role="button"
       tabIndex={0}
-      aria-label={`Kartu Peserta ${kartu?.nama ?? ''}`.trim()}
       onClick={() => void ctrl.bukaKartu()}
       onKeyDown={(e) => {
         if (e.key === 'Enter' || e.key === ' ') {
