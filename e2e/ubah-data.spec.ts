@@ -9,6 +9,7 @@ import {
   openRoute,
   SEED_PASSWORD,
   signIn,
+  STAND_IN,
   topPage,
   toursSeen,
 } from './helpers';
@@ -128,4 +129,37 @@ test('a save from inside a dialog passes the PIN above it and returns to the hub
   await expect(kartuPanel(page)).toContainText(SITI.nama);
   await backKey(page);
   await expectSeen(topPage(page).getByRole('button', { name: 'Ubah Nomor HP' }));
+});
+
+test('a card that fails to load leaves the failure in place, and its retry loads the card', async ({
+  page,
+}) => {
+  await openRoute(page, '/__ubahData');
+  const start = topPage(page);
+  await start.getByLabel('NIK', { exact: true }).fill(BUDI.noKTP);
+  await start.getByLabel('Password', { exact: true }).fill(SEED_PASSWORD);
+  await start.getByRole('button', { name: 'Masuk' }).click();
+  await expectSeen(start.getByText(`Pengguna: ${BUDI.nama}`));
+  const failure = {
+    path: '/peserta/kartu/',
+    contains: true,
+    status: 500,
+    body: '{"metaData":{"code":500,"message":"x"}}',
+    times: 1,
+  };
+  expect((await page.request.post(`${STAND_IN}/__control/script`, { data: failure })).ok()).toBe(true);
+
+  await start.getByRole('button', { name: 'Pemesanan' }).click();
+  await topPage(page).getByRole('button', { name: 'Ubah Nomor HP' }).click();
+  const sheet = page.locator('ion-modal.orv-sheet');
+  await expectSeen(sheet.getByRole('button', { name: 'Coba Lagi' }));
+  await backKey(page);
+  await expectNotSeen(sheet);
+
+  const hub = topPage(page);
+  await expectSeen(hub.getByRole('button', { name: 'Coba Lagi' }));
+  await expectAccessible(page);
+  await hub.getByRole('button', { name: 'Coba Lagi' }).click();
+  await expectSeen(kartuPanel(page));
+  await expect(kartuPanel(page)).toContainText(BUDI.nama);
 });

@@ -202,6 +202,7 @@ export default function UbahDataMainView({ noKartu, flows }: UbahDataMainViewPro
   });
   return ShareMethod.templateView(ctrl.context, [<Body key="body" ctrl={ctrl} />], {
     judul: 'Perubahan Data Peserta',
-    isLoading: ctrl.loading,
+    // A failure shown in place must stay tappable.
+    isLoading: ctrl.loading && !ctrl.failure,
   });
 }
