@@ -5,6 +5,7 @@ import './protocol/scriptKinds';
 import './areas/locks';
 import './areas/peserta';
 import './areas/pendaftaran';
+import './areas/ubahData';
 import './areas/kartu';
 import './areas/referensi';
 import './areas/content';

@@ -61,7 +61,7 @@ export const ROUTES: ReadonlyArray<readonly [string, RouteBuilder]> = [
   ['/daftarPeserta', placeholder('Pendaftaran Peserta Baru')],
   ['/infoSembra', placeholder('Info Program Sembra')],
   ['/lokasi', placeholder('Info Lokasi Faskes')],
-  ['/ubahData', placeholder('Perubahan Data Peserta')],
+  ['/ubahData', lazyScreen(() => import('./ui/Menu/UbahData/UbahDataMainView'), none)],
   ['/kartuPeserta', lazyScreen(() => import('./ui/KartuPeserta/KartuPesertaView'), () => ({ noKartu: '' }))],
   // A menu entry or the link's place and facility: only the link values reach the screen.
   ['/keluhan', lazyScreen(() => import('./ui/Menu/Keluhan/KeluhanMainView'), (argument) => keluhanArgs(argument))],
@@ -98,6 +98,7 @@ if (import.meta.env.MODE !== 'production') {
   registerRoute('/__otp', lazyScreen(() => import('./ui/DevTools/OtpDemoView'), none));
   registerRoute('/__shared', lazyScreen(() => import('./ui/DevTools/SharedScreensDemoView'), none));
   registerRoute('/__pin', lazyScreen(() => import('./ui/DevTools/PinDemoView'), none));
+  registerRoute('/__ubahData', lazyScreen(() => import('./ui/DevTools/UbahDataDemoView'), none));
   registerRoute('/__web', lazyScreen(() => import('./ui/DevTools/WebRulesDemoView'), none));
   registerRoute('/__rujukan', lazyScreen(() => import('./ui/DevTools/SuratRujukanDemoView'), none));
   registerRoute('/__scanQR', lazyScreen(() => import('./ui/DevTools/ScanQRDemoView'), none));

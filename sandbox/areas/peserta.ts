@@ -12,6 +12,7 @@ import {
   type RegistryPerson,
   type SeedFamily,
   type SeedPeserta,
+  UBAH_DATA_EMPTY_KK,
   VIRTUAL_ACCOUNTS,
 } from '../data/peserta';
 import type { SandboxEnv } from '../env';
@@ -26,6 +27,7 @@ import {
   sessionOf,
 } from '../protocol';
 import { verifyCaptcha } from './captcha';
+import { kartuChangesOf } from './ubahDataState';
 
 type Ctx = Context<SandboxEnv>;
 
@@ -51,6 +53,9 @@ const familyOfKK = (noKK: string) => families.find((f) => f.noKK === noKK);
 const memberOfCard = (noka: string) => familyOfCard(noka)?.members.find((m) => m.noKartu === noka);
 const memberOfNik = (nik: string) => familyOfNik(nik)?.members.find((m) => m.noKTP === nik);
 
+/** The families as they are now: the data-change saves write into them. */
+export const liveFamilyOfCard = familyOfCard;
+
 interface Viewer {
   family?: SeedFamily;
   officer: boolean;
@@ -74,7 +79,7 @@ function mayView(viewer: Viewer | undefined, family: SeedFamily, { officerToo = 
 
 const listOf = <T>(items: T[]) => ({ count: items.length, list: items });
 
-function kartuOf(m: SeedPeserta, family: SeedFamily): Record<string, string | null> {
+export function kartuOf(m: SeedPeserta, family: SeedFamily): Record<string, string | null> {
   const active = m.kdStatusPeserta === '0';
   return {
     nokapst: m.noKartu,
@@ -108,6 +113,7 @@ function kartuOf(m: SeedPeserta, family: SeedFamily): Record<string, string | nu
     kdjnskpst: '1',
     tglMigrasi: null,
     tglInputPPK: '2023-12-15 10:00:00',
+    ...kartuChangesOf(m.noKartu),
   };
 }
 
@@ -267,6 +273,7 @@ defineEndpoints('peserta', (app) => {
 
   app.get('/peserta/keluarga/ubahData', requireToken, (c) => {
     const f = viewerOf(c)?.family;
+    if (f && UBAH_DATA_EMPTY_KK.includes(f.noKK)) return ok(c, listOf([]));
     return f ? ok(c, listOf(f.members)) : noContent(c);
   });
   app.get('/peserta/keluarga/psnoka/:noka', requireToken, (c) =>

@@ -27,17 +27,28 @@ interface PinParam {
 }
 
 let nextVerification = 1001;
-/** The verification ids issued, with their user and time, for the steps a verified PIN allows. */
-let verifications = new Map<number, { userID: string; at: number }>();
+/**
+ * The verification ids issued, with their user, time and whether they were asked for a data
+ * change, for the steps a verified PIN allows. An id is not used up: a retried save passes.
+ */
+let verifications = new Map<number, { userID: string; at: number; ubahData: boolean }>();
 onReset(() => {
   nextVerification = 1001;
   verifications = new Map();
 });
 
-/** Whether `id` is a PIN verification of this user issued within the proof's lifetime. */
-export function freshPinVerification(id: unknown, userID: string): boolean {
+/**
+ * Whether `id` is a PIN verification of this user issued within the proof's lifetime; with
+ * `ubahData`, also one that was asked for a data change.
+ */
+export function freshPinVerification(id: unknown, userID: string, { ubahData = false } = {}): boolean {
   const issued = typeof id === 'number' ? verifications.get(id) : undefined;
-  return issued !== undefined && issued.userID === userID && standInNow() - issued.at < PROOF_LIFETIME_MS;
+  return (
+    issued !== undefined &&
+    issued.userID === userID &&
+    (!ubahData || issued.ubahData) &&
+    standInNow() - issued.at < PROOF_LIFETIME_MS
+  );
 }
 
 const fresh = (at: number | undefined) => at !== undefined && Date.now() - at < PROOF_LIFETIME_MS;
@@ -86,7 +97,7 @@ defineEndpoints('user', (app) => {
     account.pinWrongTries = 0;
     account.pinVerifiedAt = Date.now();
     const id = nextVerification++;
-    verifications.set(id, { userID: account.userID, at: standInNow() });
+    verifications.set(id, { userID: account.userID, at: standInNow(), ubahData: p.ubahData === true });
     return ok(c, id);
   });
 });

@@ -2,7 +2,7 @@ import { randomBytes, scryptSync, timingSafeEqual } from 'node:crypto';
 
 import { standInNow } from '../clock';
 import { onReset } from '../control';
-import { ACCOUNTS, BUDI, DANI, HENDRA, SITI, type SeedAccount } from './peserta';
+import { ACCOUNTS, BAMBANG, BUDI, DANI, HENDRA, SITI, type SeedAccount } from './peserta';
 
 // App accounts of the seeded people, with their sign-in secrets. Passwords and PINs are
 // kept as scrypt hashes only ("scrypt$salt$hash", Base64); the plain test values are in
@@ -51,6 +51,8 @@ const PASSWORDS: Readonly<Record<string, string>> = {
   '100004': 'scrypt$l6RdOe6LPS8zJemIrDFjzQ==$WLBOGWhCrikih7LjwebdryhmwqJTBiXph7SSoKJ7dw8=',
   '100005': 'scrypt$0hIEZMxmoifo8DZscaLXrg==$MF4MAbznmZdvxb3zCE7dx1RjJtYIxJeple73hQaKd0c=',
   '100006': 'scrypt$4gekDRDNbyF2vZQSQ6b3Zw==$KYahbn+3h4dDWiu2lli89WVWoDCkLuupFe4aZhL74lA=',
+  '100007': 'scrypt$ZQwFtyo31YO334vJLnC9uA==$ASkS7xKadqNybzaDHOUteZxQ42beEn8PUTQAn/BOe0Q=',
+  '100008': 'scrypt$OSOpgV1o6iXRmJACq4QK7A==$A7oSTSIsRAVAZmCRUrm5ef/i4l+t4csq19PeZ/OFab4=',
 };
 
 const PINS: Readonly<Record<string, string>> = {
@@ -60,6 +62,8 @@ const PINS: Readonly<Record<string, string>> = {
     'scrypt$UOAOkXuR+RinK/CgYTns4A==$4pudR6ARq8CRJw1zkCZFHhRI5MJ6ahRuUiyN/T4AP2M=',
   [ACCOUNTS.find((a) => a.nik === DANI.noKTP)!.userID]:
     'scrypt$P5fK9MdlptLrs+Mo/dpJbA==$/S5xdEe8eoFjt3Wh4ETbAUVSTlTLF0mid30QvxrzHVc=',
+  [ACCOUNTS.find((a) => a.nik === BAMBANG.noKTP)!.userID]: 
+    'scrypt$z0e4dbc5JDNlWSFmNqhofw==$OJa3+vOiRaEJZEF8ONn5sPoRRqPqYAc4pFDBgOzeez8=',
 };
 
 let accounts: Account[] = [];

@@ -290,6 +290,93 @@ export const FITRI = member(
   kurniawan,
 );
 
+/** A civil servant's family for the data-change rules: each member is refused by one rule. */
+const WIBOWO_KK = '3171033003800020';
+const PNS_DAERAH = { nama: 'PNS DAERAH', kode: '5' };
+const wibowo: Partial<SeedPeserta> = {
+  jnsPeserta: PNS_DAERAH,
+  jnsKelas: KELAS_1,
+  kdProviderPst: KLINIK_SEHAT,
+  kdProviderGigi: DRG_MAYA,
+};
+export const BAMBANG = member(
+  {
+    noKartu: '0005678901234',
+    nama: 'BAMBANG WIBOWO',
+    kdhubkel: '1',
+    hubunganKeluarga: 'PESERTA',
+    sex: 'L',
+    tglLahir: '30-03-1980',
+    noKTP: '3171033003800021',
+    noKK: WIBOWO_KK,
+    noHP: '081355667788',
+    email: 'bambang.wibowo@example.com',
+  },
+  wibowo,
+);
+export const SRI = member(
+  {
+    noKartu: '0005678901245',
+    nama: 'SRI WIBOWO',
+    kdhubkel: '3',
+    hubunganKeluarga: 'ISTRI',
+    sex: 'P',
+    tglLahir: '17-06-1982',
+    noKTP: '3171035706820022',
+    noKK: WIBOWO_KK,
+    aktif: false,
+    ketAktif: 'NON AKTIF KARENA DATA GANDA',
+    kdStatusPeserta: '2',
+  },
+  wibowo,
+);
+export const TONO = member(
+  {
+    noKartu: '0005678901256',
+    nama: 'TONO WIBOWO',
+    kdhubkel: '4',
+    hubunganKeluarga: 'ANAK',
+    sex: 'L',
+    tglLahir: '02-02-2008',
+    noKTP: '3171030202080023',
+    noKK: WIBOWO_KK,
+  },
+  wibowo,
+);
+export const TINI = member(
+  {
+    noKartu: '0005678901267',
+    nama: 'TINI WIBOWO',
+    kdhubkel: '4',
+    hubunganKeluarga: 'ANAK',
+    sex: 'P',
+    tglLahir: '09-09-2011',
+    noKTP: '3171034909110024',
+    noKK: WIBOWO_KK,
+  },
+  wibowo,
+);
+
+/** A participant whose data-change family list comes back empty. */
+const SUSILO_KK = '3171040101750030';
+export const JOKO = member(
+  {
+    noKartu: '0006789012345',
+    nama: 'JOKO SUSILO',
+    kdhubkel: '1',
+    hubunganKeluarga: 'PESERTA',
+    sex: 'L',
+    tglLahir: '01-01-1975',
+    noKTP: '3171040101750031',
+    noKK: SUSILO_KK,
+    noHP: '081366778899',
+    email: 'joko.susilo@example.com',
+  },
+  { jnsPeserta: PPU, jnsKelas: KELAS_3, kdProviderPst: KLINIK_SEHAT },
+);
+/** Families whose data-change list is empty. */
+export const UBAH_DATA_EMPTY_KK: readonly string[] = [SUSILO_KK];
+
 const JAKPUS = {
   kdProp: '31',
   nmProp: 'DKI JAKARTA',
@@ -363,6 +450,36 @@ export const FAMILIES: readonly SeedFamily[] = [
       nmDesa: 'DAGO',
     },
     members: [DANI, FITRI],
+  },
+  {
+    noKK: WIBOWO_KK,
+    alamat: {
+      alamat: 'JL. CEMPAKA PUTIH TENGAH NO. 3',
+      rt: '004',
+      rw: '006',
+      kodepos: '10510',
+      ...JAKPUS,
+      kdKec: '317103',
+      nmKec: 'CEMPAKA PUTIH',
+      kddesa: '3171031001',
+      nmDesa: 'CEMPAKA PUTIH TIMUR',
+    },
+    members: [BAMBANG, SRI, TONO, TINI],
+  },
+  {
+    noKK: SUSILO_KK,
+    alamat: {
+      alamat: 'JL. SALEMBA RAYA NO. 21',
+      rt: '001',
+      rw: '001',
+      kodepos: '10430',
+      ...JAKPUS,
+      kdKec: '317104',
+      nmKec: 'SENEN',
+      kddesa: '3171041001',
+      nmDesa: 'KENARI',
+    },
+    members: [JOKO],
   },
 ];
 
@@ -753,6 +870,34 @@ export const ACCOUNTS: readonly SeedAccount[] = [
     nohp: DANI.noHP!,
     sex: 'L',
     jnsPst: PBPU,
+    kdStatusUser: VERIFIED,
+    petugasTamvari: false,
+    noHpVerif: true,
+  },
+  {
+    userID: '100007',
+    nik: BAMBANG.noKTP,
+    nokapst: BAMBANG.noKartu,
+    nama: BAMBANG.nama,
+    tglLahir: BAMBANG.tglLahir,
+    email: BAMBANG.email!,
+    nohp: BAMBANG.noHP!,
+    sex: 'L',
+    jnsPst: PNS_DAERAH,
+    kdStatusUser: VERIFIED,
+    petugasTamvari: false,
+    noHpVerif: true,
+  },
+  {
+    userID: '100008',
+    nik: JOKO.noKTP,
+    nokapst: JOKO.noKartu,
+    nama: JOKO.nama,
+    tglLahir: JOKO.tglLahir,
+    email: JOKO.email!,
+    nohp: JOKO.noHP!,
+    sex: 'L',
+    jnsPst: PPU,
     kdStatusUser: VERIFIED,
     petugasTamvari: false,
     noHpVerif: true,

@@ -27,6 +27,11 @@ export interface NavigatorPort {
   pop(result?: unknown): Promise<boolean>;
   /** Pops while the top page is not `route`. */
   popUntil(route: string): Promise<void>;
+  /**
+   * Closes every page and overlay above the page `pageId`, for screens reached with or without
+   * a route name. Nothing happens when that page is no longer on the stack.
+   */
+  popUntilPage(pageId: number): Promise<void>;
   pushNamedAndRemoveUntil<T = unknown>(route: string, until: string, argument?: unknown): Promise<T | undefined>;
   pushAndRemoveUntil<T = unknown>(page: ReactElement, until: string, options?: PushOptions): Promise<T | undefined>;
   /** Like the back key: asks the top page's guard first. */

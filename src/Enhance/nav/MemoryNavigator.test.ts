@@ -137,6 +137,35 @@ describe('overlays under pages', () => {
     expect(log.at(-1)).toBe('kept shown');
   });
 
+  it('popping to a page found by its id closes the pages and overlays above it, named or not', async () => {
+    const nav = new MemoryNavigator('/');
+    void nav.pushNamed('/home');
+    const underHub = open('under hub');
+    void nav.push(page('hub'));
+    const hub = nav.stack().at(-1)!;
+    open('flow dialog');
+    void nav.push(page('pin'));
+    open('success');
+    await nav.popUntilPage(hub.id);
+    expect(
+      nav
+        .stack()
+        .map((e) => e.id)
+        .at(-1),
+    ).toBe(hub.id);
+    expect(log).toEqual(['under hub hidden', 'flow dialog hidden', 'success closed', 'flow dialog closed']);
+    expect(overlayLayers.isCovered(underHub.layer)).toBe(true);
+
+    // With no page above it, only the overlays over it close; a page gone already changes nothing.
+    log.length = 0;
+    open('another dialog');
+    await nav.popUntilPage(hub.id);
+    expect(log).toEqual(['another dialog closed']);
+    await nav.pop();
+    await nav.popUntilPage(hub.id);
+    expect(names(nav)).toEqual(['/', '/home']);
+  });
+
   it('a push that removes pages closes the overlays between them; a plain push keeps them', async () => {
     const nav = new MemoryNavigator('/');
     void nav.pushNamed('/home');

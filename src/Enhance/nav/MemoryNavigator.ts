@@ -22,7 +22,14 @@ export class MemoryNavigator implements NavigatorPort {
   protected entries: Entry[] = [];
 
   constructor(rootName = '/') {
-    this.entries.push({ id: nextId++, name: rootName, transition: 'none', element: null as unknown as ReactElement, resolve: () => {}, covers: [] });
+    this.entries.push({
+      id: nextId++,
+      name: rootName,
+      transition: 'none',
+      element: null as unknown as ReactElement,
+      resolve: () => {},
+      covers: [],
+    });
   }
 
   stack(): readonly PageEntry[] {
@@ -85,13 +92,29 @@ export class MemoryNavigator implements NavigatorPort {
     this.popTo(index < 0 ? 0 : index);
   }
 
+  async popUntilPage(pageId: number): Promise<void> {
+    const index = this.entries.findIndex((e) => e.id === pageId);
+    if (index < 0) return;
+    if (index < this.entries.length - 1) {
+      this.popTo(index);
+    } else {
+      // No page above it: only the overlays over it go.
+      overlayLayers.discard(overlayLayers.shown().reverse());
+    }
+    this.onCoversChanged();
+  }
+
   async pushNamedAndRemoveUntil<T>(route: string, until: string, argument?: unknown): Promise<T | undefined> {
     const builder = routeTable.get(route);
     if (!builder) return undefined;
     return this.pushAndRemoveUntil<T>(builder(argument), until, { name: route });
   }
 
-  pushAndRemoveUntil<T>(page: ReactElement, until: string, options: PushOptions = {}): Promise<T | undefined> {
+  pushAndRemoveUntil<T>(
+    page: ReactElement,
+    until: string,
+    options: PushOptions = {},
+  ): Promise<T | undefined> {
     const keep = this.findLast(until);
     const pushed = this.push<T>(page, options);
     const removed = this.entries.splice(keep + 1, this.entries.length - keep - 2);

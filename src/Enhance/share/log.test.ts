@@ -26,7 +26,11 @@ const SECRETS: Record<string, readonly string[]> = {
   ParamResetPassword: ['passwordNew'],
   ParamSetBiometricsLogin: ['password'],
   ParamTanggapan: [],
+  ParamUbahDataAlamat: ['noVerif'],
+  ParamUbahDataSimple: [],
+  ParamUbahNIK: ['noVerif'],
   ParamUbahPassword: ['passwordLama', 'passwordBaru', 'captchaCode'],
+  ParamUbahSegmen: ['noVerif'],
   ParamVerifikasiData: ['noVerif'],
 };
 /** Records named like requests that the app only reads. */

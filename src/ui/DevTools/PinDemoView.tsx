@@ -15,7 +15,7 @@ import { PINView } from '../PIN/PINView';
  * Signs in at the stand-in in this run of the app (the session token lives in memory on the
  * web, so a reload would lose it); the captcha's code comes from the stand-in's test route.
  */
-async function masuk(nik: string, password: string): Promise<string> {
+export async function masuk(nik: string, password: string): Promise<string> {
   const service = new UserService(undefined);
   const captcha = await service.getCaptcha();
   const control = `${new URL(Config.baseUrlUser).origin}/__control/captcha/${captcha.idCaptcha ?? 'latest'}`;

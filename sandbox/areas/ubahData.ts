@@ -1,0 +1,276 @@
+import type { Context } from 'hono';
+
+import { defineEndpoints } from '../areas';
+import { standInNow } from '../clock';
+import { DIREKTORI_FASKES, KINDS_FKTP, KINDS_GIGI } from '../data/lokasi';
+import type { SeedFamily, SeedPeserta } from '../data/peserta';
+import type { SandboxEnv } from '../env';
+import { fail, ok, readParam, requireToken, sessionOf } from '../protocol';
+import { FORBIDDEN_TEXT, kartuOf, liveFamilyOfCard } from './peserta';
+import { freshPinVerification } from './pin';
+import { ddMMyyyy, saveKartuChange } from './ubahDataState';
+
+type Ctx = Context<SandboxEnv>;
+
+export const UBAH_TEXT = {
+  PIN: 'Verifikasi PIN tidak valid. Silahkan verifikasi PIN kembali.',
+  PARAM: 'Parameter tidak valid',
+  NOHP: 'Format Nomor Handphone tidak sesuai',
+  EMAIL: 'Format Email tidak sesuai',
+  OWN: 'Perubahan ini hanya dapat dilakukan untuk Nomor Kartu Anda sendiri.',
+  FASKES: 'Fasilitas Kesehatan tidak ditemukan',
+  inactive: (ket: string) =>
+    `Status Kepesertaan Non Aktif (${ket}), sehingga tidak dapat melakukan perubahan data peserta.`,
+  workUnit: (ket: string) =>
+    `Jenis Kepesertaan Anda adalah ${ket}. Anda tidak diperbolehkan merubah Fasilitas Kesehatan Anda.`,
+  faskesSoon: (next: string) =>
+    `Perubahan Fasilitas Kesehatan Pertama dapat dilakukan paling cepat 3 bulan sekali. Perubahan berikutnya dapat dilakukan pada tanggal : ${next}`,
+  alamatSoon: (next: string) =>
+    `Perubahan Alamat dapat dilakukan paling cepat seminggu sekali. Perubahan berikutnya dapat dilakukan pada tanggal : ${next}`,
+} as const;
+
+const KELAS: Record<string, string> = { '1': 'KELAS I', '2': 'KELAS II', '3': 'KELAS III' };
+const WORK_UNIT_KINDS = ['5', '6', '7', '8'];
+
+/** "dd-MM-yyyy" to local midnight; none for another text. */
+function parseDay(text: string | null | undefined): Date | undefined {
+  const m = /^(\d{2})-(\d{2})-(\d{4})$/.exec(text ?? '');
+  if (!m) return undefined;
+  return new Date(Number(m[3]), Number(m[2]) - 1, Number(m[1]));
+}
+
+/** Whole calendar months on; a day the target month lacks becomes its last day. */
+function addMonths(day: Date, months: number): Date {
+  const target = new Date(day.getFullYear(), day.getMonth() + months, 1);
+  const last = new Date(target.getFullYear(), target.getMonth() + 1, 0).getDate();
+  target.setDate(Math.min(day.getDate(), last));
+  return target;
+}
+
+/** The next day a change is allowed, while that day has not come yet. */
+function tooSoon(next: Date | undefined): string | undefined {
+  return next !== undefined && next.getTime() >= standInNow() ? ddMMyyyy(next.getTime()) : undefined;
+}
+
+interface Caller {
+  userId: string;
+  nokapst: string;
+  family: SeedFamily;
+}
+
+/** The signed-in caller's family; undefined for a caller without one. */
+function callerOf(c: Ctx): Caller | undefined {
+  const session = sessionOf(c)!;
+  const family = liveFamilyOfCard(session.nokapst);
+  return family ? { userId: session.userId, nokapst: session.nokapst, family } : undefined;
+}
+
+/** The member `noka` of the caller's family, or the refusal to answer. */
+function memberOf(c: Ctx, caller: Caller | undefined, noka: unknown): SeedPeserta | Response {
+  const m = caller?.family.members.find((p) => p.noKartu === noka);
+  return m ?? fail(c, 403, FORBIDDEN_TEXT);
+}
+
+const today = () => ddMMyyyy(standInNow());
+
+interface SimpleParam {
+  nokapst?: unknown;
+  idTamvari?: unknown;
+  param1?: unknown;
+  param2?: unknown;
+  param3?: unknown;
+  param4?: unknown;
+  media?: unknown;
+}
+
+defineEndpoints('peserta', (app) => {
+  /** A save's common checks: a data-change PIN id of this caller, and a member of the family. */
+  async function saveOf<P>(c: Ctx, nokaOf: (p: P) => unknown, idOf: (p: P) => unknown) {
+    const p = await readParam<P>(c);
+    const caller = callerOf(c);
+    if (!caller || !freshPinVerification(idOf(p), caller.userId, { ubahData: true })) {
+      return fail(c, 422, UBAH_TEXT.PIN);
+    }
+    const member = memberOf(c, caller, nokaOf(p));
+    if (member instanceof Response) return member;
+    return { p, caller, member };
+  }
+  const simple = (c: Ctx) =>
+    saveOf<SimpleParam>(
+      c,
+      (p) => p.nokapst,
+      (p) => p.idTamvari,
+    );
+  const refusedInactive = (c: Ctx, m: SeedPeserta, onlyStatus2: boolean) =>
+    (onlyStatus2 ? m.kdStatusPeserta === '2' : m.kdStatusPeserta !== '0')
+      ? fail(c, 422, UBAH_TEXT.inactive(m.ketAktif))
+      : undefined;
+
+  app.get('/ubahData/check/kelas/:noka/:turun', requireToken, (c) => {
+    const { noka, turun } = c.req.param();
+    if (turun !== 'true' && turun !== 'false') return fail(c, 400, UBAH_TEXT.PARAM);
+    const m = memberOf(c, callerOf(c), noka);
+    return m instanceof Response ? m : ok(c, true);
+  });
+
+  // Downgrades here always wait for the first day of the next month.
+  app.get('/ubahData/check/velnora', requireToken, (c) => ok(c, true));
+
+  app.get('/ubahData/pesertaBayi/cek/:noka', requireToken, (c) => {
+    const caller = callerOf(c);
+    const m = memberOf(c, caller, c.req.param('noka'));
+    if (m instanceof Response) return m;
+    return ok(c, { tgl_lhr: m.tglLahir, nokk: caller!.family.noKK, alamat: { ...caller!.family.alamat } });
+  });
+
+  app.get('/ubahData/ubahSegmen/check/:noka', requireToken, (c) => {
+    const m = memberOf(c, callerOf(c), c.req.param('noka'));
+    return m instanceof Response ? m : ok(c, m.jnsPeserta.kode !== '14');
+  });
+
+  for (const kind of ['nohp', 'email'] as const) {
+    app.post(`/ubahData/${kind}`, requireToken, async (c) => {
+      const save = await simple(c);
+      if (save instanceof Response) return save;
+      const { p, member } = save;
+      if (p.media !== 3) return fail(c, 400, UBAH_TEXT.PARAM);
+      const value = typeof p.param1 === 'string' ? p.param1 : '';
+      if (kind === 'nohp' && !/^08\d{8,11}$/.test(value)) return fail(c, 422, UBAH_TEXT.NOHP);
+      if (kind === 'email' && !/^[^\s@]+@[^\s@]+\.[^\s@]+$/.test(value)) return fail(c, 422, UBAH_TEXT.EMAIL);
+      const refused = refusedInactive(c, member, true);
+      if (refused) return refused;
+      if (kind === 'nohp') member.noHP = value;
+      else member.email = value;
+      return ok(c, true);
+    });
+  }
+
+  app.post('/ubahData/kelas', requireToken, async (c) => {
+    const save = await simple(c);
+    if (save instanceof Response) return save;
+    const { p, caller, member } = save;
+    if (member.noKartu !== caller.nokapst) return fail(c, 403, UBAH_TEXT.OWN);
+    const nama = typeof p.param1 === 'string' ? KELAS[p.param1] : undefined;
+    if (p.media !== 3 || nama === undefined) return fail(c, 400, UBAH_TEXT.PARAM);
+    // The class is the family's: every member moves with the head.
+    for (const m of caller.family.members) {
+      m.jnsKelas = { nama, kode: p.param1 as string };
+      saveKartuChange(m.noKartu, { tmtKelas: today() });
+    }
+    return ok(c, true);
+  });
+
+  app.post('/ubahData/faskes', requireToken, async (c) => {
+    const save = await simple(c);
+    if (save instanceof Response) return save;
+    const { p, caller, member } = save;
+    const gigi = p.param3 === 'G';
+    if (
+      (p.param3 !== 'G' && p.param3 !== 'I') ||
+      (p.param4 !== 'ALL' && p.param4 !== '1') ||
+      p.media !== null
+    ) {
+      return fail(c, 400, UBAH_TEXT.PARAM);
+    }
+    const faskes = DIREKTORI_FASKES.find(
+      (f) => f.kode === p.param1 && (gigi ? KINDS_GIGI : KINDS_FKTP).includes(f.kind),
+    );
+    if (!faskes) return fail(c, 422, UBAH_TEXT.FASKES);
+    const kartu = kartuOf(member, caller.family);
+    if (
+      WORK_UNIT_KINDS.includes(member.jnsPeserta.kode) &&
+      kartu.kdjnskpst === '1' &&
+      member.kdhubkel.includes('1')
+    ) {
+      return fail(c, 422, UBAH_TEXT.workUnit(member.jnsPeserta.nama));
+    }
+    const refused = refusedInactive(c, member, false);
+    if (refused) return refused;
+    const last = parseDay(gigi ? kartu.tmtPpkGigi : kartu.tmtPpk);
+    const soon = tooSoon(last && addMonths(last, 3));
+    const kdPpk = member.kdProviderPst.kdProvider;
+    const migrated =
+      !gigi &&
+      (kartu.tglInputPPK ?? '').includes(kartu.tglMigrasi ?? '-') &&
+      kdPpk.includes(kartu.kdfaskes_baru ?? '-');
+    if (soon && !migrated) return fail(c, 422, UBAH_TEXT.faskesSoon(soon));
+    const provider = { kdProvider: faskes.kode, nmProvider: faskes.nama };
+    for (const m of p.param4 === 'ALL' ? caller.family.members : [member]) {
+      if (gigi) m.kdProviderGigi = provider;
+      else m.kdProviderPst = provider;
+      saveKartuChange(
+        m.noKartu,
+        gigi ? { tmtPpkGigi: today() } : { tmtPpk: today(), tglMigrasi: null, kdfaskes_baru: null },
+      );
+    }
+    return ok(c, true);
+  });
+
+  interface AlamatParam {
+    alamat?: Record<string, unknown> | null;
+    idTamvari?: unknown;
+  }
+  app.post('/ubahData/alamatSurat', requireToken, async (c) => {
+    const save = await saveOf<AlamatParam>(
+      c,
+      (p) => p.alamat?.nokapst,
+      (p) => p.idTamvari,
+    );
+    if (save instanceof Response) return save;
+    const { p, member } = save;
+    const a = p.alamat!;
+    const filled = (k: string) => typeof a[k] === 'string' && a[k] !== '';
+    if (!['alamat', 'rt', 'rw', 'kdProp', 'kdDati', 'kdKec', 'kdDesa'].every(filled))
+      return fail(c, 400, UBAH_TEXT.PARAM);
+    const refused = refusedInactive(c, member, true);
+    if (refused) return refused;
+    const last = parseDay(kartuOf(member, save.caller.family).tglSejakAlamatSurat);
+    const soon = tooSoon(last && new Date(last.getFullYear(), last.getMonth(), last.getDate() + 7));
+    if (soon) return fail(c, 422, UBAH_TEXT.alamatSoon(soon));
+    saveKartuChange(member.noKartu, { alamatSurat: a.alamat as string, tglSejakAlamatSurat: today() });
+    return ok(c, true);
+  });
+
+  interface NikParam {
+    nik?: unknown;
+    nokapst?: unknown;
+    idTamvari?: unknown;
+  }
+  app.post('/ubahData/pesertaBayi/save', requireToken, async (c) => {
+    const save = await saveOf<NikParam>(
+      c,
+      (p) => p.nokapst,
+      (p) => p.idTamvari,
+    );
+    if (save instanceof Response) return save;
+    const { p, member } = save;
+    if (typeof p.nik !== 'string' || !/^\d{16}$/.test(p.nik)) return fail(c, 400, UBAH_TEXT.PARAM);
+    const refused = refusedInactive(c, member, false);
+    if (refused) return refused;
+    member.noKTP = p.nik;
+    return ok(c, true);
+  });
+
+  interface SegmenParam {
+    noka?: unknown;
+    kdkelas?: unknown;
+    idTamvari?: unknown;
+  }
+  app.post('/ubahData/ubahSegmen/save', requireToken, async (c) => {
+    const save = await saveOf<SegmenParam>(
+      c,
+      (p) => p.noka,
+      (p) => p.idTamvari,
+    );
+    if (save instanceof Response) return save;
+    const { p, caller, member } = save;
+    if (member.noKartu !== caller.nokapst) return fail(c, 403, UBAH_TEXT.OWN);
+    const nama = typeof p.kdkelas === 'string' ? KELAS[p.kdkelas] : undefined;
+    if (nama === undefined) return fail(c, 400, UBAH_TEXT.PARAM);
+    for (const m of caller.family.members) {
+      m.jnsPeserta = { nama: 'PEKERJA MANDIRI', kode: '14' };
+      m.jnsKelas = { nama, kode: p.kdkelas as string };
+    }
+    return ok(c, true);
+  });
+});

@@ -1,0 +1,377 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+
+import { FORBIDDEN_TEXT } from '../../sandbox/areas/peserta';
+import { PROOF_LIFETIME_MS } from '../../sandbox/areas/pin';
+import { UBAH_TEXT } from '../../sandbox/areas/ubahData';
+import { advanceStandInClock } from '../../sandbox/clock';
+import { resetAll } from '../../sandbox/control';
+import {
+  ACCOUNTS,
+  AGUS,
+  BAMBANG,
+  BUDI,
+  HENDRA,
+  RINA,
+  SITI,
+  SRI,
+  TINI,
+  TONO,
+} from '../../sandbox/data/peserta';
+import { Config } from '../Enhance/Config';
+import { MyException } from '../Enhance/MyException';
+import { AlamatTO } from '../Models/AlamatTO';
+import { DukcapilParamIn } from '../Models/DukcapilParamIn';
+import { ParamUbahDataAlamat } from '../Models/ParamUbahDataAlamat';
+import { ParamUbahDataSimple } from '../Models/ParamUbahDataSimple';
+import { ParamUbahNIK } from '../Models/ParamUbahNIK';
+import { ParamUbahSegmen } from '../Models/ParamUbahSegmen';
+import type { HttpRequest } from '../Platform/http';
+import { authOf, failureOf, recordRequests, scriptReply, stubLoading } from '../testing/sandboxSession';
+import { storeTokenOf, withStandIn } from '../testing/standIn';
+import { paramOf } from '../testing/standInHttp';
+import { ParamDaftarPIN } from './ParamDaftarPIN';
+import { PesertaService } from './PesertaService';
+import { PINService } from './PINService';
+import { UbahService } from './UbahService';
+
+const standIn = withStandIn();
+let sent: HttpRequest[] = [];
+let overlays: ReturnType<typeof stubLoading>;
+beforeEach(() => {
+  Config.MICROSERVICE = true;
+  Config.initial();
+  standIn.point('User', 'Peserta');
+  Config.DEBUG_LOG = false;
+  sent = recordRequests();
+  overlays = stubLoading();
+});
+afterEach(() => {
+  resetAll();
+  vi.restoreAllMocks();
+});
+
+const API = '/mobile-rest-peserta/api';
+const service = () => new UbahService(undefined);
+const last = () => sent.at(-1)!;
+const pathOf = (r: HttpRequest) => r.url.slice(standIn.gateway.length);
+const userIdOf = (nik: string) => ACCOUNTS.find((a) => a.nik === nik)!.userID;
+
+/** Signs `nik` in and passes the PIN for a data change (or, with `ubahData` false, for another step). */
+async function pinOf(nik: string, { ubahData = true } = {}): Promise<number> {
+  await storeTokenOf(nik);
+  return new PINService(undefined).verifPIN(
+    new ParamDaftarPIN({ userID: userIdOf(nik), pinLama: '123456', ubahData }),
+  );
+}
+
+async function refusal(call: Promise<unknown>): Promise<string> {
+  const e = await failureOf(call);
+  expect(e).toBeInstanceOf(MyException);
+  return (e as MyException).message;
+}
+
+const simple = (over: Partial<ParamUbahDataSimple>) =>
+  new ParamUbahDataSimple({ nokapst: BUDI.noKartu, ...over });
+
+describe('request bodies', () => {
+  it('sends every key of the simple change in order, unset ones as null, enciphered', async () => {
+    const idTamvari = await pinOf(BUDI.noKTP);
+    expect(await service().saveUbahDataNoHp(simple({ idTamvari, param1: '081211112222', media: 3 }))).toBe(
+      true,
+    );
+    expect([last().method, pathOf(last()), authOf(last())]).toEqual([
+      'POST',
+      `${API}/ubahData/nohp`,
+      'TOKEN',
+    ]);
+    expect(last().body).not.toContain('081211112222');
+    const param = paramOf(last());
+    expect(Object.entries(param)).toEqual([
+      ['nokapst', BUDI.noKartu],
+      ['idTamvari', idTamvari],
+      ['param1', '081211112222'],
+      ['param2', null],
+      ['param3', null],
+      ['param4', null],
+      ['media', 3],
+    ]);
+  });
+
+  it('writes the segment, newborn and address records with every key, nested records as objects', async () => {
+    const idTamvari = await pinOf(BUDI.noKTP);
+    await service().saveUbahSegmen(new ParamUbahSegmen({ noka: BUDI.noKartu, kdkelas: '3', idTamvari }));
+    expect(Object.keys(paramOf(last()))).toEqual([
+      'noka',
+      'kdkelas',
+      'kdbank',
+      'norek',
+      'pemilikRek',
+      'idTamvari',
+      'noVerif',
+    ]);
+
+    await service().saveUbahNIK(
+      new ParamUbahNIK({
+        nik: '3171010101240009',
+        nokapst: SITI.noKartu,
+        idTamvari,
+        dukcapil: new DukcapilParamIn({ nik: '3171010101240009' }),
+      }),
+    );
+    const nik = paramOf(last());
+    expect(Object.keys(nik)).toEqual([
+      'nik',
+      'nama',
+      'nokapst',
+      'noVerif',
+      'idTamvari',
+      'dukcapil',
+      'hasilDukcapil',
+    ]);
+    expect((nik.dukcapil as Record<string, unknown>).nik).toBe('3171010101240009');
+    expect(nik.hasilDukcapil).toBeNull();
+
+    const alamat = new AlamatTO({
+      nokapst: BUDI.noKartu,
+      alamat: 'JL. BARU 1',
+      rt: '001',
+      rw: '002',
+      kdProp: '31',
+      kdDati: '3171',
+      kdKec: '317101',
+      kdDesa: '3171011001',
+    });
+    expect(await service().saveUbahDataAlamatSurat(new ParamUbahDataAlamat({ alamat, idTamvari }))).toBe(
+      true,
+    );
+    const body = paramOf(last());
+    expect(Object.keys(body)).toEqual(['alamat', 'noVerif', 'idTamvari']);
+    expect(Object.keys(body.alamat as object)).toEqual([
+      'nokapst',
+      'alamat',
+      'rt',
+      'rw',
+      'kodePos',
+      'kdProp',
+      'nmProp',
+      'kdDati',
+      'nmDati',
+      'kdKec',
+      'nmKec',
+      'kdDesa',
+      'nmDesa',
+    ]);
+    expect(body.noVerif).toBeNull();
+  });
+});
+
+describe('paths, auth and overlays', () => {
+  it('writes the downgrade flag as a word and percent-encodes card numbers', async () => {
+    await storeTokenOf(BUDI.noKTP);
+    for (const turun of [true, false]) {
+      expect(await service().checkKelas(BUDI.noKartu, turun)).toBe(true);
+      expect(pathOf(last())).toBe(`${API}/ubahData/check/kelas/${BUDI.noKartu}/${String(turun)}`);
+    }
+    await failureOf(service().ubahSegmenCheck('0001/../x'));
+    expect(pathOf(last())).toBe(`${API}/ubahData/ubahSegmen/check/0001%2F..%2Fx`);
+  });
+
+  it('shows the overlay on every call but the SMS report', async () => {
+    await storeTokenOf(BUDI.noKTP);
+    const calls: Array<[string, () => Promise<unknown>]> = [
+      ['/ubahData/check/velnora', () => service().checkVelnora()],
+      [`/ubahData/pesertaBayi/cek/${SITI.noKartu}`, () => service().ubahNIKCheck(SITI.noKartu)],
+      [`/ubahData/ubahSegmen/check/${BUDI.noKartu}`, () => service().ubahSegmenCheck(BUDI.noKartu)],
+    ];
+    for (const [path, call] of calls) {
+      overlays.reset();
+      await call();
+      expect([pathOf(last()), last().method, authOf(last()), overlays.count]).toEqual([
+        `${API}${path}`,
+        'GET',
+        'TOKEN',
+        1,
+      ]);
+    }
+    overlays.reset();
+    await service().getStatusSMSOTP('sms-none');
+    expect([authOf(last()), overlays.count]).toEqual(['CONSID', 0]);
+  });
+
+  it('reads the newborn check, with and without an address', async () => {
+    await storeTokenOf(BUDI.noKTP);
+    const check = await service().ubahNIKCheck(DEWI_CARD);
+    expect([check.tgl_lhr, check.nokk, check.alamat?.kddesa]).toEqual([
+      '14-02-2014',
+      BUDI.noKK,
+      '3171011001',
+    ]);
+
+    await scriptReply(
+      `${API}/ubahData/pesertaBayi/cek/${BUDI.noKartu}`,
+      JSON.stringify({ tgl_lhr: '01-01-2024', nokk: '1' }),
+    );
+    const bare = await service().ubahNIKCheck(BUDI.noKartu);
+    expect([bare.tgl_lhr, bare.alamat]).toEqual(['01-01-2024', undefined]);
+  });
+
+  it('reads "false" as false and fails on a reply without a record', async () => {
+    await storeTokenOf(BUDI.noKTP);
+    await scriptReply(`${API}/ubahData/check/velnora`, 'false');
+    expect(await service().checkVelnora()).toBe(false);
+    await scriptReply(`${API}/ubahData/pesertaBayi/cek/${BUDI.noKartu}`, 'null');
+    await expect(service().ubahNIKCheck(BUDI.noKartu)).rejects.toThrow();
+  });
+});
+
+const DEWI_CARD = '0001234567924';
+
+describe('what the stand-in refuses', () => {
+  it('refuses a save without a data-change PIN of this caller, and lets a retry with the same id pass', async () => {
+    const other = await pinOf(HENDRA.noKTP);
+    const notForData = await pinOf(BUDI.noKTP, { ubahData: false });
+    const idTamvari = await pinOf(BUDI.noKTP);
+    const email = (over: Partial<ParamUbahDataSimple>) =>
+      service().saveUbahDataEmail(simple({ param1: 'budi@baru.id', media: 3, ...over }));
+    const cases: Array<[string, Partial<ParamUbahDataSimple>, string]> = [
+      ['no id', {}, UBAH_TEXT.PIN],
+      ["another user's id", { idTamvari: other }, UBAH_TEXT.PIN],
+      ['an id asked for another step', { idTamvari: notForData }, UBAH_TEXT.PIN],
+      ["another family's card", { idTamvari, nokapst: AGUS.noKartu }, FORBIDDEN_TEXT],
+    ];
+    for (const [name, over, text] of cases) expect([name, await refusal(email(over))]).toEqual([name, text]);
+
+    expect(await email({ idTamvari })).toBe(true);
+    expect(await email({ idTamvari, param1: 'budi@lagi.id' })).toBe(true);
+    advanceStandInClock(PROOF_LIFETIME_MS + 1000);
+    expect(await refusal(email({ idTamvari }))).toBe(UBAH_TEXT.PIN);
+  });
+
+  it("refuses another family's card on every check", async () => {
+    await storeTokenOf(BUDI.noKTP);
+    for (const call of [
+      () => service().checkKelas(AGUS.noKartu, true),
+      () => service().ubahNIKCheck(AGUS.noKartu),
+      () => service().ubahSegmenCheck(AGUS.noKartu),
+    ]) {
+      expect(await refusal(call())).toBe(FORBIDDEN_TEXT);
+    }
+  });
+
+  it('applies the status, waiting-period and work-unit rules to the saves', async () => {
+    const idTamvari = await pinOf(BAMBANG.noKTP);
+    const faskes = (noka: string, param3 = 'I') =>
+      service().saveUbahDataFaskes(
+        simple({
+          nokapst: noka,
+          idTamvari,
+          param1: param3 === 'G' ? '0112G002' : '0112P001',
+          param3,
+          param4: '1',
+        }),
+      );
+    const phone = (noka: string) =>
+      service().saveUbahDataNoHp(simple({ nokapst: noka, idTamvari, param1: '081299990000', media: 3 }));
+    expect(await refusal(faskes(BAMBANG.noKartu))).toBe(UBAH_TEXT.workUnit('PNS DAERAH'));
+    expect(await refusal(phone(SRI.noKartu))).toBe(UBAH_TEXT.inactive(SRI.ketAktif));
+    expect(await refusal(faskes(TONO.noKartu))).toMatch(
+      /^Perubahan Fasilitas Kesehatan Pertama .* \d{2}-\d{2}-\d{4}$/,
+    );
+    expect(await refusal(faskes(TONO.noKartu, 'G'))).toMatch(/paling cepat 3 bulan/);
+    // Her facility came by migration: the waiting period does not hold her back.
+    expect(await faskes(TINI.noKartu)).toBe(true);
+    // An unknown facility code, and a primary-care code for the dentist.
+    expect(
+      await refusal(
+        service().saveUbahDataFaskes(
+          simple({ nokapst: TINI.noKartu, idTamvari, param1: '9999X999', param3: 'I', param4: '1' }),
+        ),
+      ),
+    ).toBe(UBAH_TEXT.FASKES);
+    expect(await refusal(faskes(TINI.noKartu, 'X'))).toBe(UBAH_TEXT.PARAM);
+
+    const address = (noka: string) =>
+      service().saveUbahDataAlamatSurat(
+        new ParamUbahDataAlamat({
+          idTamvari,
+          alamat: new AlamatTO({
+            nokapst: noka,
+            alamat: 'JL. A',
+            rt: '1',
+            rw: '2',
+            kdProp: '31',
+            kdDati: '3171',
+            kdKec: '317103',
+            kdDesa: '3171031001',
+          }),
+        }),
+      );
+    expect(await refusal(address(TONO.noKartu))).toMatch(
+      /^Perubahan Alamat dapat dilakukan paling cepat seminggu sekali/,
+    );
+    expect(await address(TINI.noKartu)).toBe(true);
+    expect(await refusal(address(TINI.noKartu))).toMatch(/seminggu sekali/);
+  });
+
+  it("refuses the inactive member of BUDI's family only where every status but active is refused", async () => {
+    const idTamvari = await pinOf(BUDI.noKTP);
+    expect(
+      await service().saveUbahDataNoHp(
+        simple({ nokapst: RINA.noKartu, idTamvari, param1: '081211113333', media: 3 }),
+      ),
+    ).toBe(true);
+    expect(
+      await refusal(
+        service().saveUbahDataFaskes(
+          simple({ nokapst: RINA.noKartu, idTamvari, param1: '0112P001', param3: 'I', param4: '1' }),
+        ),
+      ),
+    ).toBe(UBAH_TEXT.inactive(RINA.ketAktif));
+  });
+});
+
+describe('saves show in the next replies', () => {
+  it('changes the family entry, the card and the whole family where asked', async () => {
+    const idTamvari = await pinOf(BUDI.noKTP);
+    expect(
+      await service().saveUbahDataNoHp(
+        simple({ nokapst: SITI.noKartu, idTamvari, param1: '081277778888', media: 3 }),
+      ),
+    ).toBe(true);
+    expect(
+      await service().saveUbahDataFaskes(
+        simple({ nokapst: BUDI.noKartu, idTamvari, param1: '0112P104', param3: 'I', param4: 'ALL' }),
+      ),
+    ).toBe(true);
+    const peserta = new PesertaService(undefined);
+    const family = (await peserta.getDataKeluargaUbahData(false))!.list!;
+    expect(family.find((m) => m.noKartu === SITI.noKartu)!.noHP).toBe('081277778888');
+    const kartu = (await peserta.getKartuPst(DEWI_CARD))!;
+    expect(kartu.kdPpk).toBe('0112P104');
+    expect(kartu.tmtPpk).toMatch(/^\d{2}-\d{2}-\d{4}$/);
+    expect(kartu.tmtPpk).not.toBe('01-01-2024');
+    // Changed today: the next change waits three months.
+    expect(
+      await refusal(
+        service().saveUbahDataFaskes(
+          simple({ nokapst: BUDI.noKartu, idTamvari, param1: '0112P001', param3: 'I', param4: '1' }),
+        ),
+      ),
+    ).toMatch(/paling cepat 3 bulan/);
+  });
+
+  it('moves the segment and the class of the own card only', async () => {
+    const idTamvari = await pinOf(BUDI.noKTP);
+    expect(
+      await refusal(
+        service().saveUbahSegmen(new ParamUbahSegmen({ noka: SITI.noKartu, kdkelas: '3', idTamvari })),
+      ),
+    ).toBe(UBAH_TEXT.OWN);
+    expect(
+      await service().saveUbahSegmen(new ParamUbahSegmen({ noka: BUDI.noKartu, kdkelas: '3', idTamvari })),
+    ).toBe(true);
+    expect(await service().ubahSegmenCheck(BUDI.noKartu)).toBe(false);
+    const kartu = (await new PesertaService(undefined).getKartuPst(SITI.noKartu))!;
+    expect([kartu.kdJnsPeserta, kartu.kdKelas]).toEqual(['14', '3']);
+  });
+});
