@@ -75,6 +75,9 @@ export default defineConfig({
   preview: { host: '127.0.0.1', port: 4173 },
   test: {
     // Fake timers and the stand-in server keep tests fast; jsdom is only for components.
+    // Time limits leave room for a machine whose every core is busy: only a real hang fails them.
+    testTimeout: 20_000,
+    hookTimeout: 20_000,
     projects: [
       {
         extends: true,

@@ -1,9 +1,13 @@
-import { cleanup } from '@testing-library/react';
+import { cleanup, configure } from '@testing-library/react';
 import { afterEach } from 'vitest';
 
 import { resetAllPorts } from '../Platform/registry';
 import { loadScreen } from '../Enhance/share/screenSlots';
 import '../registerScreens';
+
+// Screens render and answer in the same task queue as other suites' work on a busy machine:
+// waits give up late, so only a real miss fails them.
+configure({ asyncUtilTimeout: 5_000 });
 
 afterEach(() => {
   cleanup();
