@@ -32,7 +32,8 @@ async function main(): Promise<void> {
   const firstScreen = preloadRoute(INITIAL_ROUTE).catch(() => undefined);
 
   // Bind to the platform: every service below goes through these implementations.
-  installPlatform({ sessionSecureStore: settings.ENVIRONMENT === ENVIRONTMENT.LOCAL });
+  const local = settings.ENVIRONMENT === ENVIRONTMENT.LOCAL;
+  installPlatform({ sessionSecureStore: local, webAndroidSdk: local ? settings.DEV_ANDROID_SDK : 0 });
 
   const messaging = messagingPort.get();
   await messaging.initialize();

@@ -54,12 +54,14 @@ import { FrameWebView, webViewPort } from './webview';
 export interface PlatformChoice {
   /** The browser build of the local run keeps the secure store in the tab's session storage. */
   sessionSecureStore?: boolean;
+  /** The Android API level a browser build reports (development runs only). */
+  webAndroidSdk?: number;
 }
 
-export function installPlatform({ sessionSecureStore = false }: PlatformChoice = {}): void {
+export function installPlatform({ sessionSecureStore = false, webAndroidSdk = 0 }: PlatformChoice = {}): void {
   const native = platformInfo.isNative();
   appPort.set(native ? new CapacitorApp() : new WebApp());
-  devicePort.set(new CapacitorDevice());
+  devicePort.set(new CapacitorDevice(webAndroidSdk));
   webViewPort.set(native ? new CapacitorWebView() : new FrameWebView());
   launcherPort.set(native ? new CapacitorLauncher() : new WindowLauncher());
   if (native) settingsPort.set(new CapacitorSettings());
