@@ -1,4 +1,4 @@
-import { type ReactElement, useRef } from 'react';
+import { type ReactElement, useEffect, useRef } from 'react';
 
 import { Config } from '../../../Enhance/Config';
 import { useWillPop } from '../../../Enhance/nav/useWillPop';
@@ -58,10 +58,17 @@ function PindahAgreement({ onSetuju }: { onSetuju: () => void }): ReactElement {
   const scope = useDialogScope();
   const overlay = useRef<LoadingHandle | undefined>(undefined);
   const fromCreation = useRef(false);
+  const started = useRef(false);
   const hide = () => {
     ShareMethod.hideLoading(overlay.current);
     overlay.current = undefined;
   };
+  // One overlay at a time, and none left behind once the dialog has gone.
+  const show = () => {
+    hide();
+    overlay.current = ShareMethod.showLoading();
+  };
+  useEffect(() => hide, []);
   return (
     <div className="adb-switch" data-dialog-name="Pindah Kanal Autodebit">
       <div className="adb-page">
@@ -69,17 +76,19 @@ function PindahAgreement({ onSetuju }: { onSetuju: () => void }): ReactElement {
           url={`${Config.contentURL}agreement_pindah_autodebit.html`}
           inline
           onCreated={() => {
-            overlay.current = ShareMethod.showLoading();
+            // A page that started while the web view was being made has its own overlay already.
+            if (started.current) return;
+            show();
             fromCreation.current = true;
           }}
           onPageStarted={(url) => {
+            started.current = true;
             if (fromCreation.current) {
               fromCreation.current = false;
               hide();
             }
             ShareMethod.println(`URL : ${url}`);
-            hide();
-            overlay.current = ShareMethod.showLoading();
+            show();
           }}
           onPageFinished={hide}
           onClosed={hide}
