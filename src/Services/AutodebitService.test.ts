@@ -12,7 +12,7 @@ import { AutodebitFintech } from '../Models/AutodebitFintech';
 import { ParamAutodebit } from '../Models/ParamAutodebit';
 import { ParamConfirmWS } from '../Models/ParamConfirmWS';
 import type { HttpRequest } from '../Platform/http';
-import { authOf, failureOf, recordRequests, stubLoading } from '../testing/sandboxSession';
+import { authOf, failureOf, recordRequests, signIn, stubLoading } from '../testing/sandboxSession';
 import { storeToken, withStandIn } from '../testing/standIn';
 import { AutodebitService } from './AutodebitService';
 
@@ -40,7 +40,7 @@ function script(path: string, plain: string): void {
 beforeEach(async () => {
   Config.MICROSERVICE = true;
   Config.initial();
-  standIn.point('Keuangan', 'User');
+  standIn.point('Keuangan', 'User', 'Peserta');
   Config.DEBUG_LOG = false;
   all = recordRequests();
   overlays = stubLoading();
@@ -181,6 +181,24 @@ describe('the registration of a card', () => {
     expect((bad as MyException).message).toContain(AUTODEBIT_TEXT.BAD_CODE);
     const none = await failureOf(service().checkAutodebitExists(AGUS.noKartu, FormatAuth.CONSID));
     expect((none as MyException).metaData.codeText()).toBe('204');
+  });
+
+  it('a card armed for auto-debit is refused at sign-in, named, until it has a registration', async () => {
+    await fetch(`${standIn.gateway}/__control/autodebit/wajib`, {
+      method: 'POST',
+      body: JSON.stringify({ noka: AGUS.noKartu }),
+    });
+    const refused = await failureOf(signIn(AGUS.noKTP));
+    expect((refused as MyException).message).toBe(`${AUTODEBIT_TEXT.WAJIB};${AGUS.noKartu}`);
+    // The named card is now served without a session; a registered card signs in as before.
+    expect(await service().getRegisterBCA(AGUS.noKartu, FormatAuth.CONSID)).toBe(
+      REGISTER_PAGES.bca(AGUS.noKartu),
+    );
+    await fetch(`${standIn.gateway}/__control/autodebit/wajib`, {
+      method: 'POST',
+      body: JSON.stringify({ noka: DANI.noKartu }),
+    });
+    expect((await signIn(DANI.noKTP)).nokapst).toBe(DANI.noKartu);
   });
 
   it('passes a "not found" failure on unchanged', async () => {
