@@ -49,6 +49,11 @@ test('a participant without a registration sees the banks and the e-wallets', as
   await expect(agreement.getByRole('button', { name: 'Selanjutnya' })).not.toHaveAttribute('aria-disabled');
   await agreement.getByRole('button', { name: 'Sebelumnya' }).click();
   await expectSeen(topPage(page).getByRole('region', { name: 'Non Bank' }));
+
+  // The local run reports a recent Android level, so BCA passes the level rule.
+  await topPage(page).getByRole('button', { name: 'BCA' }).click();
+  await expectSeen(topPage(page).getByRole('img', { name: 'BCA' }));
+  await expectNotSeen(page.getByText(/hanya bisa diakses minimal/));
 });
 
 test('a registered participant switches channel: the lists show and leaving is refused', async ({ page }) => {
