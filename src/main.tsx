@@ -33,10 +33,12 @@ async function main(): Promise<void> {
   const firstScreen = preloadRoute(INITIAL_ROUTE).catch(() => undefined);
 
   // Bind to the platform: every service below goes through these implementations.
+  const local = settings.ENVIRONMENT === ENVIRONTMENT.LOCAL;
   installPlatform({
-    sessionSecureStore: settings.ENVIRONMENT === ENVIRONTMENT.LOCAL,
+    sessionSecureStore: local,
     linkHost: linkSettings.LINK_HOST,
     chatFakeUrl: settings.CHAT_FAKE_URL,
+    webAndroidSdk: local ? settings.DEV_ANDROID_SDK : 0,
   });
 
   const messaging = messagingPort.get();

@@ -48,7 +48,7 @@ export const ROUTES: ReadonlyArray<readonly [string, RouteBuilder]> = [
   ['/ketersediaanTempatTidur', lazyScreen(() => import('./ui/Menu/KetersediaanTempatTidur/TempatTidurView'), (argument) => ({ menu: argument as { judul?: string } | undefined }))],
   ['/premi', lazyScreen(() => import('./ui/Menu/CekPremi/CekPremiView'), (argument) => ({ menu: argument as { judul?: string } | undefined }))],
   ['/skriningCovid', placeholder('Skrining COVID-19')],
-  ['/autodebit', placeholder('Pendaftaran Auto Debit', () => ({ formatAuth: FormatAuth.TOKEN, isUbahSegmen: false }))],
+  ['/autodebit', lazyScreen(() => import('./ui/Menu/Autodebit/AutodebitView'), () => ({ formatAuth: FormatAuth.TOKEN, isUbahSegmen: false }))],
   ['/obat', placeholder('Info Obat')],
   ['/ubahPass', lazyScreen(() => import('./ui/Profil/UbahPassword/UbahPasswordView'), none)],
   ['/cekVA', lazyScreen(() => import('./ui/Menu/CekVA/CekVAView'), (argument) => ({ menu: argument as { judul?: string } | undefined }))],

@@ -4,6 +4,7 @@ import { Hono } from 'hono';
 
 import { defineBaseEndpoints, defineEndpoints } from '../areas';
 import { defineControl } from '../control';
+import { autodebitRequiredOf } from './wallet';
 import {
   accountByCard,
   accountByNik,
@@ -118,6 +119,8 @@ defineEndpoints('user', (app) => {
         return fail(c, 401, USER_TEXT.BIOMETRIC);
       }
     }
+    const autodebit = autodebitRequiredOf(account.nokapst);
+    if (autodebit !== undefined) return fail(c, 400, autodebit);
     account.tokenNotif = p.tokenNotif ?? undefined;
     // A new token ends the account's session on any other device.
     const token = issueToken(account.userID, sessionCardOf(account));

@@ -1,9 +1,29 @@
-import type { Context } from 'hono';
+import { type Context, Hono } from 'hono';
 
 import { defineEndpoints } from '../areas';
-import { type SeedWallet, WALLET_PAGES, WALLET_TEXT, WALLETS } from '../data/wallet';
+import { defineControl, onReset } from '../control';
+import {
+  AUTODEBIT_SEED,
+  AUTODEBIT_TAGIHAN,
+  AUTODEBIT_TEXT,
+  REGISTER_PAGES,
+  type SeedAutodebit,
+  type SeedWallet,
+  WALLET_PAGES,
+  WALLET_TEXT,
+  WALLETS,
+} from '../data/wallet';
 import type { SandboxEnv } from '../env';
-import { encipher, envelope, fail, noContent, ok, requireToken, sessionOf } from '../protocol';
+import {
+  encipher,
+  envelope,
+  fail,
+  noContent,
+  ok,
+  requireConsidOrToken,
+  requireToken,
+  sessionOf,
+} from '../protocol';
 import { FORBIDDEN_TEXT } from './peserta';
 
 type Ctx = Context<SandboxEnv>;
@@ -26,6 +46,52 @@ function walletOf(c: Ctx, kdFintech?: number): SeedWallet | Response {
 }
 
 const codeOf = (c: Ctx) => Number(c.req.param('kd'));
+
+/** Registrations by card number, changed by cancellations until the next reset. */
+const heads = new Map<string, SeedAutodebit>();
+/** Cards a sign-in refusal named: without a session, only these may be registered. */
+const named = new Set<string>();
+/** Cards whose sign-in is refused until they have a registration (armed by the control route). */
+const required = new Set<string>();
+function seed(): void {
+  heads.clear();
+  for (const head of AUTODEBIT_SEED) heads.set(head.noka, { ...head });
+  named.clear();
+  required.clear();
+}
+seed();
+onReset(seed);
+
+/**
+ * The sign-in refusal of a card that must register its auto-debit first, naming the card;
+ * none once it has a registration.
+ */
+export function autodebitRequiredOf(noka: string | undefined): string | undefined {
+  if (noka === undefined || !required.has(noka) || heads.has(noka)) return undefined;
+  named.add(noka);
+  return `${AUTODEBIT_TEXT.WAJIB};${noka}`;
+}
+
+/**
+ * The card in the path, or the refusal: with a session only the signed-in user's own card,
+ * without one only a card that a sign-in refusal named.
+ */
+function autodebitCard(c: Ctx): string | Response {
+  const noka = c.req.param('noka') ?? '';
+  const session = sessionOf(c);
+  if (session) return noka === session.nokapst ? noka : fail(c, 403, FORBIDDEN_TEXT);
+  return named.has(noka) ? noka : fail(c, 403, AUTODEBIT_TEXT.NOT_NAMED);
+}
+
+// POST /__control/autodebit/wajib {"noka"}: that card's next sign-ins are refused until it registers.
+const controls = new Hono<SandboxEnv>();
+controls.post('/wajib', async (c) => {
+  const body = (await c.req.json().catch(() => ({}))) as { noka?: unknown };
+  if (typeof body.noka !== 'string') return c.json({ ok: false }, 400);
+  required.add(body.noka);
+  return c.json({ ok: true });
+});
+defineControl('/autodebit', controls);
 
 defineEndpoints('keuangan', (app) => {
   // The signed-in user's registered wallet; 204 when there is none.
@@ -57,5 +123,47 @@ defineEndpoints('keuangan', (app) => {
     if (kd !== 1 && kd !== 3) return fail(c, 400, WALLET_TEXT.NOT_REGISTERED);
     const wallet = walletOf(c, kd);
     return wallet instanceof Response ? wallet : okText(c, WALLET_PAGES[kd]!);
+  });
+
+  // A card's registration; 204 when it has none.
+  app.get('/autodebit/mandiri/check/:noka', requireConsidOrToken, (c) => {
+    const noka = autodebitCard(c);
+    if (noka instanceof Response) return noka;
+    const head = heads.get(noka);
+    return head ? ok(c, head) : noContent(c, AUTODEBIT_TEXT.NOT_FOUND);
+  });
+
+  app.get('/autodebit/mandiri/unreg/:idHead/:noka', requireToken, (c) => {
+    const noka = autodebitCard(c);
+    if (noka instanceof Response) return noka;
+    const head = heads.get(noka);
+    if (!head || String(head.idHead) !== c.req.param('idHead')) return fail(c, 400, AUTODEBIT_TEXT.NOT_FOUND);
+    heads.delete(noka);
+    return okText(c, 'true');
+  });
+
+  app.get('/autodebit/mandiri/tagihan/:noka', requireConsidOrToken, (c) => {
+    const noka = autodebitCard(c);
+    if (noka instanceof Response) return noka;
+    const list = AUTODEBIT_TAGIHAN[noka];
+    return list ? ok(c, { list, count: list.length }) : noContent(c);
+  });
+
+  app.get('/autodebit/bca/registrasi/:noka', requireConsidOrToken, (c) => {
+    const noka = autodebitCard(c);
+    return noka instanceof Response ? noka : okText(c, REGISTER_PAGES.bca(noka));
+  });
+
+  app.get('/autodebit/mcash/widget/widgetRegister/:noka/:kd', requireConsidOrToken, (c) => {
+    const noka = autodebitCard(c);
+    if (noka instanceof Response) return noka;
+    const kd = c.req.param('kd');
+    if (kd !== '1' && kd !== '3') return fail(c, 400, AUTODEBIT_TEXT.BAD_CODE);
+    return okText(c, REGISTER_PAGES.mcash(noka, kd));
+  });
+
+  app.get('/autodebit/doku/register/:noka', requireConsidOrToken, (c) => {
+    const noka = autodebitCard(c);
+    return noka instanceof Response ? noka : okText(c, REGISTER_PAGES.doku(noka));
   });
 });

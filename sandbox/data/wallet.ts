@@ -1,4 +1,4 @@
-import { AGUS, BUDI, HENDRA } from './peserta';
+import { AGUS, BUDI, DANI, FITRI, HENDRA } from './peserta';
 
 /** A wallet registered for the automatic debit of a card number's premiums. */
 export interface SeedWallet {
@@ -32,3 +32,68 @@ export const WALLET_PAGES: Readonly<Record<number, string>> = {
   2: 'https://wallet.example.test/doku/akun',
   3: 'https://wallet.example.test/isaku/akun',
 };
+
+/** A card's auto-debit registration as the finance service keeps it. */
+export interface SeedAutodebit {
+  idHead: number;
+  nova: string;
+  noka: string;
+  nama: string;
+  nmKC: string;
+  jmlKeluarga: number;
+  jmlPremi: number;
+  status: number;
+  nokaPIC: string;
+  namaPIC: string;
+  kdBank: string;
+  nmBank: string;
+  noRek: string;
+  tglInput: string;
+  noKK: string;
+}
+
+/** Registrations at the stand-in's start; a card not listed has none. */
+export const AUTODEBIT_SEED: readonly SeedAutodebit[] = [
+  {
+    idHead: 5001,
+    nova: '88888',
+    noka: DANI.noKartu,
+    nama: DANI.nama,
+    nmKC: 'BANDUNG',
+    jmlKeluarga: 2,
+    jmlPremi: 70000,
+    status: 1,
+    nokaPIC: DANI.noKartu,
+    namaPIC: DANI.nama,
+    kdBank: 'mandiri',
+    nmBank: 'Mandiri',
+    noRek: '1300012345678',
+    tglInput: '2026-03-02 09:15:00',
+    noKK: DANI.noKK,
+  },
+];
+
+/** What the debit of a family would cover, by card number: each member's bill in rupiah. */
+export const AUTODEBIT_TAGIHAN: Readonly<
+  Record<string, ReadonlyArray<{ nokapst: string; nmpst: string; tagihan: number }>>
+> = {
+  [DANI.noKartu]: [
+    { nokapst: DANI.noKartu, nmpst: DANI.nama, tagihan: 35000 },
+    { nokapst: FITRI.noKartu, nmpst: FITRI.nama, tagihan: 35000 },
+  ],
+  [AGUS.noKartu]: [{ nokapst: AGUS.noKartu, nmpst: AGUS.nama, tagihan: 0 }],
+};
+
+/** The registration pages of BCA and the wallets for a card; the stand-in serves no page there. */
+export const REGISTER_PAGES = {
+  bca: (noka: string) => `https://wallet.example.test/bca/registrasi?noka=${noka}`,
+  mcash: (noka: string, kode: string) => `https://wallet.example.test/mcash/daftar?noka=${noka}&kd=${kode}`,
+  doku: (noka: string) => `https://wallet.example.test/doku/daftar?noka=${noka}`,
+} as const;
+
+export const AUTODEBIT_TEXT = {
+  WAJIB: 'Peserta wajib Autodebit',
+  NOT_NAMED: 'Nomor kartu tidak terdaftar untuk pendaftaran Autodebit',
+  NOT_FOUND: 'Data Autodebit tidak ditemukan',
+  BAD_CODE: 'Kode kanal tidak dikenal',
+} as const;

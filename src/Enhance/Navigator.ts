@@ -7,6 +7,8 @@ export interface PushOptions {
   /** Route name recorded for `popUntil`; direct pushes usually have none. */
   name?: string;
   transition?: Transition;
+  /** The page's route argument, which later pages reach through `argumentOf`. */
+  argument?: unknown;
 }
 
 /** One page on the stack as the rest of the app sees it. */
@@ -14,6 +16,7 @@ export interface PageEntry {
   readonly id: number;
   readonly name?: string;
   readonly transition: Transition;
+  readonly argument?: unknown;
 }
 
 /** A page may veto the back key or a `maybePop` (e.g. a form asking to confirm leaving). */
@@ -37,6 +40,8 @@ export interface NavigatorPort {
   /** Like the back key: asks the top page's guard first. */
   maybePop(result?: unknown): Promise<boolean>;
   canPop(): boolean;
+  /** The argument of the topmost page named `route` (a flow writes its result there), or none. */
+  argumentOf(route: string): unknown;
   /** Names of the stack from the root, for pages pushed without a name undefined. */
   stack(): readonly PageEntry[];
   setWillPop(pageId: number, guard: WillPop | undefined): void;

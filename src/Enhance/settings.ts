@@ -33,6 +33,12 @@ function tlsHost(name: string): string {
 }
 
 export const settings = {
+  /** The Android API level the browser build of a local run reports (0 when unset). */
+  get DEV_ANDROID_SDK(): number {
+    const value = Number(raw('VITE_DEV_ANDROID_SDK') ?? '0');
+    return Number.isInteger(value) && value > 0 ? value : 0;
+  },
+
   /** The deployment environment of this build ("PRODUCTION" unless set). */
   get ENVIRONMENT(): ENVIRONTMENT {
     const name = raw('VITE_ENVIRONMENT') ?? 'PRODUCTION';

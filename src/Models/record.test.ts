@@ -28,11 +28,16 @@ describe('code-and-name pairs', () => {
     const pair = KodeNama.fromJson({ kode: '1', nama: 'Verified' });
     expect(JSON.stringify(pair.toJson())).toBe('{"nama":"Verified","kode":"1"}');
     expect(JSON.stringify(new KodeNama().toJson())).toBe('{"nama":null,"kode":null}');
-    expect(JSON.stringify(KodeNamaDesc.fromJson({ desc: 'd', kode: '0' }))).toBe('{"nama":null,"kode":"0","desc":"d"}');
+    expect(JSON.stringify(KodeNamaDesc.fromJson({ desc: 'd', kode: '0' }))).toBe(
+      '{"nama":null,"kode":"0","desc":"d"}',
+    );
   });
 
   it('has no value equality: a fresh pair with the same code is not the picker item', () => {
-    const items = [KodeNama.fromJson({ kode: '1', nama: 'Laki-laki' }), KodeNama.fromJson({ kode: '2', nama: 'Perempuan' })];
+    const items = [
+      KodeNama.fromJson({ kode: '1', nama: 'Laki-laki' }),
+      KodeNama.fromJson({ kode: '2', nama: 'Perempuan' }),
+    ];
     const again = KodeNama.fromJson({ kode: '1', nama: 'Laki-laki' });
     expect(again).not.toBe(items[0]);
     expect(items.includes(again)).toBe(false);
@@ -61,14 +66,23 @@ describe('RetUser', () => {
     expect(user.kdStatusUser?.nama).toBeUndefined();
     const json = user.toJson();
     expect(Object.keys(json)).toEqual(Object.keys(signInUser));
-    expect(json).toMatchObject({ nokapst: null, petugasTamvari: null, jnsPst: null, kdStatusUser: { nama: null, kode: '3' } });
+    expect(json).toMatchObject({
+      nokapst: null,
+      petugasTamvari: null,
+      jnsPst: null,
+      kdStatusUser: { nama: null, kode: '3' },
+    });
   });
 
   it.each([
     ['text where a boolean is declared', { ...signInUser, petugasTamvari: 'true' }, 'RetUser.petugasTamvari'],
     ['number where text is declared', { ...signInUser, nokapst: 1234 }, 'RetUser.nokapst'],
     ['text where a pair is declared', { ...signInUser, jnsPst: '14' }, 'RetUser.jnsPst'],
-    ['wrong type inside a nested pair', { ...signInUser, kdStatusUser: { kode: 1 } }, 'RetUser.kdStatusUser.kode'],
+    [
+      'wrong type inside a nested pair',
+      { ...signInUser, kdStatusUser: { kode: 1 } },
+      'RetUser.kdStatusUser.kode',
+    ],
   ])('fails the whole reader for a %s', (_case, json, path) => {
     expect(() => RetUser.fromJson(json)).toThrow(RecordTypeError);
     expect(() => RetUser.fromJson(json)).toThrow(path);
@@ -81,20 +95,35 @@ describe('RetUser', () => {
 
 describe('banner record', () => {
   it('refuses "aktif": "true" where a boolean is declared', () => {
-    expect(() => InfoTamvari.fromJson({ id: '1', nama: 'a', path: 'a.png', aktif: 'true' })).toThrow('InfoTamvari.aktif');
+    expect(() => InfoTamvari.fromJson({ id: '1', nama: 'a', path: 'a.png', aktif: 'true' })).toThrow(
+      'InfoTamvari.aktif',
+    );
     expect(InfoTamvari.fromJson({ id: '1', aktif: true }).aktif).toBe(true);
   });
 });
 
 describe('declaring records', () => {
   const Item = record('Item', { kode: str, harga: num });
-  const Wrapper = record('Wrapper', { count: int, list: list(rec(Item)), tags: list(str), jenis: named('jenis-kode', str) });
+  const Wrapper = record('Wrapper', {
+    count: int,
+    list: list(rec(Item)),
+    tags: list(str),
+    jenis: named('jenis-kode', str),
+  });
 
   it('reads and writes lists of records, lists of texts and renamed keys', () => {
-    const w = Wrapper.fromJson({ list: [{ harga: 1.5, kode: 'A' }], count: 1, tags: ['x'], 'jenis-kode': 'K', extra: 9 });
+    const w = Wrapper.fromJson({
+      list: [{ harga: 1.5, kode: 'A' }],
+      count: 1,
+      tags: ['x'],
+      'jenis-kode': 'K',
+      extra: 9,
+    });
     expect(w.list?.[0]).toBeInstanceOf(Item);
     expect(w.jenis).toBe('K');
-    expect(JSON.stringify(w)).toBe('{"count":1,"list":[{"kode":"A","harga":1.5}],"tags":["x"],"jenis-kode":"K"}');
+    expect(JSON.stringify(w)).toBe(
+      '{"count":1,"list":[{"kode":"A","harga":1.5}],"tags":["x"],"jenis-kode":"K"}',
+    );
     expect(Wrapper.fromJson({}).list).toBeUndefined();
   });
 
@@ -110,7 +139,12 @@ describe('declaring records', () => {
   it('writes plain objects and instances alike, and keeps in-place changes', () => {
     const w = new Wrapper({ count: 2, list: [new Item({ kode: 'B' })] });
     w.count = 3;
-    expect(Wrapper.toJson(w)).toEqual({ count: 3, list: [{ kode: 'B', harga: null }], tags: null, 'jenis-kode': null });
+    expect(Wrapper.toJson(w)).toEqual({
+      count: 3,
+      list: [{ kode: 'B', harga: null }],
+      tags: null,
+      'jenis-kode': null,
+    });
     const read = Wrapper.fromJson;
     expect(read({ count: 1 }).count).toBe(1);
   });
@@ -138,7 +172,12 @@ describe('declaring records', () => {
 
 describe('floating-point fields', () => {
   const Jadwal = record('Jadwal', { kode: double, dokter: int });
-  const Booking = record('Booking', { jadwal: rec(Jadwal), kode: double, semua: list(rec(Jadwal)), nama: named('nm', str) });
+  const Booking = record('Booking', {
+    jadwal: rec(Jadwal),
+    kode: double,
+    semua: list(rec(Jadwal)),
+    nama: named('nm', str),
+  });
 
   it.each([
     [123, '123.0'],
@@ -156,7 +195,12 @@ describe('floating-point fields', () => {
 
   it('reads any number and writes it with its decimal point, nested and in lists, other text as JSON.stringify', () => {
     const jadwal = Jadwal.fromJson({ kode: 123, dokter: 7 });
-    const booking = new Booking({ jadwal, kode: jadwal.kode, semua: [jadwal, Jadwal.fromJson({ kode: 1.5 })], nama: 'dr. "A"\n' });
+    const booking = new Booking({
+      jadwal,
+      kode: jadwal.kode,
+      semua: [jadwal, Jadwal.fromJson({ kode: 1.5 })],
+      nama: 'dr. "A"\n',
+    });
     expect(booking.toJsonText()).toBe(
       '{"jadwal":{"kode":123.0,"dokter":7},"kode":123.0,"semua":[{"kode":123.0,"dokter":7},{"kode":1.5,"dokter":null}],"nm":"dr. \\"A\\"\\n"}',
     );

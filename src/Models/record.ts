@@ -111,7 +111,8 @@ export type RecordOf<C> = C extends RecordClass<infer S> ? RecordInstance<S> : n
 function describe(value: unknown): string {
   if (value === null) return 'null';
   if (Array.isArray(value)) return 'a list';
-  if (typeof value === 'string') return `the string ${JSON.stringify(value.length > 40 ? `${value.slice(0, 40)}...` : value)}`;
+  if (typeof value === 'string')
+    return `the string ${JSON.stringify(value.length > 40 ? `${value.slice(0, 40)}...` : value)}`;
   if (typeof value === 'object') return 'an object';
   return `${typeof value} ${String(value)}`;
 }
@@ -155,7 +156,11 @@ export const double: Kind<number> = {
 };
 
 /** Any JSON value (a map, a list...), kept as read. */
-export const json: Kind<JsonValue> = { expected: 'a JSON value', read: (v) => v as JsonValue, write: (v) => v };
+export const json: Kind<JsonValue> = {
+  expected: 'a JSON value',
+  read: (v) => v as JsonValue,
+  write: (v) => v,
+};
 
 /** A nested record, read and written by its own reader and writer (a subclass keeps its type). */
 export function rec<C extends AnyRecordClass>(target: C | (() => C)): Kind<InstanceType<C>> {
@@ -179,7 +184,8 @@ export function list<T>(of: Kind<T>): Kind<T[]> {
     read(value, path) {
       if (!Array.isArray(value)) throw new RecordTypeError(path, this.expected, value);
       return value.map((item, i) => {
-        if (item === null || item === undefined) throw new RecordTypeError(`${path}[${i}]`, of.expected, item);
+        if (item === null || item === undefined)
+          throw new RecordTypeError(`${path}[${i}]`, of.expected, item);
         return of.read(item, `${path}[${i}]`);
       });
     },
@@ -241,7 +247,8 @@ function writeRecordText<S extends Schema>(schema: S, value: FieldsOf<S>): strin
 /** Declares a record: its name (for messages) and its fields in JSON key order. */
 export function record<const S extends Schema>(name: string, schema: S): RecordClass<S> {
   for (const [field, kind] of Object.entries(schema)) {
-    if (RESERVED.has(field) || RESERVED.has(kind.key ?? field)) throw new Error(`${name}: "${field}" cannot be a field`);
+    if (RESERVED.has(field) || RESERVED.has(kind.key ?? field))
+      throw new Error(`${name}: "${field}" cannot be a field`);
   }
   const cls = class {
     static readonly recordName = name;

@@ -66,12 +66,19 @@ export interface PlatformChoice {
   linkHost?: string;
   /** The browser build of the local run talks to the stand-in's fake of the chat vendor here. */
   chatFakeUrl?: string;
+  /** The Android API level a browser build reports (development runs only). */
+  webAndroidSdk?: number;
 }
 
-export function installPlatform({ sessionSecureStore = false, linkHost, chatFakeUrl }: PlatformChoice = {}): void {
+export function installPlatform({
+  sessionSecureStore = false,
+  linkHost,
+  chatFakeUrl,
+  webAndroidSdk = 0,
+}: PlatformChoice = {}): void {
   const native = platformInfo.isNative();
   appPort.set(native ? new CapacitorApp() : new WebApp());
-  devicePort.set(new CapacitorDevice());
+  devicePort.set(new CapacitorDevice(webAndroidSdk));
   webViewPort.set(native ? new CapacitorWebView() : new FrameWebView());
   launcherPort.set(native ? new CapacitorLauncher() : new WindowLauncher());
   if (native) settingsPort.set(new CapacitorSettings());

@@ -26,7 +26,7 @@ export class IonNavigator extends MemoryNavigator {
   }
 
   private host(entry: MemoryNavigatorEntry): ReactElement {
-    const page: PageEntry = { id: entry.id, name: entry.name, transition: entry.transition };
+    const page: PageEntry = { id: entry.id, name: entry.name, transition: entry.transition, argument: entry.argument };
     return (
       <PageContext.Provider key={entry.id} value={{ navigator: this, page }}>
         {entry.element}

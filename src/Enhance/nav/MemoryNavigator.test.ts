@@ -32,6 +32,20 @@ describe('navigator stack', () => {
     expect(names(nav)).toEqual(['/', '/a']);
   });
 
+  it("lets a later page reach a named page's argument and write into it", async () => {
+    const nav = new MemoryNavigator('/');
+    const result: Record<string, string> = {};
+    void nav.push(page('screen'), { name: '/a', argument: result });
+    void nav.pushNamed('/a', { other: true });
+    void nav.push(page('flow'));
+    expect(nav.argumentOf('/a')).toEqual({ other: true });
+    await nav.pop();
+    await nav.pop();
+    (nav.argumentOf('/a') as Record<string, string>).kdbank = 'bri';
+    expect(result).toEqual({ kdbank: 'bri' });
+    expect(nav.argumentOf('/nowhere')).toBeUndefined();
+  });
+
   it('pops until a route, resolving every removed page', async () => {
     const nav = new MemoryNavigator('/');
     void nav.pushNamed('/home');

@@ -33,7 +33,7 @@ export class MemoryNavigator implements NavigatorPort {
   }
 
   stack(): readonly PageEntry[] {
-    return this.entries.map(({ id, name, transition }) => ({ id, name, transition }));
+    return this.entries.map(({ id, name, transition, argument }) => ({ id, name, transition, argument }));
   }
 
   /** The element of the top page, for tests that look at what was opened. */
@@ -45,10 +45,14 @@ export class MemoryNavigator implements NavigatorPort {
     return this.entries.length > 1;
   }
 
+  argumentOf(route: string): unknown {
+    return this.entries[this.findLast(route)]?.argument;
+  }
+
   pushNamed<T>(route: string, argument?: unknown): Promise<T | undefined> {
     const builder = routeTable.get(route);
     if (!builder) return Promise.resolve(undefined);
-    return this.push<T>(builder(argument), { name: route });
+    return this.push<T>(builder(argument), { name: route, argument });
   }
 
   push<T>(page: ReactElement, options: PushOptions = {}): Promise<T | undefined> {
@@ -57,6 +61,7 @@ export class MemoryNavigator implements NavigatorPort {
         id: nextId++,
         name: options.name,
         transition: options.transition ?? 'platform',
+        argument: options.argument,
         element: page,
         resolve: resolve as (v: unknown) => void,
         covers: overlayLayers.coverShown(),
@@ -107,7 +112,7 @@ export class MemoryNavigator implements NavigatorPort {
   async pushNamedAndRemoveUntil<T>(route: string, until: string, argument?: unknown): Promise<T | undefined> {
     const builder = routeTable.get(route);
     if (!builder) return undefined;
-    return this.pushAndRemoveUntil<T>(builder(argument), until, { name: route });
+    return this.pushAndRemoveUntil<T>(builder(argument), until, { name: route, argument });
   }
 
   pushAndRemoveUntil<T>(

@@ -2,8 +2,16 @@ import { Device } from '@capacitor/device';
 
 import type { DeviceInfo, DevicePort } from './DevicePort';
 
-/** Capacitor's device plugin; on the web it answers from the browser. */
+/** iOS has no API level; it counts as a level that every feature accepts. */
+const IOS_LEVEL = 30;
+
+/**
+ * Capacitor's device plugin; on the web it answers from the browser. `webAndroidSdk` is the level
+ * a browser build reports (a development setting, so Android-only features can be tried there).
+ */
 export class CapacitorDevice implements DevicePort {
+  constructor(private readonly webAndroidSdk = 0) {}
+
   async info(): Promise<DeviceInfo> {
     const i = await Device.getInfo();
     return { model: i.model, manufacturer: i.manufacturer, platform: i.platform, osVersion: i.osVersion };
@@ -13,5 +21,11 @@ export class CapacitorDevice implements DevicePort {
   }
   userAgent(): string {
     return navigator.userAgent;
+  }
+  async androidSdk(): Promise<number> {
+    const i = await Device.getInfo();
+    if (i.platform === 'android') return i.androidSDKVersion ?? 0;
+    if (i.platform === 'ios') return IOS_LEVEL;
+    return this.webAndroidSdk;
   }
 }

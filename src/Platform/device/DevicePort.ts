@@ -13,4 +13,6 @@ export interface DevicePort {
   id(): Promise<string>;
   /** The web view's user-agent text. */
   userAgent(): string;
+  /** The Android API level; 30 on iOS, 0 on any other platform. */
+  androidSdk(): Promise<number>;
 }

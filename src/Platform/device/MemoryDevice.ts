@@ -5,6 +5,8 @@ export class MemoryDevice implements DevicePort {
     public deviceInfo: DeviceInfo = { model: 'Test Phone', manufacturer: 'Test', platform: 'android', osVersion: '14' },
     public deviceId = 'test-device-id',
     public agent = 'Mozilla/5.0 (Linux; Android 14; Test Phone) Orvana-Test',
+    /** The API level it reports while its platform is "android". */
+    public androidLevel = 34,
   ) {}
   async info(): Promise<DeviceInfo> {
     return { ...this.deviceInfo };
@@ -14,5 +16,9 @@ export class MemoryDevice implements DevicePort {
   }
   userAgent(): string {
     return this.agent;
+  }
+  async androidSdk(): Promise<number> {
+    if (this.deviceInfo.platform === 'android') return this.androidLevel;
+    return this.deviceInfo.platform === 'ios' ? 30 : 0;
   }
 }

@@ -1,3 +1,4 @@
+import type { ReactElement } from 'react';
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 
 import { BiometricsError, BiometricsFailure, biometricsPort, type MemoryBiometrics } from '../../Platform/biometrics';
@@ -339,14 +340,13 @@ describe('sign-in by password', () => {
 
     confirm.mock.calls[0]![1](true);
     await vi.advanceTimersByTimeAsync(99);
-    expect(pushed).toEqual([]);
+    expect(navigator.stack()).toHaveLength(1);
     await vi.advanceTimersByTimeAsync(1);
-    expect(pushed).toEqual([
-      {
-        route: '/autodebit',
-        argument: { formatAuth: FormatAuth.CONSID, nokaAutodebit: '0001234567890', isUbahSegmen: false },
-      },
-    ]);
+    // The screen takes the road's values as its own; its route argument is the empty result map.
+    const page = navigator.stack().at(-1)!;
+    expect([page.name, page.argument]).toEqual(['/autodebit', {}]);
+    const screen = (navigator.top()!.props as { children: ReactElement }).children;
+    expect(screen.props).toEqual({ formatAuth: FormatAuth.CONSID, nokaAutodebit: '0001234567890', isUbahSegmen: false });
   });
 
   it('shows the auto-debit refusal itself when it names no card number', async () => {

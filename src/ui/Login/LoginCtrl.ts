@@ -17,6 +17,7 @@ import { ParamLogin } from '../../Models/ParamLogin';
 import type { RetUser } from '../../Models/RetUser';
 import { PushNotificationService } from '../../Services/push_notification_service';
 import { UserService } from '../../Services/UserService';
+import { openAutodebit } from '../Menu/Autodebit/openAutodebit';
 import { TextEditingController } from '../Widgets/TextEditingController';
 
 /** Route of the forgot-password screen, opened sliding up at its first step. */
@@ -336,7 +337,7 @@ export class LoginCtrl extends Ctrl<LoginState> {
 
   /** Opens the auto-debit registration for the card the server named, before any session. */
   registerAutodebit(nokapst: string): void {
-    void this.context.navigator.pushNamed('/autodebit', {
+    void openAutodebit(this.context.navigator, {
       formatAuth: FormatAuth.CONSID,
       nokaAutodebit: nokapst,
       isUbahSegmen: false,

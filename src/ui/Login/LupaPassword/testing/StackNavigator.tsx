@@ -45,7 +45,7 @@ export function Stack({ navigator }: { navigator: StackNavigator }): ReactElemen
       {pages.map((entry, i) =>
         entry.element ? (
           <div key={entry.id} data-page={entry.name ?? entry.id} hidden={i !== pages.length - 1}>
-            <PageContext.Provider value={{ navigator, page: { id: entry.id, name: entry.name, transition: entry.transition } }}>
+            <PageContext.Provider value={{ navigator, page: { id: entry.id, name: entry.name, transition: entry.transition, argument: entry.argument } }}>
               {entry.element}
             </PageContext.Provider>
           </div>
