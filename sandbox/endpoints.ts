@@ -29,3 +29,4 @@ import './areas/kamar';
 import './areas/jadwalOperasi';
 import './areas/kessan';
 import './areas/rujukan';
+import './areas/riwayat';
