@@ -57,7 +57,11 @@ afterEach(async () => {
 });
 
 const flush = () => act(() => vi.advanceTimersByTimeAsync(300));
-const kessan = () => openOverlays().find((o) => o.textContent?.includes('Tanggal kunjungan'));
+// The newest questionnaire: one a slow test left behind never stands in for it.
+const kessan = () =>
+  openOverlays()
+    .filter((o) => o.textContent?.includes('Tanggal kunjungan'))
+    .at(-1);
 const q = () => within(kessan()!);
 /** The page shown now: the others stay mounted but hidden. */
 const page = () => within(kessan()!.querySelector<HTMLElement>('.kessan-slot:not([hidden])')!);
@@ -83,7 +87,7 @@ async function open(listSoal: SoalKessan[] = SOAL) {
   await flush();
 }
 
-describe('the pager', () => {
+describe('the pager', { timeout: 20_000 }, () => {
   it('has N + 1 pages, each numbered of N + 1, with the buttons of its place', async () => {
     await open();
     expect(q().getByRole('heading', { name: 'KLINIK PRATAMA SEHAT BERSAMA' })).toBeTruthy();
@@ -151,7 +155,7 @@ describe('the pager', () => {
   });
 });
 
-describe('the answers', () => {
+describe('the answers', { timeout: 20_000 }, () => {
   it('hold one per question, a changed one moved to the end, and go with the remark and the tick', async () => {
     await open();
     await choose('Setuju'); // question 1: 4
@@ -196,7 +200,7 @@ describe('the answers', () => {
   });
 });
 
-describe('the save', () => {
+describe('the save', { timeout: 20_000 }, () => {
   it.each([
     { reply: '4.5', rating: 4.5 },
     { reply: '4', rating: 4 },

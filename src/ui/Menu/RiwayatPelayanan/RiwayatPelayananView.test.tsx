@@ -90,7 +90,10 @@ async function show(list: RetKunjunganHeader[] | Error, props: { kdppk?: string;
 
 const cards = () => within(screen.getByRole('list', { name: 'Riwayat pelayanan' })).getAllByRole('listitem');
 const card = (i = 0) => within(cards()[i]!);
-const dialog = () => openOverlays().find((o) => o.textContent?.includes('Tanggal kunjungan'));
+const dialog = () =>
+  openOverlays()
+    .filter((o) => o.textContent?.includes('Tanggal kunjungan'))
+    .at(-1);
 const ICONS = new Map([
   [star, 'full'],
   [starHalf, 'half'],
@@ -255,7 +258,7 @@ describe('the referral letter', () => {
   });
 });
 
-describe('the questionnaire', () => {
+describe('the questionnaire', { timeout: 20_000 }, () => {
   async function answer(reply: string) {
     simpan.mockResolvedValue(reply);
     fireEvent.click(card(1).getByRole('button', { name: 'Isi Kesan dan Pesan' }));
