@@ -32,3 +32,4 @@ import './areas/jadwalOperasi';
 import './areas/kessan';
 import './areas/rujukan';
 import './areas/konsultasi';
+import './areas/riwayat';

@@ -26,6 +26,12 @@ function judulOf(argument: unknown): string | undefined {
   return typeof judul === 'string' && judul !== '' ? judul : undefined;
 }
 
+/** A menu entry's title, or the facility of a questionnaire link. */
+function riwayatArgs(argument: unknown): { menu?: { judul?: string }; kdppk?: string } {
+  const kdppk = (argument as { kdppk?: unknown } | null | undefined)?.kdppk;
+  return { menu: { judul: judulOf(argument) }, kdppk: typeof kdppk === 'string' ? kdppk : undefined };
+}
+
 /**
  * A feature whose screen is not built yet: a placeholder with its title. `props` are the
  * values the route hands to the screen; the route's argument travels as `argument`.
@@ -56,7 +62,7 @@ export const ROUTES: ReadonlyArray<readonly [string, RouteBuilder]> = [
   ['/catatanPembayaran', lazyScreen(() => import('./ui/Menu/CatatanPembayaran/MainTab/CatatanPembayaranMainTabView'), (argument) => ({ menu: argument as { judul?: string } | undefined }))],
   ['/skrining', placeholder('Skrining Riwayat Kesehatan')],
   ['/pembayaran', lazyScreen(() => import('./ui/Menu/Pembayaran/Info/InfoPembayaranView'), (argument) => ({ menu: argument as { judul?: string } | undefined }))],
-  ['/riwayatPelayanan', placeholder('Info Riwayat Pelayanan')],
+  ['/riwayatPelayanan', lazyScreen(() => import('./ui/Menu/RiwayatPelayanan/RiwayatPelayananView'), (argument) => riwayatArgs(argument))],
   ['/suratRujukan', lazyScreen(() => import('./ui/Menu/RiwayatPelayanan/SuratRujukan/SuratRujukanView'), (argument) => ({ argument }))],
   ['/daftarPeserta', placeholder('Pendaftaran Peserta Baru')],
   ['/infoSembra', placeholder('Info Program Sembra')],

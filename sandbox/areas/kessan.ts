@@ -76,6 +76,11 @@ function review(row: number): Record<string, unknown> {
 const answered = new Map<string, { rating: number; detail: unknown[] }>();
 onReset(() => answered.clear());
 
+/** The rating a visit's questionnaire gave in this run, if it was answered. */
+export function ratingSaved(noKunjungan: string): number | undefined {
+  return answered.get(noKunjungan)?.rating;
+}
+
 interface SaveParam {
   nokunjungan?: unknown;
   ppk?: unknown;
