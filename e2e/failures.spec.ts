@@ -122,7 +122,8 @@ test("a connection dropped under the home shows one sheet; its retry and each bl
   });
   await signIn(page, { username: BUDI.noKTP });
   const home = topPage(page);
-  await expectSeen(home.getByText('Hi, BUDI'), { timeout: 10_000 });
+  // The home is drawn under the sheet's backdrop, which may already cover it.
+  await expect(home.getByText('Hi, BUDI')).toHaveCount(1, { timeout: 10_000 });
 
   await expectSeen(sheets(page).getByText(OFFLINE));
   // The consent check one second later fails too, and joins the same sheet.
