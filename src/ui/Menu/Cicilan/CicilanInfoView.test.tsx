@@ -2,7 +2,6 @@ import { act, fireEvent, render, within } from '@testing-library/react';
 import { beforeAll, describe, expect, it, vi } from 'vitest';
 
 import { AGUS, FAJAR, LINA } from '../../../../sandbox/data/peserta';
-import { encipher } from '../../../../sandbox/protocol';
 import { openOverlays } from '../../../testing/overlays';
 import { storeTokenOf } from '../../../testing/standIn';
 import { withStandInHttp } from '../../../testing/standInHttp';

@@ -3,7 +3,6 @@ import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vite
 
 import { planOfFamily } from '../../../../sandbox/areas/cicilan';
 import { AGUS } from '../../../../sandbox/data/peserta';
-import { encipher } from '../../../../sandbox/protocol';
 import { registerRoute } from '../../../Enhance/Routes';
 import { loadScreen } from '../../../Enhance/share/screenSlots';
 import { Proyeksi } from '../../../Models/Cicilan/Proyeksi';
@@ -259,7 +258,7 @@ describe('the registration', () => {
     expect(pages().at(-1)).toBe('simpan');
     expect(top().getByRole('button', { name: 'Selesai' })).toBeTruthy();
 
-    let pagesAtReload: string[] = [];
+    let pagesAtReload: Array<string | undefined> = [];
     reload.mockImplementation(() => (pagesAtReload = pages()));
     await tap(top(), 'Selesai');
     expect(reload).toHaveBeenCalledTimes(1);
