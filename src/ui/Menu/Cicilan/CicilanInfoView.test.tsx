@@ -175,4 +175,25 @@ describe('the simulation', () => {
       'sebanyak 3 bulan, dengan perkiraan tagihan iuran sebesar Rp 315.000,-.',
     );
   });
+
+  it('hands the scroll to the page in 300 ms when the list reaches its end', async () => {
+    await open();
+    choose('6 Bulan');
+    await flush();
+    const list = top().getByRole('list', { name: 'Tahapan Pembayaran' });
+    const page = list.closest<HTMLElement>('.ccl-scroll')!;
+    const size = (el: HTMLElement, scrollHeight: number, clientHeight: number) => {
+      Object.defineProperty(el, 'scrollHeight', { value: scrollHeight });
+      Object.defineProperty(el, 'clientHeight', { value: clientHeight });
+    };
+    size(list, 900, 500);
+    size(page, 1400, 700);
+    list.scrollTop = 400;
+    fireEvent.scroll(list);
+    await act(() => vi.advanceTimersByTimeAsync(200));
+    expect(page.scrollTop).toBeGreaterThan(0);
+    expect(page.scrollTop).toBeLessThan(700);
+    await act(() => vi.advanceTimersByTimeAsync(120));
+    expect(page.scrollTop).toBe(700);
+  });
 });
