@@ -98,13 +98,15 @@ function Formulir({ ctrl }: { ctrl: CicilanSimpanCtrl }): ReactElement {
             <b>{ctrl.masaCicilanText}</b>.
           </p>
         ) : null}
-        <MyCheckbox
-          key={ctrl.emailKey}
-          label="  Kirim bukti pendaftaran melalui email."
-          value={ctrl.kirimEmail}
-          onChanged={(value) => ctrl.ubahKirimEmail(value)}
-          color="#1565c0"
-        />
+        <div className="ccl-kirim">
+          <MyCheckbox
+            key={ctrl.emailKey}
+            label="  Kirim bukti pendaftaran melalui email."
+            value={ctrl.kirimEmail}
+            onChanged={(value) => ctrl.ubahKirimEmail(value)}
+            color="#1565c0"
+          />
+        </div>
         {MyButton.gradientPrimaryButton(
           'Daftar',
           45,
