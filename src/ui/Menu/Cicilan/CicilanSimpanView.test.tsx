@@ -294,6 +294,27 @@ describe('the registration', () => {
     expect(planOfFamily(AGUS.noKK)).toBeDefined();
     expect(top().getByRole('button', { name: 'Selesai' })).toBeTruthy();
   });
+
+  it('after a refusal without a retry, a PIN verified again on the PIN screen sends it again', async () => {
+    await seedPin();
+    await open();
+    await choose('Pembayaran secara penuh');
+    await http.control('/script', {
+      path: '/cicilan/simpan',
+      contains: true,
+      times: 1,
+      status: 422,
+      body: JSON.stringify({ metaData: { code: 422, message: 'Layanan sedang sibuk' }, response: null }),
+    });
+    await daftar();
+    await tap(overlay('Layanan sedang sibuk')!, 'Kembali');
+    await tap(top(), 'Verifikasi');
+    await flush();
+    const [first, again] = saves().map(paramOf);
+    expect(again!.idTamvari).not.toBe(first!.idTamvari);
+    expect({ ...again, idTamvari: 0 }).toEqual({ ...first, idTamvari: 0 });
+    expect(top().getByRole('button', { name: 'Selesai' })).toBeTruthy();
+  });
 });
 
 describe('the e-mail proof', () => {
