@@ -1,8 +1,8 @@
-import { type Page, test } from './fixtures';
+import { expect, type Page, test } from './fixtures';
 
 import { AGUS, DANI } from '../sandbox/data/peserta';
 import { expectAccessible } from './a11y';
-import { expectNotSeen, expectSeen, openRoute, signIn, topPage, toursSeen } from './helpers';
+import { expectNotSeen, expectSeen, openRoute, signIn, STAND_IN, topPage, toursSeen } from './helpers';
 
 const dialogWith = (page: Page, text: string) => page.locator('ion-modal').filter({ hasText: text });
 
@@ -66,4 +66,66 @@ test('a family in arrears sees each member with its arrears and reaches the agre
   const agreement = page.getByRole('checkbox', { name: 'Saya setuju' });
   await expectSeen(agreement);
   await expectAccessible(page);
+});
+
+test('a family in arrears simulates a period and registers with its PIN', async ({ page }) => {
+  const seeded = await page.request.post(`${STAND_IN}/__control/pin`, {
+    data: { nik: AGUS.noKTP, pin: '246810' },
+  });
+  expect(seeded.ok()).toBe(true);
+  await openCicilan(page, AGUS.noKTP);
+  await topPage(page).getByRole('button', { name: 'Selanjutnya' }).click();
+  const agreement = page
+    .locator('ion-modal')
+    .filter({ has: page.getByRole('checkbox', { name: 'Saya setuju' }) });
+  await agreement.getByText('Saya setuju').click();
+  await agreement.getByRole('button', { name: 'Selanjutnya' }).click();
+
+  const simulasi = topPage(page);
+  await expectSeen(simulasi.getByRole('heading', { name: 'Simulasi Tagihan', exact: true }));
+  await expectSeen(simulasi.getByText(/maksimal 6 bulan\./));
+  await expectAccessible(page);
+  await simulasi.getByRole('button', { name: 'Pilih Bulan' }).click();
+  await page.getByRole('option', { name: '4 Bulan' }).click();
+  const tahapan = simulasi.getByRole('list', { name: 'Tahapan Pembayaran' });
+  await expectSeen(tahapan.getByText(AGUS.nama).first());
+  await expectSeen(tahapan.getByText('Rp 315.000').first());
+  await expectAccessible(page);
+  await simulasi.getByRole('button', { name: 'Selanjutnya' }).click();
+
+  const simpan = topPage(page);
+  await expectSeen(simpan.getByText(/^Terdapat Potensi tagihan iuran bulan berjalan sebanyak 3 bulan/));
+  await expectAccessible(page);
+  await simpan.getByRole('button', { name: 'Pilih Bulan' }).click();
+  await page.getByRole('option', { name: 'Pembayaran secara penuh' }).click();
+  await expectSeen(simpan.getByText(/akan berakhir pada bulan/));
+  await simpan.getByText('Kirim bukti pendaftaran melalui email.').click();
+  await expect(
+    simpan.getByRole('checkbox', { name: 'Kirim bukti pendaftaran melalui email.' }),
+  ).toBeChecked();
+  await simpan.getByRole('button', { name: 'Daftar' }).click();
+  const confirm = dialogWith(
+    page,
+    'Apakah Anda yakin akan mendaftar Program Rencana Pembayaran Bertahap (Quova) ?',
+  );
+  await expectSeen(confirm.getByText(`${AGUS.email} .`));
+  await expectAccessible(page);
+  await confirm.getByRole('button', { name: 'Setuju' }).click();
+
+  const pin = topPage(page);
+  await expectSeen(pin.getByRole('heading', { name: 'Masukkan PIN' }));
+  await pin.getByLabel('PIN').fill('246810');
+  await pin.getByRole('button', { name: 'Verifikasi' }).click();
+
+  const done = topPage(page);
+  await expectSeen(done.getByText(/^Pembayaran Iuran dapat dilakukan mulai 1 \(satu\) Jam/));
+  await expectAccessible(page);
+  await page.keyboard.press('Escape');
+  await expectSeen(done.getByRole('button', { name: 'Selesai' }));
+  await done.getByRole('button', { name: 'Selesai' }).click();
+
+  const intro = topPage(page);
+  await expectSeen(intro.getByRole('heading', { name: 'Program Rencana Pembayaran Bertahap (Quova)' }));
+  await intro.getByRole('button', { name: 'Lanjut' }).click();
+  await expectSeen(topPage(page).getByText('Anda Terdaftar'));
 });

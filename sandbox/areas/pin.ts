@@ -1,7 +1,17 @@
+import { Hono } from 'hono';
+
 import { defineEndpoints } from '../areas';
 import { standInNow } from '../clock';
-import { onReset } from '../control';
-import { type Account, accountByUserId, hashSecret, PIN_MAX_TRIES, secretMatches } from '../data/accounts';
+import { defineControl, onReset } from '../control';
+import {
+  type Account,
+  accountByNik,
+  accountByUserId,
+  hashSecret,
+  PIN_MAX_TRIES,
+  secretMatches,
+} from '../data/accounts';
+import type { SandboxEnv } from '../env';
 import { fail, ok, readParam, requireToken, sessionOf } from '../protocol';
 
 export const PIN_TEXT = {
@@ -101,3 +111,17 @@ defineEndpoints('user', (app) => {
     return ok(c, id);
   });
 });
+
+// POST /__control/pin {"nik": ..., "pin": six digits} registers that account's PIN, so a test can
+// reach a PIN-gated step without the registration's one-time code.
+const control = new Hono<SandboxEnv>();
+control.post('/', async (c) => {
+  const { nik, pin } = (await c.req.json()) as { nik?: unknown; pin?: unknown };
+  const account = typeof nik === 'string' ? accountByNik(nik) : undefined;
+  if (!account) return c.json({ ok: false, error: 'unknown NIK' }, 400);
+  if (typeof pin !== 'string' || !/^[0-9]{6}$/.test(pin))
+    return c.json({ ok: false, error: 'a PIN is six digits' }, 400);
+  setPin(account, pin);
+  return c.json({ ok: true });
+});
+defineControl('/pin', control);

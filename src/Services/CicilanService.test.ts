@@ -295,6 +295,18 @@ describe('CicilanService save and payoff', () => {
     ).toBe(CICILAN_TEXT.REGISTERED + DANI_PLAN.id);
   });
 
+  it('accepts a failed registration sent again with the same PIN id while it is fresh, but not a second one', async () => {
+    const idTamvari = await agusVerified();
+    await scriptReply(`${API}/cicilan/simpan`, undefined, 500);
+    await failureOf(service().saveCicilan(simpan({ idTamvari })));
+    expect(planOfFamily(AGUS.noKK)).toBeUndefined();
+
+    advanceStandInClock(PROOF_LIFETIME_MS - 60_000);
+    await service().saveCicilan(simpan({ idTamvari }));
+    const id = planOfFamily(AGUS.noKK)!.id;
+    expect(await messageOf(service().saveCicilan(simpan({ idTamvari })))).toBe(CICILAN_TEXT.REGISTERED + id);
+  });
+
   it("refuses another family's plan and arrears, and a payoff of a plan not the caller's", async () => {
     await storeTokenOf(AGUS.noKTP);
     expect(await messageOf(service().infoCicilanTerdaftar(DANI_PLAN.id))).toBe(FORBIDDEN_TEXT);

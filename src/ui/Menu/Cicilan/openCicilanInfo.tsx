@@ -1,19 +1,10 @@
 import type { AppContext } from '../../../Enhance/nav/PageContext';
-import PlaceholderView from '../../Placeholder/PlaceholderView';
+import type { CicilanInfoArgs } from './CicilanInfoCtrl';
+import { CicilanInfoView } from './CicilanInfoView';
 
-/** What the period choice is given by the main screen. */
-export interface CicilanInfoArgs {
-  /** The family's total arrears, as money. */
-  totalTunggakan: string;
-  jmlBulanMenunggak: number;
-  /** Reloads the main screen; handed on to the registration. */
-  reload: () => void;
-  email: string | null;
-  nohp: string | null;
-}
+export type { CicilanInfoArgs } from './CicilanInfoCtrl';
 
-/** Opens the period choice of the instalment programme (its screen is not built yet). */
+/** Opens the period choice of the instalment programme. */
 export function openCicilanInfo(context: AppContext, args: CicilanInfoArgs): Promise<unknown> {
-  void args;
-  return context.navigator.push(<PlaceholderView title="Simulasi Tagihan" />, { transition: 'platform' });
+  return context.navigator.push(<CicilanInfoView {...args} />, { transition: 'platform' });
 }
