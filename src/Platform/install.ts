@@ -42,6 +42,8 @@ import { storePort } from './store';
 import { CapacitorStoreReview } from './storeReview/CapacitorStoreReview';
 import { storeReviewPort } from './storeReview';
 import { CapacitorOrientation } from './orientation/CapacitorOrientation';
+import { LeafletMap } from './map/LeafletMap';
+import { mapPort } from './map';
 import { pdfPort } from './pdf';
 import { PdfJsViewer } from './pdf/PdfJsViewer';
 import { orientationPort } from './orientation';
@@ -84,6 +86,7 @@ export function installPlatform({ sessionSecureStore = false }: PlatformChoice =
   if (native) notificationPermissionPort.set(new CapacitorNotificationPermission());
   orientationPort.set(native ? new CapacitorOrientation() : new WebOrientation(document.documentElement));
   pdfPort.set(new PdfJsViewer());
+  mapPort.set(new LeafletMap());
   // The chat vendor's service is reached from the phone builds only.
   if (native) chatPort.set(new QiscusChat());
 }
