@@ -18,8 +18,7 @@ function loadLeaflet(): Promise<Leaflet> {
   return library;
 }
 
-const escapeHtml = (text: string) =>
-  text.replace(/[&<>"']/g, (ch) => `&#${String(ch.charCodeAt(0))};`);
+const escapeHtml = (text: string) => text.replace(/[&<>"']/g, (ch) => `&#${String(ch.charCodeAt(0))};`);
 
 const latLngOf = (p: MapPosition): [number, number] => [p.latitude, p.longitude];
 
@@ -97,7 +96,8 @@ export class LeafletMap implements MapPort {
     const image = new Image();
     image.src = assetUrl;
     await image.decode();
-    const ratio = image.naturalWidth > 0 && image.naturalHeight > 0 ? image.naturalHeight / image.naturalWidth : 1;
+    const ratio =
+      image.naturalWidth > 0 && image.naturalHeight > 0 ? image.naturalHeight / image.naturalWidth : 1;
     const height = Math.round(width * ratio);
     const canvas = document.createElement('canvas');
     const scale = window.devicePixelRatio || 1;

@@ -31,7 +31,8 @@ export const JENIS_LOKASI: readonly KodeNama[] = [
 /** The kinds whose facilities participants review. */
 const KINDS_WITH_ULASAN = new Set(['0', 'B', 'G', 'U', 'R']);
 
-export const hasUlasan = (kode: string | undefined): boolean => kode !== undefined && KINDS_WITH_ULASAN.has(kode);
+export const hasUlasan = (kode: string | undefined): boolean =>
+  kode !== undefined && KINDS_WITH_ULASAN.has(kode);
 
 export type PinKind = 'PKM' | 'RS' | 'KC' | 'KR';
 
@@ -176,7 +177,13 @@ export class LokasiCtrl extends Ctrl<LokasiViewState> {
     const service = this.service ?? (this.service = new LokasiService(this.context));
     let page: LokasiV2[];
     try {
-      const reply = await service.getLokasiTerdekatByJNS(this.latitude, this.longitude, kode, this.offset, showLoading);
+      const reply = await service.getLokasiTerdekatByJNS(
+        this.latitude,
+        this.longitude,
+        kode,
+        this.offset,
+        showLoading,
+      );
       page = reply.list ?? [];
     } catch (e) {
       if (generation !== this.generation) return;
@@ -226,7 +233,10 @@ export class LokasiCtrl extends Ctrl<LokasiViewState> {
       east = Math.max(east, pin.longitude);
     }
     if (north < south) return undefined;
-    return { southWest: { latitude: south, longitude: west }, northEast: { latitude: north, longitude: east } };
+    return {
+      southWest: { latitude: south, longitude: west },
+      northEast: { latitude: north, longitude: east },
+    };
   }
 
   private fitCamera(): void {
@@ -266,7 +276,8 @@ export class LokasiCtrl extends Ctrl<LokasiViewState> {
   /** The list reached its very end: one more page. */
   onListScroll(scrollTop: number, clientHeight: number, scrollHeight: number): void {
     if (this.loading || this.listLokasi.length === 0) return;
-    if (Math.ceil(scrollTop + clientHeight) >= scrollHeight) void this.loadLokasiTerdekat({ showLoading: true });
+    if (Math.ceil(scrollTop + clientHeight) >= scrollHeight)
+      void this.loadLokasiTerdekat({ showLoading: true });
   }
 
   /** A card's facility on the map; nothing while the map or its markers are not there. */

@@ -88,14 +88,19 @@ const facility = (i: number, extra: Record<string, unknown> = {}) => ({
   ...extra,
 });
 const page = (list: unknown[]) =>
-  JSON.stringify({ metaData: { code: 200, message: 'OK' }, response: encipher(JSON.stringify({ list, count: list.length })) });
+  JSON.stringify({
+    metaData: { code: 200, message: 'OK' },
+    response: encipher(JSON.stringify({ list, count: list.length })),
+  });
 
 async function script(path: string, list: unknown[], extra: Record<string, unknown> = {}) {
   await http.control('/script', { path, contains: true, times: 1, body: page(list), ...extra });
 }
 
 async function choose(kind: string) {
-  fireEvent.click(top().getByRole('button', { name: /Puskesmas|Apotek|Klinik|Dokter|Laboratorium|Optik|PMI|Rumah|Kantor/ }));
+  fireEvent.click(
+    top().getByRole('button', { name: /Puskesmas|Apotek|Klinik|Dokter|Laboratorium|Optik|PMI|Rumah|Kantor/ }),
+  );
   fireEvent.click(within(document.body).getByRole('option', { name: kind }));
 }
 
@@ -121,7 +126,9 @@ describe('the finder', () => {
       icon: { url: PIN_ASSETS.PKM, width: 70 },
     });
     expect(markers().map((m) => m.id)).toEqual(
-      markers().map((m, i) => `${String(m.position.latitude)}, ${String(m.position.longitude)} {${String(i)}}`),
+      markers().map(
+        (m, i) => `${String(m.position.latitude)}, ${String(m.position.longitude)} {${String(i)}}`,
+      ),
     );
     const lats = markers().map((m) => m.position.latitude);
     const lngs = markers().map((m) => m.position.longitude);
@@ -135,7 +142,10 @@ describe('the finder', () => {
   });
 
   it('asks each next page from the number loaded, draws markers for the whole list and fits both pages', async () => {
-    await script('/0/0/10', [1, 2, 3, 4, 5, 6, 7].map((i) => facility(i)));
+    await script(
+      '/0/0/10',
+      [1, 2, 3, 4, 5, 6, 7].map((i) => facility(i)),
+    );
     open();
     await flush();
     expect(cards()).toHaveLength(7);
@@ -143,8 +153,22 @@ describe('the finder', () => {
     scrollToEnd();
     await flush();
     expect(cards()).toHaveLength(9);
-    expect(markers().map((m) => m.id.split(' {')[1])).toEqual(['0}', '1}', '2}', '3}', '4}', '5}', '6}', '7}', '8}']);
-    expect(markers().slice(7).map((m) => m.icon?.url)).toEqual([PIN_ASSETS.RS, PIN_ASSETS.KR]);
+    expect(markers().map((m) => m.id.split(' {')[1])).toEqual([
+      '0}',
+      '1}',
+      '2}',
+      '3}',
+      '4}',
+      '5}',
+      '6}',
+      '7}',
+      '8}',
+    ]);
+    expect(
+      markers()
+        .slice(7)
+        .map((m) => m.icon?.url),
+    ).toEqual([PIN_ASSETS.RS, PIN_ASSETS.KR]);
     expect(fits().at(-1)!.bounds).toEqual({
       southWest: { latitude: facility(40).lat, longitude: facility(-40).lng },
       northEast: { latitude: facility(-40).lat, longitude: facility(40).lng },
@@ -222,7 +246,7 @@ describe('the finder', () => {
     expect(top().getByText('1KM')).toBeTruthy();
   });
 
-  it('the review cell opens the facility\'s reviews', async () => {
+  it("the review cell opens the facility's reviews", async () => {
     open();
     await flush();
     fireEvent.click(within(cards()[0]!).getByRole('button', { name: /Lihat Ulasan/ }));
@@ -233,7 +257,7 @@ describe('the finder', () => {
 });
 
 describe('card actions', () => {
-  it('a card shows its marker\'s info window, and does nothing before the map is there', async () => {
+  it("a card shows its marker's info window, and does nothing before the map is there", async () => {
     map().pending = true;
     map().holdIcons = true;
     open();
