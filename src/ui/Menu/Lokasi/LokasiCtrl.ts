@@ -102,7 +102,11 @@ export class LokasiCtrl extends Ctrl<LokasiViewState> {
   longitude = 0;
   /** Marker i belongs to facility i; a facility without coordinates has none. */
   markers: (Pin | undefined)[] = [];
-  readonly pins: Partial<Record<PinKind, MarkerIcon>> = {};
+  /** The marker pictures, each once it is ready. */
+  pinMarkPKM: MarkerIcon | undefined;
+  pinMarkRS: MarkerIcon | undefined;
+  pinMarkKC: MarkerIcon | undefined;
+  pinMarkKR: MarkerIcon | undefined;
   /** The facilities already loaded of the chosen kind. */
   offset = 0;
   loading = true;
@@ -116,7 +120,7 @@ export class LokasiCtrl extends Ctrl<LokasiViewState> {
     for (const kind of Object.keys(PIN_ASSETS) as PinKind[]) {
       this.getBitmapDescriptorFromAssetBytes(PIN_ASSETS[kind]).then(
         (icon) => {
-          this.pins[kind] = icon;
+          this[`pinMark${kind}`] = icon;
           this.showMarkers();
         },
         (error: unknown) => console.error('marker icon', error),
@@ -253,7 +257,7 @@ export class LokasiCtrl extends Ctrl<LokasiViewState> {
               {
                 id: pin.id,
                 position: { latitude: pin.latitude, longitude: pin.longitude },
-                icon: this.pins[pin.kind],
+                icon: this[`pinMark${pin.kind}`],
                 title: pin.title,
               },
             ]
