@@ -66,7 +66,7 @@ export const ROUTES: ReadonlyArray<readonly [string, RouteBuilder]> = [
   ['/suratRujukan', lazyScreen(() => import('./ui/Menu/RiwayatPelayanan/SuratRujukan/SuratRujukanView'), (argument) => ({ argument }))],
   ['/daftarPeserta', placeholder('Pendaftaran Peserta Baru')],
   ['/infoSembra', placeholder('Info Program Sembra')],
-  ['/lokasi', placeholder('Info Lokasi Faskes')],
+  ['/lokasi', lazyScreen(() => import('./ui/Menu/Lokasi/LokasiView'), (argument) => ({ menu: argument as { judul?: string } | undefined }))],
   ['/ubahData', lazyScreen(() => import('./ui/Menu/UbahData/UbahDataMainView'), none)],
   ['/kartuPeserta', lazyScreen(() => import('./ui/KartuPeserta/KartuPesertaView'), () => ({ noKartu: '' }))],
   // A menu entry or the link's place and facility: only the link values reach the screen.

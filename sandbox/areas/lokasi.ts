@@ -1,6 +1,6 @@
 import type { Context } from 'hono';
 
-import { defineEndpoints } from '../areas';
+import { defineBaseEndpoints, defineEndpoints } from '../areas';
 import {
   DIREKTORI_FASKES,
   distanceMetres,
@@ -130,4 +130,21 @@ defineEndpoints('info', (app) => {
     const found = DIREKTORI_FASKES.find((f) => f.kode === c.req.param('kd'));
     return found ? ok(c, kordinatOf(found)) : noContent(c, TIDAK_DITEMUKAN_TEXT);
   });
+});
+
+/** Where the local build's map tiles lie, below the information service's base. */
+export const TILE_PATH = '/tiles';
+
+/** One plain tile without map data: a light square with its edges drawn, so tiles show as a grid. */
+export const PLAIN_TILE_SVG =
+  '<svg xmlns="http://www.w3.org/2000/svg" width="256" height="256" viewBox="0 0 256 256">' +
+  '<rect width="256" height="256" fill="#eef1ea"/>' +
+  '<path d="M0 .5H256M.5 0V256" stroke="#d5dbd0" stroke-width="1"/>' +
+  '</svg>';
+
+// Every tile address answers with the same tile: nothing of the map leaves the machine.
+defineBaseEndpoints('info', (app) => {
+  app.get(`${TILE_PATH}/*`, (c) =>
+    c.body(PLAIN_TILE_SVG, 200, { 'content-type': 'image/svg+xml', 'cache-control': 'max-age=86400' }),
+  );
 });

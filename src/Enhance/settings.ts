@@ -135,6 +135,10 @@ export const settings = {
   get CALL_CENTRE(): string {
     return required('VITE_CALL_CENTRE');
   },
+  /** The host of the map search page that opens a facility's position (`VITE_MAP_SEARCH_HOST`). */
+  get MAP_SEARCH_HOST(): string {
+    return tlsHost('VITE_MAP_SEARCH_HOST');
+  },
   /** The agency's own mail domain, checked by the EMAIL_TAMVARI rule. */
   get MAIL_DOMAIN(): string {
     return required('VITE_MAIL_DOMAIN');

@@ -48,6 +48,8 @@ import { storePort } from './store';
 import { CapacitorStoreReview } from './storeReview/CapacitorStoreReview';
 import { storeReviewPort } from './storeReview';
 import { CapacitorOrientation } from './orientation/CapacitorOrientation';
+import { LeafletMap } from './map/LeafletMap';
+import { mapPort } from './map';
 import { pdfPort } from './pdf';
 import { PdfJsViewer } from './pdf/PdfJsViewer';
 import { orientationPort } from './orientation';
@@ -103,6 +105,7 @@ export function installPlatform({
   if (native) notificationPermissionPort.set(new CapacitorNotificationPermission());
   orientationPort.set(native ? new CapacitorOrientation() : new WebOrientation(document.documentElement));
   pdfPort.set(new PdfJsViewer());
+  mapPort.set(new LeafletMap());
   // The chat vendor's service is reached from the phone builds; the local run has its fake.
   if (native) chatPort.set(new QiscusChat());
   else if (chatFakeUrl !== undefined) chatPort.set(new LoopbackChat(chatFakeUrl));

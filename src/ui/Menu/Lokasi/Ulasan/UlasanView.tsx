@@ -73,6 +73,8 @@ export function UlasanView({ kode, nama, alamat, telp }: UlasanViewProps): React
         onScroll={onScroll}
         onTouchMove={blurInput}
         aria-label="Ulasan peserta"
+        // The reviews hold nothing to focus: the list itself takes the keys that scroll it.
+        tabIndex={0}
       >
         {ctrl.listUlasan.map((u, i) => (
           <ItemUlasan key={`${String(u.id ?? '')}-${String(i)}`} ulasan={u} />

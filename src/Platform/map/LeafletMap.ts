@@ -1,0 +1,111 @@
+import type * as LeafletModule from 'leaflet';
+
+import type { MapBounds, MapMarker, MapPort, MapPosition, MapView, MarkerIcon } from './MapPort';
+import { mapSettings } from './mapSettings';
+
+type Leaflet = typeof LeafletModule;
+
+let library: Promise<Leaflet> | undefined;
+
+/** Leaflet and its style sheet load with the first map, not with the app. */
+function loadLeaflet(): Promise<Leaflet> {
+  library ??= Promise.all([import('leaflet'), import('leaflet/dist/leaflet.css')]).then(([module]) => {
+    // The CommonJS build arrives as the default export, the ES build as the namespace.
+    const withDefault = module as Leaflet & { default?: Leaflet };
+    return withDefault.default ?? module;
+  });
+  library.catch(() => (library = undefined));
+  return library;
+}
+
+const escapeHtml = (text: string) => text.replace(/[&<>"']/g, (ch) => `&#${String(ch.charCodeAt(0))};`);
+
+const latLngOf = (p: MapPosition): [number, number] => [p.latitude, p.longitude];
+
+class LeafletMapView implements MapView {
+  private layer: LeafletModule.LayerGroup;
+  private byId = new Map<string, LeafletModule.Marker>();
+
+  constructor(
+    private readonly L: Leaflet,
+    private readonly map: LeafletModule.Map,
+  ) {
+    this.layer = L.layerGroup().addTo(map);
+  }
+
+  setMarkers(markers: readonly MapMarker[]): void {
+    const { L } = this;
+    this.layer.clearLayers();
+    this.byId.clear();
+    for (const m of markers) {
+      const icon = m.icon
+        ? L.icon({
+            iconUrl: m.icon.url,
+            iconSize: [m.icon.width, m.icon.height],
+            // A pin points with its lower end.
+            iconAnchor: [m.icon.width / 2, m.icon.height],
+            popupAnchor: [0, -m.icon.height],
+          })
+        : L.divIcon({ className: 'orv-map-dot', iconSize: [16, 16] });
+      const marker = L.marker(latLngOf(m.position), { icon, alt: m.title ?? '', title: m.title ?? '' });
+      if (m.title !== undefined) {
+        // Text, never markup: the titles come from the server.
+        const content = document.createElement('div');
+        content.textContent = m.title;
+        marker.bindPopup(content);
+      }
+      marker.addTo(this.layer);
+      this.byId.set(m.id, marker);
+    }
+  }
+
+  showInfoWindow(id: string): boolean {
+    const marker = this.byId.get(id);
+    if (!marker) return false;
+    marker.openPopup();
+    return true;
+  }
+
+  fitBounds(bounds: MapBounds, padding: number): void {
+    this.map.fitBounds([latLngOf(bounds.southWest), latLngOf(bounds.northEast)], {
+      padding: [padding, padding],
+      animate: true,
+    });
+  }
+
+  dispose(): void {
+    this.map.remove();
+  }
+}
+
+/**
+ * Leaflet over the tiles of the build's tile setting. It needs neither a key nor WebGL, so the
+ * phones' web view and any browser draw the same map.
+ */
+export class LeafletMap implements MapPort {
+  async create(host: HTMLElement, centre: MapPosition, zoom: number): Promise<MapView> {
+    const tiles = mapSettings.TILE_URL;
+    const L = await loadLeaflet();
+    const map = L.map(host, { center: latLngOf(centre), zoom });
+    L.tileLayer(tiles, { attribution: escapeHtml(mapSettings.ATTRIBUTION), maxZoom: 19 }).addTo(map);
+    return new LeafletMapView(L, map);
+  }
+
+  /** Drawn at `width` on a canvas and taken as PNG, so each marker shows the one scaled picture. */
+  async markerIcon(assetUrl: string, width: number): Promise<MarkerIcon> {
+    const image = new Image();
+    image.src = assetUrl;
+    await image.decode();
+    const ratio =
+      image.naturalWidth > 0 && image.naturalHeight > 0 ? image.naturalHeight / image.naturalWidth : 1;
+    const height = Math.round(width * ratio);
+    const canvas = document.createElement('canvas');
+    const scale = window.devicePixelRatio || 1;
+    canvas.width = Math.round(width * scale);
+    canvas.height = Math.round(height * scale);
+    const g = canvas.getContext('2d');
+    if (!g) return { url: assetUrl, width, height };
+    g.drawImage(image, 0, 0, canvas.width, canvas.height);
+    return { url: canvas.toDataURL('image/png'), width, height };
+  }
+}
