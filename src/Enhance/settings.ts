@@ -124,6 +124,10 @@ export const settings = {
   get CALL_CENTRE(): string {
     return required('VITE_CALL_CENTRE');
   },
+  /** The help line's messaging number, named in the hospital booking's phone message. */
+  get HELP_LINE_WA(): string {
+    return required('VITE_HELP_LINE_WA');
+  },
   /** The agency's own mail domain, checked by the EMAIL_TAMVARI rule. */
   get MAIL_DOMAIN(): string {
     return required('VITE_MAIL_DOMAIN');
