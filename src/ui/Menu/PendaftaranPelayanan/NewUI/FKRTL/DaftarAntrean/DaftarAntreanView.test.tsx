@@ -18,6 +18,7 @@ import { storeTokenOf } from '../../../../../../testing/standIn';
 import { paramOf, withStandInHttp } from '../../../../../../testing/standInHttp';
 import type { DatePickRequest } from '../../../../../Widgets/TanggalPicker/TanggalPicker';
 import { BookingText, TANPA_TANGGAL, TERLEWAT } from '../antreanFKRTLRules';
+import ScanQRView from '../ScanQR/ScanQRView';
 import DaftarAntreanView from './DaftarAntreanView';
 
 beforeAll(() =>
@@ -292,7 +293,35 @@ describe('the booking form', () => {
   });
 });
 
+describe('from the home card', () => {
+  it("books for the signed-in participant's own member record", async () => {
+    await show(BUDI.noKartu, RSUD_JAN);
+    await pickDate(2);
+    await tap('Daftar pelayanan');
+    expect(bookings().map((r) => [paramOf(r).nomorkartu, paramOf(r).nik, paramOf(r).nohp])).toEqual([
+      [BUDI.noKartu, BUDI.noKTP, BUDI.noHP],
+    ]);
+  });
+});
+
 describe('the ticket', () => {
+  it('"Check-In" asks first, opens the scanner, and the ticket loads again after it', async () => {
+    const rujukan = await show(BUDI.noKartu, MEDIKA_BOOKED, member(BUDI));
+    await tap('Check-In');
+    expect(shownMessage()).toBe(BookingText.CHECKIN);
+    await tap('Setuju', top());
+    const scanner = navigator.top()!;
+    expect(scanner.type).toBe(ScanQRView);
+    const props = scanner.props as { rujukan: AntreanFKRTLRujukan; onSelesai: () => void };
+    expect(props.rujukan.booking?.kodebooking).toBe(rujukan.booking?.kodebooking);
+    const before = http.containing('/sisaAntrean/').length;
+    await act(() => navigator.pop());
+    act(() => props.onSelesai());
+    await flush();
+    expect(http.containing('/sisaAntrean/')).toHaveLength(before + 1);
+    expect(screen.getByText('INT-012')).toBeTruthy();
+  });
+
   it.each([
     {
       who: 'waiting',
