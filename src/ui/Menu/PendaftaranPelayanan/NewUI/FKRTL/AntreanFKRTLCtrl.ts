@@ -99,7 +99,8 @@ export class AntreanFKRTLCtrl extends Ctrl<AntreanFKRTLViewState> {
 
   async pilihRujukan(rujukan: AntreanFKRTLRujukan): Promise<void> {
     const peserta = this.pesertaDipilih;
-    if (rujukan.isavailableant !== 1 || !peserta) {
+    if (!peserta) return;
+    if (rujukan.isavailableant !== 1) {
       await ShareMethod.showMessageDialog(belumTerintegrasi(rujukan.namafaskesrujukan), this.context);
       return;
     }
