@@ -8,7 +8,6 @@ import { lazyScreen, registerRoute, type RouteBuilder } from './Enhance/Routes';
 import { chatClient } from './Enhance/share/chatAccount';
 import { MaterialColors } from './Enhance/StandardDesign';
 import AwalView from './ui/AwalView/AwalView';
-import './ui/Placeholder/linkTargets';
 import './ui/Login/LupaPassword/routes';
 
 const none = () => ({});
@@ -86,6 +85,9 @@ export const ROUTES: ReadonlyArray<readonly [string, RouteBuilder]> = [
 ];
 
 for (const [name, builder] of ROUTES) registerRoute(name, builder);
+
+// The hospital referrals, from the home's queue sheet or a queue link; the link's facility is not passed on.
+registerRoute(LinkRoute.ANTREAN_FKRTL, lazyScreen(() => import('./ui/Menu/PendaftaranPelayanan/NewUI/FKRTL/AntreanFKRTLView'), none));
 
 // The clinic queue, from the home's queue sheet (no argument) or a queue link (its facility).
 registerRoute(

@@ -316,6 +316,8 @@ function bookedRujukan(c: Ctx, kodebooking: unknown): (Rujukan & { booking: Seed
   return r as Rujukan & { booking: SeedBooking };
 }
 
+const PHONE = /^08[0-9]{8,13}$/;
+
 /** Why a booking is refused, or the practice it takes. */
 function bookingRefusal(
   c: Ctx,
@@ -328,6 +330,8 @@ function bookingRefusal(
     return refuse(c, ANTREAN_TEXT.RUJUKAN);
   }
   if (p.nik !== member.noKTP) return refuse(c, ANTREAN_TEXT.NIK);
+  // The hospital calls the patient on this number.
+  if (typeof p.nohp !== 'string' || !PHONE.test(p.nohp)) return refuse(c, ANTREAN_TEXT.NOHP);
   if (!member.aktif) return refuse(c, ANTREAN_TEXT.NONAKTIF);
   if (!rumahSakit(kdppk)?.terhubung) return refuse(c, ANTREAN_TEXT.RS_BELUM);
   if (r.booking && r.booking.status !== 3) return refuse(c, ANTREAN_TEXT.SUDAH_BOOKING);

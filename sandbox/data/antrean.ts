@@ -42,6 +42,7 @@ export const ANTREAN_TEXT = {
   BOOKING: 'Kode booking tidak terdaftar pada rumah sakit tersebut.',
   BATAL_RS: 'Antrean tidak dapat dibatalkan karena sudah check-in atau sudah dilayani.',
   ALASAN: 'Alasan pembatalan wajib diisi.',
+  NOHP: 'Nomor HP tidak valid.',
   CHECKIN: 'Check-in tidak dapat dilakukan untuk antrean tersebut.',
   CHECKIN_JARAK: 'Anda berada di luar radius 1 km dari fasilitas kesehatan yang dituju.',
   KOORDINAT: 'Koordinat lokasi tidak valid.',

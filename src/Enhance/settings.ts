@@ -139,6 +139,10 @@ export const settings = {
   get MAP_SEARCH_HOST(): string {
     return tlsHost('VITE_MAP_SEARCH_HOST');
   },
+  /** The help line's messaging number, named in the hospital booking's phone message. */
+  get HELP_LINE_WA(): string {
+    return required('VITE_HELP_LINE_WA');
+  },
   /** The agency's own mail domain, checked by the EMAIL_TAMVARI rule. */
   get MAIL_DOMAIN(): string {
     return required('VITE_MAIL_DOMAIN');

@@ -770,6 +770,13 @@ describe('hospital queue against the stand-in', () => {
   });
 
   it.each<[string, () => AntreanFKRTLSimpan, string, string]>([
+    ['no phone number', () => simpan({ ...BUDI, noHP: '' }, BUDI_JAN, JAN_781, 2), RSUD, ANTREAN_TEXT.NOHP],
+    [
+      'a phone number that is none',
+      () => simpan({ ...BUDI, noHP: '0812-3456' }, BUDI_JAN, JAN_781, 2),
+      RSUD,
+      ANTREAN_TEXT.NOHP,
+    ],
     ['the day before today', () => simpan(BUDI, BUDI_JAN, JAN_781, -1), RSUD, ANTREAN_TEXT.DILUAR_MASA],
     ['the day after its 90 days', () => simpan(BUDI, BUDI_JAN, JAN_781, 88), RSUD, ANTREAN_TEXT.DILUAR_MASA],
     [

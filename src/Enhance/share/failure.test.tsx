@@ -303,3 +303,49 @@ describe('failures of another kind', () => {
     expect(String(log.mock.calls[0]![0])).toContain('at somewhere');
   });
 });
+
+describe('onClosed', () => {
+  it.each([
+    {
+      what: 'a refusal in the message dialog, closed by its button',
+      failure: fail('Anda berada di luar radius 1 km', 422),
+      button: 'Kembali',
+    },
+    {
+      what: 'the offline sheet, closed by "Kembali"',
+      failure: fail(FailureText.TIMEOUT, 408),
+      button: 'Kembali',
+    },
+    { what: 'the location failure (code 428)', failure: MyException.INFO(), button: 'Kembali' },
+    { what: 'an unexpected failure', failure: new TypeError('boom'), button: 'Kembali' },
+  ])('runs once $what has gone, not before', async ({ failure, button }) => {
+    const onClosed = vi.fn();
+    ShareMethod.showMessageErrorDialog(failure, undefined, { onClosed, reloadEvent: vi.fn() });
+    await shown();
+    expect(onClosed).not.toHaveBeenCalled();
+    tap(button);
+    await waitForOverlays(0);
+    await settle();
+    expect(onClosed).toHaveBeenCalledOnce();
+  });
+
+  it('runs at once when nothing is shown, and not after "Coba Lagi"', async () => {
+    const quiet = vi.fn();
+    ShareMethod.showMessageErrorDialog(fail('Gagal', 422), undefined, { onClosed: quiet, showNotif: false });
+    expect(quiet).toHaveBeenCalledOnce();
+
+    const onClosed = vi.fn();
+    const reloadEvent = vi.fn();
+    ShareMethod.showMessageErrorDialog(fail(FailureText.NO_CONNECTION, 900), undefined, {
+      onClosed,
+      reloadEvent,
+    });
+    await shown();
+    tap('Coba Lagi');
+    await waitForOverlays(0);
+    await settle();
+    expect(reloadEvent).toHaveBeenCalledOnce();
+    expect(onClosed).not.toHaveBeenCalled();
+  });
+});
+

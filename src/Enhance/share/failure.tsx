@@ -23,6 +23,11 @@ export interface ErrorDisplayOptions {
   loading?: (value: boolean) => void;
   /** Offered as "Coba Lagi" on the error sheet. */
   reloadEvent?: () => void;
+  /**
+   * Called once the display has gone without its retry (its message or sheet closed), or at
+   * once when nothing is shown.
+   */
+  onClosed?: () => void;
   /** false keeps dialogs and the code-500 sheet away; the offline sheet shows regardless. */
   showNotif?: boolean;
   /** false keeps the empty-result dialog away. */
@@ -39,9 +44,9 @@ function raiseAgain(failure: unknown, stacktrace: unknown): void {
   println(stacktrace === undefined || stacktrace === null ? text : `${text}\n${String(stacktrace)}`);
 }
 
-/** The message dialog, put up once its code is in. */
-function showMessage(...args: Parameters<typeof showMessageDialog>): void {
-  whenLoaded(dialogsModule, (dialogs) => dialogs.showMessageDialog(...args));
+/** The message dialog, put up once its code is in; `onClosed` runs when it has gone. */
+function showMessageThen(onClosed: (() => void) | undefined, ...args: Parameters<typeof showMessageDialog>): void {
+  whenLoaded(dialogsModule, (dialogs) => dialogs.showMessageDialog(...args).finally(onClosed));
 }
 
 function isTimeout(failure: unknown): boolean {
@@ -55,19 +60,32 @@ export function showMessageErrorDialog(
   {
     customEvent,
     loading,
+    onClosed,
     reloadEvent,
     showNotif = true,
     showNotifNoContent = true,
     stacktrace,
   }: ErrorDisplayOptions = {},
 ): void {
+  // Whatever the display puts up hands `onClosed` on; when it puts up nothing, it runs at once.
+  let shown = false;
+  const showMessage = (...args: Parameters<typeof showMessageDialog>) => {
+    shown = true;
+    showMessageThen(onClosed, ...args);
+  };
+  const showSheet = (code: number, reload: (() => void) | undefined, transID: string) => {
+    shown = true;
+    showBottomSheetError(context, failure as MyException, code, reload, transID, onClosed);
+  };
   if (!(failure instanceof MyException)) {
     raiseAgain(failure, stacktrace);
-    if (!showNotif) return;
-    const text = String(failure);
-    if (text.includes('Tidak Ditemukan')) showMessage(text, context);
-    else if (isTimeout(failure)) showMessage(FailureText.TIMEOUT, context);
-    else showMessage(FailureText.UNEXPECTED, context);
+    if (showNotif) {
+      const text = String(failure);
+      if (text.includes('Tidak Ditemukan')) showMessage(text, context);
+      else if (isTimeout(failure)) showMessage(FailureText.TIMEOUT, context);
+      else showMessage(FailureText.UNEXPECTED, context);
+    }
+    if (!shown) onClosed?.();
     return;
   }
 
@@ -80,6 +98,7 @@ export function showMessageErrorDialog(
     loading?.(false);
     customEvent?.();
     if (showNotif && showNotifNoContent) showMessage(M, context, { transID: T });
+    if (!shown) onClosed?.();
     return;
   }
   if (C === '428') {
@@ -87,19 +106,21 @@ export function showMessageErrorDialog(
     if (showNotif) {
       showMessage(text, context, { transID: T, event: customEvent ? () => customEvent() : undefined });
     }
+    if (!shown) onClosed?.();
     return;
   }
   if (C === '404') {
     if (showNotif) showMessage(FailureText.NOT_FOUND, context, { transID: T });
   } else if (C === '500') {
-    if (showNotif) showBottomSheetError(context, failure, 500, reloadEvent, T);
+    if (showNotif) showSheet(500, reloadEvent, T);
   } else if (!M.toUpperCase().includes('TOKEN')) {
     if (C === '900' || C === '408' || C === '400') {
-      showBottomSheetError(context, failure, Number.parseInt(C, 10), reloadEvent, T);
+      showSheet(Number.parseInt(C, 10), reloadEvent, T);
     } else if (showNotif) {
       showMessage(M, context, { transID: T });
     }
   }
+  if (!shown) onClosed?.();
   raiseAgain(failure, stacktrace);
 }
 
@@ -189,6 +210,8 @@ function ErrorSheet({ picture, text, transID, settings, onFirst, onRetry }: Shee
 interface Shown {
   readonly kind: string;
   readonly reloads: Array<() => void>;
+  /** Run when it has gone without its retry. */
+  readonly closers: Array<() => void>;
   /** Puts it up; resolves once it has gone, true when "Coba Lagi" took it away. */
   readonly open: (shown: Shown) => Promise<boolean>;
   /** False once it has begun to close: a failure then no longer joins it. */
@@ -211,16 +234,29 @@ function present(shown: Shown): void {
       const next = waiting.shift();
       if (next) present(next);
       if (retry) for (const reload of shown.reloads) reload();
+      else for (const closer of shown.closers) closer();
     });
 }
 
-function showOnce(kind: string, reloadEvent: (() => void) | undefined, open: Shown['open']): void {
+function showOnce(
+  kind: string,
+  reloadEvent: (() => void) | undefined,
+  open: Shown['open'],
+  onClosed?: () => void,
+): void {
   const same = [current, ...waiting].find((s) => s !== undefined && s.kind === kind && s.isOpen());
   if (same) {
     if (reloadEvent && !same.reloads.includes(reloadEvent)) same.reloads.push(reloadEvent);
+    if (onClosed) same.closers.push(onClosed);
     return;
   }
-  const shown: Shown = { kind, reloads: reloadEvent ? [reloadEvent] : [], open, isOpen: () => true };
+  const shown: Shown = {
+    kind,
+    reloads: reloadEvent ? [reloadEvent] : [],
+    closers: onClosed ? [onClosed] : [],
+    open,
+    isOpen: () => true,
+  };
   if (current) waiting.push(shown);
   else present(shown);
 }
@@ -236,6 +272,7 @@ export function showBottomSheetError(
   code: number,
   reloadEvent?: () => void,
   transID?: string,
+  onClosed?: () => void,
 ): void {
   const serverError = code === 500;
   const text = serverError ? FailureText.UNEXPECTED : String(failure);
@@ -244,6 +281,7 @@ export function showBottomSheetError(
       dialogsModule()
         .then((dialogs) => dialogs.showMessageDialog(text, context, { transID }))
         .then(() => false),
+      onClosed,
     );
     return;
   }
@@ -277,5 +315,5 @@ export function showBottomSheetError(
     shown.isOpen = () => sheet.isOpen;
     const closed = await sheet.closed;
     return closed.data === 'retry' && closed.role === 'button';
-  });
+  }, onClosed);
 }

@@ -34,35 +34,66 @@ const REFUSED =
  * Hands `callback` the device's position, asking for the permission on the way. Resolves when
  * the read has started, or, when access stays refused, when the first dialog has closed.
  * `useFallback` false: a caller that must have the real position gets nothing when access
- * stays refused, instead of the fixed point.
+ * stays refused, instead of the fixed point. `onNoPosition` runs once the user has closed what
+ * says that no position comes (the refusal dialogs, the location failure).
  */
 export async function getCurrentLocation(
   context: AppContext,
   callback: (position: LatLng) => void,
-  { isLoading = true, useFallback = true }: { isLoading?: boolean; useFallback?: boolean } = {},
+  {
+    isLoading = true,
+    useFallback = true,
+    onNoPosition,
+  }: { isLoading?: boolean; useFallback?: boolean; onNoPosition?: () => void } = {},
 ): Promise<void> {
+  const none = () => onNoPosition?.();
   const geo = geolocationPort.get();
   let permission = await geo.checkPermission();
   if (permission !== 'granted') permission = await geo.requestPermission();
   if (permission !== 'granted') {
-    await showConfirm2(
-      ASK_SETTINGS,
-      (setuju) => {
-        if (setuju) {
-          void context.navigator.pop();
-          void settingsPort.get().openLocation();
-        } else {
-          void showConfirm2(REFUSED, () => (useFallback ? callback(FALLBACK_POSITION) : undefined), context);
-        }
-      },
-      context,
-    );
+    const refused = () =>
+      askOrNone(REFUSED, context, none, () => (useFallback ? callback(FALLBACK_POSITION) : none()));
+    await askOrNone(ASK_SETTINGS, context, none, (setuju) => {
+      if (setuju) {
+        void context.navigator.pop();
+        void settingsPort.get().openLocation();
+        none();
+      } else {
+        void refused();
+      }
+    });
     return;
   }
-  readPosition(context, callback, isLoading);
+  readPosition(context, callback, isLoading, none);
 }
 
-function readPosition(context: AppContext, callback: (position: LatLng) => void, isLoading: boolean): void {
+/** A yes-or-no question; `none` runs when it is closed without an answer (the back key). */
+async function askOrNone(
+  message: string,
+  context: AppContext,
+  none: () => void,
+  answer: (yes: boolean) => void,
+): Promise<void> {
+  let answered = false;
+  await showConfirm2(
+    message,
+    (yes) => {
+      answered = true;
+      answer(yes);
+    },
+    context,
+  );
+  // The answer is handed on just after the dialog has gone: look once it has had its turn.
+  await new Promise((resolve) => setTimeout(resolve, 0));
+  if (!answered) none();
+}
+
+function readPosition(
+  context: AppContext,
+  callback: (position: LatLng) => void,
+  isLoading: boolean,
+  onNoPosition: () => void,
+): void {
   const overlay: LoadingHandle | undefined = isLoading ? showLoading(context) : undefined;
   let done = false;
   const finish = (position: LatLng | undefined) => {
@@ -71,7 +102,7 @@ function readPosition(context: AppContext, callback: (position: LatLng) => void,
     clearTimeout(timer);
     hideLoading(overlay);
     if (position) callback(position);
-    else showMessageErrorDialog(MyException.INFO(), context);
+    else showMessageErrorDialog(MyException.INFO(), context, { onClosed: onNoPosition });
   };
   const timer = setTimeout(() => finish(undefined), POSITION_TIMEOUT_MS);
   geolocationPort

@@ -9,10 +9,12 @@ import type { RetUser } from '../../../Models/RetUser';
 import type { HomeCtrl } from '../HomeCtrl';
 import { getDataRujukan, tanggalKunjungan } from './rujukanReminder';
 
-/** The booking of one referral; its screen comes with the hospital queue. */
+/** The booking of one referral; the member is looked up by the screen. */
 async function daftarAntreanView(rujukan: AntreanFKRTLRujukan): Promise<ReactElement> {
-  const { default: PlaceholderView } = await import('../../Placeholder/PlaceholderView');
-  return createElement(PlaceholderView, { title: rujukan.namafaskesrujukan ?? 'Antrean Rumah Sakit' });
+  const { default: DaftarAntreanView } = await import(
+    '../../Menu/PendaftaranPelayanan/NewUI/FKRTL/DaftarAntrean/DaftarAntreanView'
+  );
+  return createElement(DaftarAntreanView, { rujukan });
 }
 
 /** The reminder of a planned hospital visit; only the scanner icon reacts to taps. */

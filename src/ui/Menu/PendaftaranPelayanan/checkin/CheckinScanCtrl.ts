@@ -39,7 +39,7 @@ export abstract class CheckinScanCtrl<V extends CheckinScanViewState = CheckinSc
 
   /** Whether a code that names no hospital is read as a landing link. */
   protected abstract readonly readsLanding: boolean;
-  /** Failures leave the camera paused; the failure display's own action resumes it. */
+  /** Whether the camera comes back once the user has closed a failure's message or sheet. */
   protected abstract readonly resumesAfterFailure: boolean;
 
   protected override initial(): void {
@@ -99,7 +99,12 @@ export abstract class CheckinScanCtrl<V extends CheckinScanViewState = CheckinSc
   protected async kirimDenganPosisi(retry: () => void): Promise<void> {
     await ShareMethod.getCurrentLocation(this.context, (posisi) => void this.kirim(posisi, retry), {
       useFallback: false,
+      onNoPosition: () => this.afterFailure(),
     });
+  }
+
+  private afterFailure(): void {
+    if (this.resumesAfterFailure) this.resumeCamera();
   }
 
   private async kirim(posisi: LatLng, retry: () => void): Promise<void> {
@@ -118,7 +123,7 @@ export abstract class CheckinScanCtrl<V extends CheckinScanViewState = CheckinSc
       this.qrCtrl?.pause();
       ShareMethod.showMessageErrorDialog(e, this.context, {
         reloadEvent: retry,
-        customEvent: this.resumesAfterFailure ? () => this.resumeCamera() : undefined,
+        onClosed: () => this.afterFailure(),
       });
       return;
     }

@@ -176,29 +176,46 @@ describe("checking in by the hospital's code", () => {
   });
 });
 
-describe('the position', () => {
-  it('refused for good: the refusal text, nothing sent, the camera paused', async () => {
-    geo().permission = 'deniedForever';
+describe('after a failure the camera comes back once its message is closed', () => {
+  it.each([
+    [
+      'access refused for good: both refusals, nothing sent',
+      () => (geo().permission = 'deniedForever'),
+      ['Apakah Anda ingin melakukan pengaturan Lokasi ?', 'Akses lokasi tidak diizinkan.'],
+      ['Batal', 'Setuju'],
+      0,
+    ],
+    [
+      'no position to be had: the location failure, nothing sent',
+      () => (geo().position = undefined),
+      ['Cek Kembali Koneksi GPS Anda'],
+      ['Kembali'],
+      0,
+    ],
+    [
+      "too far from the hospital: the server's refusal",
+      () => (geo().position = at('0112R001')),
+      ['Anda berada di luar radius 1 km'],
+      ['Kembali'],
+      1,
+    ],
+  ])('%s', async (_n, arrange, texts, buttons, sent) => {
+    arrange();
     await open();
     await scan(SHORT);
-    expect(shown('Apakah Anda ingin melakukan pengaturan Lokasi ?')).toBe(true);
-    tap('Batal');
-    await flush();
-    expect(shown('Akses lokasi tidak diizinkan.')).toBe(true);
-    tap('Setuju');
-    await flush();
+    if (geo().position === undefined) {
+      geo().failFix(new Error('no fix'));
+      await flush();
+    }
+    for (const [i, text] of texts.entries()) {
+      expect(shown(text)).toBe(true);
+      expect(camera().paused).toBe(true);
+      tap(buttons[i]!);
+      await flush();
+    }
     expect(openOverlays()).toHaveLength(0);
-    expect(checkins()).toHaveLength(0);
-    expect(camera().paused).toBe(true);
-    expect(onSelesai).not.toHaveBeenCalled();
-  });
-
-  it("too far from the hospital: the server's refusal, and the scanner stays", async () => {
-    geo().position = at('0112R001');
-    await open();
-    await scan(SHORT);
-    expect(shown('Anda berada di luar radius 1 km')).toBe(true);
-    expect(checkins()).toHaveLength(1);
+    expect(camera().paused).toBe(false);
+    expect(checkins()).toHaveLength(sent);
     expect(onSelesai).not.toHaveBeenCalled();
     expect(navigator.stack()).toHaveLength(3);
   });
