@@ -34,12 +34,18 @@ const REFUSED =
  * Hands `callback` the device's position, asking for the permission on the way. Resolves when
  * the read has started, or, when access stays refused, when the first dialog has closed.
  * `useFallback` false: a caller that must have the real position gets nothing when access
- * stays refused, instead of the fixed point.
+ * stays refused, instead of the fixed point. `closeAsker` closes the screen that asked when
+ * the user goes to the settings; a screen inside a dialog passes the dialog's own close, as
+ * the dialog is no page of the navigator. Without it the top page is popped.
  */
 export async function getCurrentLocation(
   context: AppContext,
   callback: (position: LatLng) => void,
-  { isLoading = true, useFallback = true }: { isLoading?: boolean; useFallback?: boolean } = {},
+  {
+    isLoading = true,
+    useFallback = true,
+    closeAsker,
+  }: { isLoading?: boolean; useFallback?: boolean; closeAsker?: () => void } = {},
 ): Promise<void> {
   const geo = geolocationPort.get();
   let permission = await geo.checkPermission();
@@ -49,7 +55,8 @@ export async function getCurrentLocation(
       ASK_SETTINGS,
       (setuju) => {
         if (setuju) {
-          void context.navigator.pop();
+          if (closeAsker) closeAsker();
+          else void context.navigator.pop();
           void settingsPort.get().openLocation();
         } else {
           void showConfirm2(REFUSED, () => (useFallback ? callback(FALLBACK_POSITION) : undefined), context);
