@@ -190,7 +190,15 @@ describe("a regency's facilities for the chooser", () => {
   });
 
   it.each([
-    ['registration, primary care, at a position', undefined, false, '123', '-6,2088', '106,8456', 'daftarBaru'],
+    [
+      'registration, primary care, at a position',
+      undefined,
+      false,
+      '123',
+      '-6,2088',
+      '106,8456',
+      'daftarBaru',
+    ],
     ['registration, dentist, without a position', undefined, true, '123', 'null', 'null', 'daftarBaru'],
     ['change, primary care, without a position', BUDI.noKTP, false, 'null', 'null', 'null', SITI.noKartu],
     ['change, dentist, at a position', BUDI.noKTP, true, 'PKS-1', '-6,2', '106,8', BUDI.noKartu],
@@ -207,7 +215,9 @@ describe("a regency's facilities for the chooser", () => {
   });
 
   it('reports a regency without facilities as not found', async () => {
-    const error = await failure(service().getPPKByDatiUbahData('3402', false, '123', 'null', 'null', 'daftarBaru'));
+    const error = await failure(
+      service().getPPKByDatiUbahData('3402', false, '123', 'null', 'null', 'daftarBaru'),
+    );
     expect(error.message).toMatch('Tidak Ditemukan');
   });
 

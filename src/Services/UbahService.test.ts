@@ -385,28 +385,37 @@ describe('the facility save', () => {
     ['primary care, whole family', 'I', '0112U001', 'ALL', [BUDI.noKartu, SITI.noKartu, DEWI_CARD]],
     ['dentist, this member', 'G', '0112G005', '1', [SITI.noKartu]],
     ['dentist, whole family', 'G', '0112G005', 'ALL', [BUDI.noKartu, SITI.noKartu, DEWI_CARD]],
-  ] as const)('sends %s enciphered, media null, and moves those members', async (_n, kind, kode, scope, moved) => {
-    const idTamvari = await pinOf(BUDI.noKTP);
-    overlays.reset();
-    expect(await save({ nokapst: SITI.noKartu, idTamvari, param1: kode, param3: kind, param4: scope })).toBe(true);
-    expect([pathOf(last()), authOf(last()), overlays.count]).toEqual([`${API}/ubahData/faskes`, 'TOKEN', 1]);
-    expect(last().body).not.toContain(kode);
-    expect(paramOf(last())).toEqual({
-      nokapst: SITI.noKartu,
-      idTamvari,
-      param1: kode,
-      param2: null,
-      param3: kind,
-      param4: scope,
-      media: null,
-    });
-    const peserta = new PesertaService(undefined);
-    for (const noka of [BUDI.noKartu, SITI.noKartu, DEWI_CARD]) {
-      const kartu = (await peserta.getKartuPst(noka))!;
-      const chosen = kind === 'G' ? kartu.kdPpkGigi : kartu.kdPpk;
-      expect([noka, chosen === kode]).toEqual([noka, (moved as readonly string[]).includes(noka)]);
-    }
-  });
+  ] as const)(
+    'sends %s enciphered, media null, and moves those members',
+    async (_n, kind, kode, scope, moved) => {
+      const idTamvari = await pinOf(BUDI.noKTP);
+      overlays.reset();
+      expect(
+        await save({ nokapst: SITI.noKartu, idTamvari, param1: kode, param3: kind, param4: scope }),
+      ).toBe(true);
+      expect([pathOf(last()), authOf(last()), overlays.count]).toEqual([
+        `${API}/ubahData/faskes`,
+        'TOKEN',
+        1,
+      ]);
+      expect(last().body).not.toContain(kode);
+      expect(paramOf(last())).toEqual({
+        nokapst: SITI.noKartu,
+        idTamvari,
+        param1: kode,
+        param2: null,
+        param3: kind,
+        param4: scope,
+        media: null,
+      });
+      const peserta = new PesertaService(undefined);
+      for (const noka of [BUDI.noKartu, SITI.noKartu, DEWI_CARD]) {
+        const kartu = (await peserta.getKartuPst(noka))!;
+        const chosen = kind === 'G' ? kartu.kdPpkGigi : kartu.kdPpk;
+        expect([noka, chosen === kode]).toEqual([noka, (moved as readonly string[]).includes(noka)]);
+      }
+    },
+  );
 
   it('refuses a second change within three months, another family, and the whole family for a kind that goes member by member', async () => {
     const idTamvari = await pinOf(BUDI.noKTP);

@@ -133,7 +133,9 @@ export class PilihFKTPCtrl extends Ctrl<PilihFKTPViewState> {
     this.rebuild();
     try {
       const reply = await this.referensiService!.getAllProvinsi();
-      this.provinsiCtrl.data = (reply?.list ?? []).map((p) => new KodeNama({ nama: p.nmProp, kode: p.kdProp }));
+      this.provinsiCtrl.data = (reply?.list ?? []).map(
+        (p) => new KodeNama({ nama: p.nmProp, kode: p.kdProp }),
+      );
       this.rebuild();
     } catch (e) {
       ShareMethod.showMessageErrorDialog(e, this.context, { reloadEvent: () => void this.getProvinsi() });
@@ -269,9 +271,13 @@ export class PilihFKTPCtrl extends Ctrl<PilihFKTPViewState> {
       void ShareMethod.showMessageDialog(PILIH_FKTP_TEXT.GAGAL, this.context);
       return;
     }
-    void ShareMethod.showMessageDialog(PILIH_FKTP_TEXT.berhasil(MyFormat.firstDateOfNextMonth()), this.context, {
-      event: () => void this.args.callback?.(),
-    });
+    void ShareMethod.showMessageDialog(
+      PILIH_FKTP_TEXT.berhasil(MyFormat.firstDateOfNextMonth()),
+      this.context,
+      {
+        event: () => void this.args.callback?.(),
+      },
+    );
   }
 
   /** Registration mode's "Simpan": the capacity confirmation once, then the choice goes back. */
