@@ -103,15 +103,17 @@ async function pilihWilayah(ctrl: PilihFKTPCtrl, provinsi: string, dati: string)
   await ctrl.getCurrentLocation();
   await ctrl.getProvinsi();
   ctrl.pilihProvinsi(ctrl.listProvinsi.find((p) => p.nama === provinsi)!);
-  await ctrl.getDati2(ctrl.provinsi!.kode!);
   await pilihDati(ctrl, dati);
 }
 
+/** Chooses the regency once the province's regencies have loaded. */
 async function pilihDati(ctrl: PilihFKTPCtrl, dati: string): Promise<void> {
-  const chosen = ctrl.listDati.find((d) => d.nama === dati)!;
-  ctrl.datiCtrl.itemSelected = chosen;
-  ctrl.faskes = undefined;
-  await ctrl.getFKTP(chosen.kode!, ctrl.args.isGigi);
+  const chosen = await vi.waitFor(() => {
+    const found = ctrl.listDati.find((d) => d.nama === dati);
+    if (!found) throw new Error(`${dati} is not listed yet`);
+    return found;
+  });
+  await ctrl.pilihDati(chosen);
 }
 
 const byKode = (ctrl: PilihFKTPCtrl, kdPPK: string) => ctrl.listFaskes.find((f) => f.kdPPK === kdPPK)!;
@@ -170,10 +172,12 @@ describe('the cascade', () => {
 
     ctrl.pilihProvinsi(ctrl.listProvinsi.find((p) => p.nama === 'JAWA BARAT')!);
     expect([ctrl.provinsi?.nama, ctrl.dati, ctrl.faskes]).toEqual(['JAWA BARAT', undefined, undefined]);
-    await ctrl.getDati2('32');
+    await vi.waitFor(() => expect(ctrl.listDati.map((d) => d.nama)).toContain('KOTA BANDUNG'));
     expect(ctrl.listFaskes).toBe(jaksel);
 
+    ctrl.pilihFaskes(jaksel[0]!);
     await pilihDati(ctrl, 'KOTA BANDUNG');
+    expect(ctrl.faskes).toBeUndefined();
     expect(new Set(ctrl.listFaskes.map((f) => f.nmDati))).toEqual(new Set(['KOTA BANDUNG']));
   });
 
@@ -182,7 +186,6 @@ describe('the cascade', () => {
     await pilihWilayah(ctrl, 'DKI JAKARTA', 'KOTA JAKARTA TIMUR');
     const jaktim = ctrl.listFaskes;
     ctrl.pilihProvinsi(ctrl.listProvinsi.find((p) => p.nama === 'DI YOGYAKARTA')!);
-    await ctrl.getDati2('34');
     await pilihDati(ctrl, 'KABUPATEN BANTUL');
     expect(messages).toEqual([PILIH_FKTP_TEXT.BELUM_TERSEDIA]);
     expect(errors).toEqual([]);
@@ -292,8 +295,7 @@ const PIN_OF_BUDI = () =>
       ubahData: true,
     }),
   );
-const faskesSent = () =>
-  sent.filter((r) => pathOf(r).endsWith('/ubahData/faskes')).map((r) => paramOf(r));
+const faskesSent = () => sent.filter((r) => pathOf(r).endsWith('/ubahData/faskes')).map((r) => paramOf(r));
 
 describe('the capacity confirmation', () => {
   it.each([

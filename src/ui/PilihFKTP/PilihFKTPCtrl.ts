@@ -84,7 +84,7 @@ export class PilihFKTPCtrl extends Ctrl<PilihFKTPViewState> {
   ) {
     super(view);
     this.provinsiCtrl.onChanged = (p) => p && this.pilihProvinsi(p);
-    this.datiCtrl.onChanged = (d) => d && this.pilihDati(d);
+    this.datiCtrl.onChanged = (d) => void (d && this.pilihDati(d));
   }
 
   get isUbahData(): boolean {
@@ -204,11 +204,12 @@ export class PilihFKTPCtrl extends Ctrl<PilihFKTPViewState> {
     this.rebuild();
   }
 
-  pilihDati(dati: KodeNama): void {
+  /** A new regency: no facility is chosen while its facilities load. */
+  pilihDati(dati: KodeNama): Promise<void> {
     this.datiCtrl.itemSelected = dati;
     this.faskes = undefined;
     this.rebuild();
-    void this.getFKTP(dati.kode ?? '', this.args.isGigi);
+    return this.getFKTP(dati.kode ?? '', this.args.isGigi);
   }
 
   pilihFaskes(faskes: RetKordinatPPK): void {
