@@ -19,6 +19,7 @@ export const UBAH_TEXT = {
   EMAIL: 'Format Email tidak sesuai',
   OWN: 'Perubahan ini hanya dapat dilakukan untuk Nomor Kartu Anda sendiri.',
   FASKES: 'Fasilitas Kesehatan tidak ditemukan',
+  SATU_KELUARGA: 'Perubahan Fasilitas Kesehatan untuk jenis kepesertaan ini hanya dapat dilakukan per peserta.',
   inactive: (ket: string) =>
     `Status Kepesertaan Non Aktif (${ket}), sehingga tidak dapat melakukan perubahan data peserta.`,
   workUnit: (ket: string) =>
@@ -31,6 +32,11 @@ export const UBAH_TEXT = {
 
 const KELAS: Record<string, string> = { '1': 'KELAS I', '2': 'KELAS II', '3': 'KELAS III' };
 const WORK_UNIT_KINDS = ['5', '6', '7', '8'];
+
+/** Kinds whose facility may not be changed for the whole family at once (the app hides its box). */
+function memberByMember(kind: string): boolean {
+  return WORK_UNIT_KINDS.some((k) => kind.includes(k)) && kind.includes('1');
+}
 
 /** "dd-MM-yyyy" to local midnight; none for another text. */
 function parseDay(text: string | null | undefined): Date | undefined {
@@ -183,6 +189,9 @@ defineEndpoints('peserta', (app) => {
       member.kdhubkel.includes('1')
     ) {
       return fail(c, 422, UBAH_TEXT.workUnit(member.jnsPeserta.nama));
+    }
+    if (p.param4 === 'ALL' && memberByMember(member.jnsPeserta.kode)) {
+      return fail(c, 422, UBAH_TEXT.SATU_KELUARGA);
     }
     const refused = refusedInactive(c, member, false);
     if (refused) return refused;

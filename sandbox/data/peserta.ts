@@ -354,7 +354,8 @@ export const TINI = member(
     noKTP: '3171034909110024',
     noKK: WIBOWO_KK,
   },
-  wibowo,
+  // A kind whose facility changes go member by member: the whole family may not follow her.
+  { ...wibowo, jnsPeserta: { nama: 'PENERIMA PENSIUN PNS', kode: '15' } },
 );
 
 /** A participant whose data-change family list comes back empty. */

@@ -92,6 +92,12 @@ const TREE: RegionTree[] = [
         nm: 'KABUPATEN SLEMAN',
         kec: [{ kd: '340401', nm: 'DEPOK', desa: ['CATURTUNGGAL', 'MAGUWOHARJO'] }],
       },
+      // The facility directory lists nothing here: the facility chooser's "not found".
+      {
+        kd: '3402',
+        nm: 'KABUPATEN BANTUL',
+        kec: [{ kd: '340201', nm: 'KASIHAN', desa: ['BANGUNJIWO', 'TAMANTIRTO'] }],
+      },
     ],
   },
 ];

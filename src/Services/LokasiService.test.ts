@@ -190,6 +190,38 @@ describe("a regency's facilities for the chooser", () => {
   });
 
   it.each([
+    [
+      'registration, primary care, at a position',
+      undefined,
+      false,
+      '123',
+      '-6,2088',
+      '106,8456',
+      'daftarBaru',
+    ],
+    ['registration, dentist, without a position', undefined, true, '123', 'null', 'null', 'daftarBaru'],
+    ['change, primary care, without a position', BUDI.noKTP, false, 'null', 'null', 'null', SITI.noKartu],
+    ['change, dentist, at a position', BUDI.noKTP, true, 'PKS-1', '-6,2', '106,8', BUDI.noKartu],
+  ])('asks for the facilities in the path order: %s', async (_n, nik, gigi, kdbu, lat, lng, last) => {
+    if (nik) await signIn(nik);
+    const reply = await service().getPPKByDatiUbahData('3171', gigi, kdbu, lat, lng, last);
+    expect(rawPath()).toBe(
+      `${INFO}/lokasi/ppk/dati/3171/gigi/${String(gigi)}/kdbu/${kdbu}/${lat}/${lng}/${last}`,
+    );
+    const list = reply!.list!;
+    expect(list.length).toBeGreaterThan(0);
+    expect(list.every((f) => (f.jnsPpk === 'Dokter Gigi') === gigi)).toBe(true);
+    expect(list.every((f) => (f.distance === undefined) === (lat === 'null'))).toBe(true);
+  });
+
+  it('reports a regency without facilities as not found', async () => {
+    const error = await failure(
+      service().getPPKByDatiUbahData('3402', false, '123', 'null', 'null', 'daftarBaru'),
+    );
+    expect(error.message).toMatch('Tidak Ditemukan');
+  });
+
+  it.each([
     ['another family', BUDI.noKTP, AGUS.noKartu],
     ['an officer and another family', HENDRA.noKTP, ANDI.noKartu],
     ['nobody signed in', undefined, BUDI.noKartu],

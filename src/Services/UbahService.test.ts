@@ -375,3 +375,62 @@ describe('saves show in the next replies', () => {
     expect([kartu.kdJnsPeserta, kartu.kdKelas]).toEqual(['14', '3']);
   });
 });
+
+describe('the facility save', () => {
+  const save = (over: Partial<ParamUbahDataSimple>) =>
+    service().saveUbahDataFaskes(simple({ param1: '0112P104', param3: 'I', param4: '1', ...over }));
+
+  it.each([
+    ['primary care, this member', 'I', '0112P104', '1', [SITI.noKartu]],
+    ['primary care, whole family', 'I', '0112U001', 'ALL', [BUDI.noKartu, SITI.noKartu, DEWI_CARD]],
+    ['dentist, this member', 'G', '0112G005', '1', [SITI.noKartu]],
+    ['dentist, whole family', 'G', '0112G005', 'ALL', [BUDI.noKartu, SITI.noKartu, DEWI_CARD]],
+  ] as const)(
+    'sends %s enciphered, media null, and moves those members',
+    async (_n, kind, kode, scope, moved) => {
+      const idTamvari = await pinOf(BUDI.noKTP);
+      overlays.reset();
+      expect(
+        await save({ nokapst: SITI.noKartu, idTamvari, param1: kode, param3: kind, param4: scope }),
+      ).toBe(true);
+      expect([pathOf(last()), authOf(last()), overlays.count]).toEqual([
+        `${API}/ubahData/faskes`,
+        'TOKEN',
+        1,
+      ]);
+      expect(last().body).not.toContain(kode);
+      expect(paramOf(last())).toEqual({
+        nokapst: SITI.noKartu,
+        idTamvari,
+        param1: kode,
+        param2: null,
+        param3: kind,
+        param4: scope,
+        media: null,
+      });
+      const peserta = new PesertaService(undefined);
+      for (const noka of [BUDI.noKartu, SITI.noKartu, DEWI_CARD]) {
+        const kartu = (await peserta.getKartuPst(noka))!;
+        const chosen = kind === 'G' ? kartu.kdPpkGigi : kartu.kdPpk;
+        expect([noka, chosen === kode]).toEqual([noka, (moved as readonly string[]).includes(noka)]);
+      }
+    },
+  );
+
+  it('refuses a second change within three months, another family, and the whole family for a kind that goes member by member', async () => {
+    const idTamvari = await pinOf(BUDI.noKTP);
+    expect(await save({ nokapst: SITI.noKartu, idTamvari })).toBe(true);
+    expect(await refusal(save({ nokapst: SITI.noKartu, idTamvari, param1: '0112P105' }))).toMatch(
+      /^Perubahan Fasilitas Kesehatan Pertama dapat dilakukan paling cepat 3 bulan sekali/,
+    );
+    // The dentist has its own three months.
+    expect(await save({ nokapst: SITI.noKartu, idTamvari, param1: '0112G005', param3: 'G' })).toBe(true);
+    expect(await refusal(save({ nokapst: AGUS.noKartu, idTamvari }))).toBe(FORBIDDEN_TEXT);
+
+    const bambang = await pinOf(BAMBANG.noKTP);
+    expect(await refusal(save({ nokapst: TINI.noKartu, idTamvari: bambang, param4: 'ALL' }))).toBe(
+      UBAH_TEXT.SATU_KELUARGA,
+    );
+    expect(await save({ nokapst: TINI.noKartu, idTamvari: bambang })).toBe(true);
+  });
+});

@@ -138,4 +138,17 @@ describe('getCurrentLocation without access', () => {
     expect(callback).not.toHaveBeenCalled();
     expect(geo().reads).toBe(0);
   });
+
+  it('"Setuju" closes a dialog that asked through its own handle, and leaves the pages', async () => {
+    const closeAsker = vi.fn();
+    const done = ShareMethod.getCurrentLocation(context, vi.fn(), { closeAsker });
+    await screen.findByText(ASK);
+    await act(() => presented());
+    tap('Setuju');
+    await act(() => done);
+    await act(() => settle());
+    expect(closeAsker).toHaveBeenCalledOnce();
+    expect(navigator.stack().map((e) => e.name)).toEqual(['/home', '/lokasi']);
+    expect((settingsPort.get() as MemorySettings).opened).toEqual(['location']);
+  });
 });

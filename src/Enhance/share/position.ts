@@ -35,7 +35,9 @@ const REFUSED =
  * the read has started, or, when access stays refused, when the first dialog has closed.
  * `useFallback` false: a caller that must have the real position gets nothing when access
  * stays refused, instead of the fixed point. `onNoPosition` runs once the user has closed what
- * says that no position comes (the refusal dialogs, the location failure).
+ * says that no position comes (the refusal dialogs, the location failure). `closeAsker` closes
+ * the screen that asked when the user goes to the settings; a screen inside a dialog passes the
+ * dialog's own close, as the dialog is no page of the navigator. Without it the top page is popped.
  */
 export async function getCurrentLocation(
   context: AppContext,
@@ -44,7 +46,8 @@ export async function getCurrentLocation(
     isLoading = true,
     useFallback = true,
     onNoPosition,
-  }: { isLoading?: boolean; useFallback?: boolean; onNoPosition?: () => void } = {},
+    closeAsker,
+  }: { isLoading?: boolean; useFallback?: boolean; onNoPosition?: () => void; closeAsker?: () => void } = {},
 ): Promise<void> {
   const none = () => onNoPosition?.();
   const geo = geolocationPort.get();
@@ -55,7 +58,8 @@ export async function getCurrentLocation(
       askOrNone(REFUSED, context, none, () => (useFallback ? callback(FALLBACK_POSITION) : none()));
     await askOrNone(ASK_SETTINGS, context, none, (setuju) => {
       if (setuju) {
-        void context.navigator.pop();
+        if (closeAsker) closeAsker();
+        else void context.navigator.pop();
         void settingsPort.get().openLocation();
         none();
       } else {

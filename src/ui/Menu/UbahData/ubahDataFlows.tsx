@@ -6,6 +6,8 @@ import type { KartuPeserta } from '../../../Models/KartuPeserta';
 import type { RetPstDokel } from '../../../Models/RetPstDokel';
 import type { RetUbahNIK } from '../../../Models/RetUbahNIK';
 import type { UbahService } from '../../../Services/UbahService';
+import { MODE_UBAH_DATA } from '../../PilihFKTP/PilihFKTPCtrl';
+import PilihFKTPView from '../../PilihFKTP/PilihFKTPView';
 import PlaceholderView from '../../Placeholder/PlaceholderView';
 
 /**
@@ -47,9 +49,11 @@ export const defaultFlows: UbahDataFlows = {
       title: isEmail ? 'Ubah Alamat Email' : 'Ubah Nomor Handphone',
     }),
   alamat: (context) => void ShareMethod.dialogCloseButtonV2(context, pending(), 'Perubahan Alamat Surat'),
-  faskes: (context, _kartu, gigi) =>
-    void ShareMethod.dialogCloseButton(context, pending(), {
-      title: gigi ? 'Perubahan Faskes Gigi' : 'Perubahan Faskes I',
-    }),
+  faskes: (context, kartuPeserta, isGigi, callback) =>
+    void ShareMethod.dialogCloseButton(
+      context,
+      createElement(PilihFKTPView, { mode: MODE_UBAH_DATA, isGigi, kartuPeserta, callback: () => callback() }),
+      { title: isGigi ? 'Perubahan Faskes Gigi' : 'Perubahan Faskes I' },
+    ),
   kelas: (context) => void ShareMethod.dialogCloseButton(context, pending(), { title: 'Ubah Kelas' }),
 };
