@@ -29,3 +29,5 @@ import './areas/kamar';
 import './areas/jadwalOperasi';
 import './areas/kessan';
 import './areas/rujukan';
+import './areas/faq';
+import './areas/obat';
