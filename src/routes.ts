@@ -42,104 +42,32 @@ export const ROUTES: ReadonlyArray<readonly [string, RouteBuilder]> = [
   ['/login', lazyScreen(() => import('./ui/Login/LoginView'), none)],
   ['/home', lazyScreen(() => import('./ui/Home/HomeView'), none)],
   ['/daftarMobile', placeholder('Daftar Akun', () => ({ email: '' }))],
-  [
-    '/peserta',
-    lazyScreen(
-      () => import('./ui/Menu/Peserta/PesertaView'),
-      (argument) => ({ menu: argument as { judul?: string } | undefined }),
-    ),
-  ],
-  [
-    '/ketersediaanTempatTidur',
-    lazyScreen(
-      () => import('./ui/Menu/KetersediaanTempatTidur/TempatTidurView'),
-      (argument) => ({ menu: argument as { judul?: string } | undefined }),
-    ),
-  ],
-  [
-    '/premi',
-    lazyScreen(
-      () => import('./ui/Menu/CekPremi/CekPremiView'),
-      (argument) => ({ menu: argument as { judul?: string } | undefined }),
-    ),
-  ],
+  ['/peserta', lazyScreen(() => import('./ui/Menu/Peserta/PesertaView'), (argument) => ({ menu: argument as { judul?: string } | undefined }))],
+  ['/ketersediaanTempatTidur', lazyScreen(() => import('./ui/Menu/KetersediaanTempatTidur/TempatTidurView'), (argument) => ({ menu: argument as { judul?: string } | undefined }))],
+  ['/premi', lazyScreen(() => import('./ui/Menu/CekPremi/CekPremiView'), (argument) => ({ menu: argument as { judul?: string } | undefined }))],
   ['/skriningCovid', placeholder('Skrining COVID-19')],
-  [
-    '/autodebit',
-    placeholder('Pendaftaran Auto Debit', () => ({ formatAuth: FormatAuth.TOKEN, isUbahSegmen: false })),
-  ],
+  ['/autodebit', placeholder('Pendaftaran Auto Debit', () => ({ formatAuth: FormatAuth.TOKEN, isUbahSegmen: false }))],
   ['/obat', lazyScreen(() => import('./ui/Menu/Obat/ObatView'), none)],
   ['/ubahPass', lazyScreen(() => import('./ui/Profil/UbahPassword/UbahPasswordView'), none)],
-  [
-    '/cekVA',
-    lazyScreen(
-      () => import('./ui/Menu/CekVA/CekVAView'),
-      (argument) => ({ menu: argument as { judul?: string } | undefined }),
-    ),
-  ],
-  [
-    '/jadwalOperasi',
-    lazyScreen(
-      () => import('./ui/Menu/JadwalOperasi/MainTab/JadwalOperasiMainTabView'),
-      (argument) => ({ menu: argument as { judul?: string } | undefined }),
-    ),
-  ],
-  [
-    '/catatanPembayaran',
-    lazyScreen(
-      () => import('./ui/Menu/CatatanPembayaran/MainTab/CatatanPembayaranMainTabView'),
-      (argument) => ({ menu: argument as { judul?: string } | undefined }),
-    ),
-  ],
+  ['/cekVA', lazyScreen(() => import('./ui/Menu/CekVA/CekVAView'), (argument) => ({ menu: argument as { judul?: string } | undefined }))],
+  ['/jadwalOperasi', lazyScreen(() => import('./ui/Menu/JadwalOperasi/MainTab/JadwalOperasiMainTabView'), (argument) => ({ menu: argument as { judul?: string } | undefined }))],
+  ['/catatanPembayaran', lazyScreen(() => import('./ui/Menu/CatatanPembayaran/MainTab/CatatanPembayaranMainTabView'), (argument) => ({ menu: argument as { judul?: string } | undefined }))],
   ['/skrining', placeholder('Skrining Riwayat Kesehatan')],
-  [
-    '/pembayaran',
-    lazyScreen(
-      () => import('./ui/Menu/Pembayaran/Info/InfoPembayaranView'),
-      (argument) => ({ menu: argument as { judul?: string } | undefined }),
-    ),
-  ],
+  ['/pembayaran', lazyScreen(() => import('./ui/Menu/Pembayaran/Info/InfoPembayaranView'), (argument) => ({ menu: argument as { judul?: string } | undefined }))],
   ['/riwayatPelayanan', placeholder('Info Riwayat Pelayanan')],
-  [
-    '/suratRujukan',
-    lazyScreen(
-      () => import('./ui/Menu/RiwayatPelayanan/SuratRujukan/SuratRujukanView'),
-      (argument) => ({ argument }),
-    ),
-  ],
+  ['/suratRujukan', lazyScreen(() => import('./ui/Menu/RiwayatPelayanan/SuratRujukan/SuratRujukanView'), (argument) => ({ argument }))],
   ['/daftarPeserta', placeholder('Pendaftaran Peserta Baru')],
-  [
-    '/infoSembra',
-    lazyScreen(
-      () => import('./ui/Menu/InfoSembra/InfoSembraView'),
-      (argument) => ({ menu: argument as { judul?: string } | undefined }),
-    ),
-  ],
+  ['/infoSembra', lazyScreen(() => import('./ui/Menu/InfoSembra/InfoSembraView'), (argument) => ({ menu: argument as { judul?: string } | undefined }))],
   ['/lokasi', placeholder('Info Lokasi Faskes')],
   ['/ubahData', placeholder('Perubahan Data Peserta')],
-  [
-    '/kartuPeserta',
-    lazyScreen(
-      () => import('./ui/KartuPeserta/KartuPesertaView'),
-      () => ({ noKartu: '' }),
-    ),
-  ],
+  ['/kartuPeserta', lazyScreen(() => import('./ui/KartuPeserta/KartuPesertaView'), () => ({ noKartu: '' }))],
   // A menu entry or the link's place and facility: only the link values reach the screen.
-  [
-    '/keluhan',
-    lazyScreen(
-      () => import('./ui/Menu/Keluhan/KeluhanMainView'),
-      (argument) => keluhanArgs(argument),
-    ),
-  ],
+  ['/keluhan', lazyScreen(() => import('./ui/Menu/Keluhan/KeluhanMainView'), (argument) => keluhanArgs(argument))],
   ['/antrean', placeholder('Pendaftaran Pelayanan (Antrean)', () => ({ initialIndex: 0 }))],
   ['/cicilan', lazyScreen(() => import('./ui/Menu/Cicilan/CicilanHome'), none)],
   ['/hcare', placeholder('Kalkulator Kesehatan')],
   // The chat client and account as they are when the route opens.
-  [
-    '/chat',
-    placeholder('Konsultasi Dokter', () => ({ qiscus: chatClient(), account: Config.QISQUS_ACCOUNT })),
-  ],
+  ['/chat', placeholder('Konsultasi Dokter', () => ({ qiscus: chatClient(), account: Config.QISQUS_ACCOUNT }))],
   [
     '/masukDaftar',
     lazyScreen(
@@ -152,40 +80,13 @@ export const ROUTES: ReadonlyArray<readonly [string, RouteBuilder]> = [
 for (const [name, builder] of ROUTES) registerRoute(name, builder);
 
 if (import.meta.env.MODE !== 'production') {
-  registerRoute(
-    '/gallery',
-    lazyScreen(() => import('./ui/Gallery/GalleryView'), none),
-  );
-  registerRoute(
-    '/__nav',
-    lazyScreen(() => import('./ui/DevTools/NavDemoView'), none),
-  );
-  registerRoute(
-    '/__frames',
-    lazyScreen(() => import('./ui/DevTools/FramesDemoView'), none),
-  );
-  registerRoute(
-    '/__dialogs',
-    lazyScreen(() => import('./ui/DevTools/DialogsDemoView'), none),
-  );
-  registerRoute(
-    '/__otp',
-    lazyScreen(() => import('./ui/DevTools/OtpDemoView'), none),
-  );
-  registerRoute(
-    '/__shared',
-    lazyScreen(() => import('./ui/DevTools/SharedScreensDemoView'), none),
-  );
-  registerRoute(
-    '/__pin',
-    lazyScreen(() => import('./ui/DevTools/PinDemoView'), none),
-  );
-  registerRoute(
-    '/__web',
-    lazyScreen(() => import('./ui/DevTools/WebRulesDemoView'), none),
-  );
-  registerRoute(
-    '/__rujukan',
-    lazyScreen(() => import('./ui/DevTools/SuratRujukanDemoView'), none),
-  );
+  registerRoute('/gallery', lazyScreen(() => import('./ui/Gallery/GalleryView'), none));
+  registerRoute('/__nav', lazyScreen(() => import('./ui/DevTools/NavDemoView'), none));
+  registerRoute('/__frames', lazyScreen(() => import('./ui/DevTools/FramesDemoView'), none));
+  registerRoute('/__dialogs', lazyScreen(() => import('./ui/DevTools/DialogsDemoView'), none));
+  registerRoute('/__otp', lazyScreen(() => import('./ui/DevTools/OtpDemoView'), none));
+  registerRoute('/__shared', lazyScreen(() => import('./ui/DevTools/SharedScreensDemoView'), none));
+  registerRoute('/__pin', lazyScreen(() => import('./ui/DevTools/PinDemoView'), none));
+  registerRoute('/__web', lazyScreen(() => import('./ui/DevTools/WebRulesDemoView'), none));
+  registerRoute('/__rujukan', lazyScreen(() => import('./ui/DevTools/SuratRujukanDemoView'), none));
 }

@@ -21,7 +21,7 @@ export function SearchPanel({
   const id = useId();
   const text = useSyncExternalStore(controller.subscribe, () => controller.text);
   return (
-    <section className="kit-search" aria-label={label}>
+    <section className="kit-search" role="search">
       <label className="kit-search-label" htmlFor={id}>
         {label}
       </label>
