@@ -1,11 +1,19 @@
 import DOMPurify from 'dompurify';
 
+let hooked = false;
+
 // Of the meta elements only the viewport stays: it sizes the page to the phone, while a refresh
-// or a content-security header could send the page elsewhere.
-DOMPurify.addHook('uponSanitizeElement', (node, data) => {
-  if (data.tagName === 'meta' && (node as Element).getAttribute?.('name') !== 'viewport')
-    node.parentNode?.removeChild(node);
-});
+// or a content-security header could send the page elsewhere. Set on first use: without a
+// document (the node tests) the sanitiser has no hooks.
+function keepViewportOnly(): void {
+  if (hooked) return;
+  hooked = true;
+  DOMPurify.addHook('uponSanitizeElement', (node, data) => {
+    if (data.tagName === 'meta' && (node as Element).getAttribute?.('name') !== 'viewport') {
+      node.parentNode?.removeChild(node);
+    }
+  });
+}
 
 /**
  * Server HTML made safe to show as a page of its own: no scripts, no event-handler attributes,
@@ -13,5 +21,6 @@ DOMPurify.addHook('uponSanitizeElement', (node, data) => {
  * they reach only it.
  */
 export function sanitizePage(html: string): string {
+  keepViewportOnly();
   return DOMPurify.sanitize(html, { WHOLE_DOCUMENT: true, ADD_TAGS: ['meta'], ADD_ATTR: ['content'] });
 }
