@@ -33,3 +33,5 @@ import './areas/kessan';
 import './areas/rujukan';
 import './areas/konsultasi';
 import './areas/riwayat';
+import './areas/faq';
+import './areas/obat';

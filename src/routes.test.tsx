@@ -96,18 +96,20 @@ describe('the route table', () => {
   });
 
   it("shows a later feature as a placeholder titled by the route, or by the menu entry's title", async () => {
-    void navigator.pushNamed('/obat');
+    void navigator.pushNamed('/lokasi');
     const { unmount } = render(
       <PageContext.Provider value={{ navigator }}>{navigator.top()}</PageContext.Provider>,
     );
     // The placeholder's code loads on first use, which takes more than the default second on a busy machine.
-    expect(await screen.findByRole('heading', { name: 'Info Obat' }, { timeout: 5_000 })).toBeTruthy();
+    expect(
+      await screen.findByRole('heading', { name: 'Info Lokasi Faskes' }, { timeout: 5_000 }),
+    ).toBeTruthy();
     unmount();
 
-    const entry = new MenuItem({ judul: 'Cek Obat', fragment: '/obat', kdFitur: 11 });
-    void navigator.pushNamed('/obat', entry);
+    const entry = new MenuItem({ judul: 'Cari Faskes', fragment: '/lokasi', kdFitur: 11 });
+    void navigator.pushNamed('/lokasi', entry);
     expect(screenProps().argument).toBe(entry);
     render(<PageContext.Provider value={{ navigator }}>{navigator.top()}</PageContext.Provider>);
-    expect(await screen.findByRole('heading', { name: 'Cek Obat' })).toBeTruthy();
+    expect(await screen.findByRole('heading', { name: 'Cari Faskes' })).toBeTruthy();
   });
 });

@@ -36,6 +36,10 @@ describe('content pages', () => {
     'uji-web/ditolak.html',
     'tahap_pembayaran.html?versi=4:5:3',
     'tahap_pembayaran/bank.html',
+    'pendaftaran.html',
+    'hak_kewajiban.html',
+    'sanksi.html',
+    'fasilitas.html',
   ])('serves %s as HTML under the app content address', async (page) => {
     const res = await fetch(`${contentURL}${page}`, { headers: { Origin: 'http://127.0.0.1:4173' } });
     expect(res.status).toBe(200);
