@@ -55,13 +55,9 @@ defineBaseEndpoints('info', (app) => {
   app.get(`${CONTENT_PATH}/*`, (c) => {
     const path = c.req.path.slice(c.req.path.indexOf(CONTENT_PATH) + CONTENT_PATH.length);
     if (path === `/${QUOVA_BANNER}`) {
-      return c.body(QUOVA_BANNER_SVG, 200, {
-        'content-type': 'image/svg+xml',
-        'cache-control': 'max-age=3600',
-      });
+      return c.body(QUOVA_BANNER_SVG, 200, { 'content-type': 'image/svg+xml', 'cache-control': 'max-age=3600' });
     }
-    if (path === '/web-page.js')
-      return c.body(PAGE_SCRIPT, 200, { 'content-type': 'text/javascript; charset=utf-8' });
+    if (path === '/web-page.js') return c.body(PAGE_SCRIPT, 200, { 'content-type': 'text/javascript; charset=utf-8' });
     const html = PAGES.get(path);
     if (html === undefined) return c.text('Not Found', 404);
     return c.html(html);

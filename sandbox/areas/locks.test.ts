@@ -31,14 +31,7 @@ async function actAs(userID: string): Promise<string> {
 async function outcome(base: string, path: string, method: HTTP_METHOD = HTTP_METHOD.GET): Promise<string> {
   const url = `${base}${Config.SUB_API}${path}`;
   return new RestAsync()
-    .execute(
-      url,
-      method === HTTP_METHOD.POST ? { nokapst: '-' } : null,
-      method,
-      FormatAuth.TOKEN,
-      false,
-      undefined,
-    )
+    .execute(url, method === HTTP_METHOD.POST ? { nokapst: '-' } : null, method, FormatAuth.TOKEN, false, undefined)
     .then(
       () => 'ok',
       (e: unknown) => (e as Error).message,

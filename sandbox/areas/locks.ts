@@ -13,12 +13,7 @@ export const LOCKED_TEXT = 'Akun Anda belum terverifikasi. Silahkan lakukan veri
  * (10), auto-debit registration (12), screening (14), instalments (18) and new participants (4).
  * `except` keeps the calls other screens make for every user.
  */
-const LOCKED: ReadonlyArray<{
-  area: Area['name'];
-  path: string;
-  writesOnly?: boolean;
-  except?: readonly string[];
-}> = [
+const LOCKED: ReadonlyArray<{ area: Area['name']; path: string; writesOnly?: boolean; except?: readonly string[] }> = [
   { area: 'pelayanan', path: '/skrining/*' },
   { area: 'faskes', path: '/chat/*' },
   { area: 'faskes', path: '/dokter/*' },

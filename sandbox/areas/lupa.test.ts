@@ -37,19 +37,10 @@ const service = () => new UserService(undefined);
 /** A forgot-password code sent by e-mail to the person's own address and verified. */
 async function verifiedCode(nik: string, email: string): Promise<number> {
   const sent = await service().otpSend(
-    new ParamOTPSend({
-      nik,
-      sendTo: email,
-      media: 1,
-      checkNoHPEmailSesuaiNoka: true,
-      ubahData: false,
-      jnsOTP: 8,
-    }),
+    new ParamOTPSend({ nik, sendTo: email, media: 1, checkNoHPEmailSesuaiNoka: true, ubahData: false, jnsOTP: 8 }),
     FormatAuth.CONSID,
   );
-  const shown = (await (
-    await fetch(`${new URL(Config.baseUrlUser).origin}/__control/otp/${sent!.idTamvari}`)
-  ).json()) as {
+  const shown = (await (await fetch(`${new URL(Config.baseUrlUser).origin}/__control/otp/${sent!.idTamvari}`)).json()) as {
     code: string;
   };
   const ok = await service().verifRegistrasi(
@@ -76,13 +67,7 @@ async function dataCheck(): Promise<number> {
 
 const reset = (nik: string, idTamvari: number, jnsVerifikasi: number, nohp: string, password = 'Baru12345') =>
   service().resetPassword(
-    new ParamResetPassword({
-      nokapst: nik,
-      nohp,
-      idTamvari,
-      jnsVerifikasi,
-      passwordNew: ShareMethod.encryptHashAES(password),
-    }),
+    new ParamResetPassword({ nokapst: nik, nohp, idTamvari, jnsVerifikasi, passwordNew: ShareMethod.encryptHashAES(password) }),
   );
 
 async function failure(promise: Promise<unknown>): Promise<MyException> {
@@ -123,9 +108,7 @@ describe('password reset on the stand-in', () => {
     expect(await signsInWith(AGUS.noKTP, 'Orvana123')).toBe(false);
     expect((await failure(reset(AGUS.noKTP, id, 3, '', 'Lagi12345'))).message).toBe(LUPA_TEXT.NOT_VERIFIED);
 
-    await fetch(`${new URL(Config.baseUrlUser).origin}/__control/lupa/restore/${AGUS.noKTP}`, {
-      method: 'POST',
-    });
+    await fetch(`${new URL(Config.baseUrlUser).origin}/__control/lupa/restore/${AGUS.noKTP}`, { method: 'POST' });
     expect(await signsInWith(AGUS.noKTP, 'Orvana123')).toBe(true);
   });
 
@@ -137,13 +120,7 @@ describe('password reset on the stand-in', () => {
     const id =
       what === 'an unverified code'
         ? (await service().otpSend(
-            new ParamOTPSend({
-              nik: BUDI.noKTP,
-              sendTo: BUDI.email!,
-              media: 1,
-              checkNoHPEmailSesuaiNoka: true,
-              jnsOTP: 8,
-            }),
+            new ParamOTPSend({ nik: BUDI.noKTP, sendTo: BUDI.email!, media: 1, checkNoHPEmailSesuaiNoka: true, jnsOTP: 8 }),
             FormatAuth.CONSID,
           ))!.idTamvari!
         : await verifiedCode(BUDI.noKTP, BUDI.email!);
@@ -151,8 +128,7 @@ describe('password reset on the stand-in', () => {
   });
 
   it('ends a sign-in lock with the reset, as the lock message offers', async () => {
-    for (let i = 0; i < sandboxLimits.loginMaxFails; i++)
-      expect(await signsInWith(AGUS.noKTP, 'Salah123')).toBe(false);
+    for (let i = 0; i < sandboxLimits.loginMaxFails; i++) expect(await signsInWith(AGUS.noKTP, 'Salah123')).toBe(false);
     expect(await signsInWith(AGUS.noKTP, 'Orvana123')).toBe(false);
     expect(await reset(AGUS.noKTP, await dataCheck(), 3, '')).toBe(true);
     expect(await signsInWith(AGUS.noKTP, 'Baru12345')).toBe(true);

@@ -5,17 +5,7 @@ import { defineControl, onReset } from '../control';
 import { accountByNik, accountByUserId, hashSecret } from '../data/accounts';
 import { allPeserta, DUKCAPIL_TEXT, REGISTRY } from '../data/peserta';
 import type { SandboxEnv } from '../env';
-import {
-  decipher,
-  encipher,
-  envelope,
-  fail,
-  ok,
-  readParam,
-  requireConsid,
-  requireToken,
-  sessionOf,
-} from '../protocol';
+import { decipher, encipher, envelope, fail, ok, readParam, requireConsid, requireToken, sessionOf } from '../protocol';
 import { standInNow } from '../clock';
 import { signInCleared } from '../limits';
 import { verifyCaptcha } from './captcha';
@@ -84,8 +74,7 @@ export function spendPhoneCheck(nik: string): boolean {
 /** A text answer: the deciphered response is the text itself, not JSON. */
 const okText = (c: Parameters<typeof ok>[0], text: string) => envelope(c, 200, 200, 'OK', encipher(text));
 
-const sameName = (a: string | null | undefined, b: string) =>
-  (a ?? '').trim().toUpperCase() === b.toUpperCase();
+const sameName = (a: string | null | undefined, b: string) => (a ?? '').trim().toUpperCase() === b.toUpperCase();
 
 /** "dd-MM-yyyy" as the registry writes it ("dd/MM/yyyy"). */
 const registryDate = (text: string | null | undefined) => (text ?? '').split('-').join('/');
@@ -137,16 +126,14 @@ function proofOf(nik: string, jns: number, id: number, nohp: string): Proof {
     return { ok: false, message: LUPA_TEXT.NOT_VERIFIED };
   }
   if (request.nik !== nik) return { ok: false, message: LUPA_TEXT.OTHER_NIK };
-  const sameAddress =
-    jns === 1 ? request.sendTo.toLowerCase() === nohp.toLowerCase() : request.sendTo === nohp;
+  const sameAddress = jns === 1 ? request.sendTo.toLowerCase() === nohp.toLowerCase() : request.sendTo === nohp;
   if (!sameAddress) return { ok: false, message: LUPA_TEXT.NOT_VERIFIED };
   return { ok: true, spend: () => spentCodes.add(id) };
 }
 
 defineEndpoints('user', (app) => {
   app.get('/user/getUserByNIK/:nik/:captchaID/:captchaCode', requireConsid, (c) => {
-    if (!verifyCaptcha(c.req.param('captchaID'), c.req.param('captchaCode')))
-      return fail(c, 422, LUPA_TEXT.CAPTCHA);
+    if (!verifyCaptcha(c.req.param('captchaID'), c.req.param('captchaCode'))) return fail(c, 422, LUPA_TEXT.CAPTCHA);
     const account = accountByNik(c.req.param('nik'));
     if (!account) return fail(c, 422, LUPA_TEXT.NOT_REGISTERED);
     // Anyone may ask before signing in: the reply names the account and nothing of its data.
@@ -162,14 +149,12 @@ defineEndpoints('user', (app) => {
     if (!sameName(p.nama, person.nama)) wrong.push('Nama Lengkap');
     if (registryDate(p.tglLahir) !== person.tglLahir) wrong.push('Tanggal Lahir');
     if ((p.noKK ?? '') !== person.noKK) wrong.push('Nomor Kartu Keluarga');
-    if (wrong.length > 0)
-      return fail(c, 422, `${DUKCAPIL_TEXT.MISMATCH}\n${wrong.map((w) => `- ${w}`).join('\n')}`);
+    if (wrong.length > 0) return fail(c, 422, `${DUKCAPIL_TEXT.MISMATCH}\n${wrong.map((w) => `- ${w}`).join('\n')}`);
     return okText(c, String(issueCheck(person.nik, 'dukcapil')));
   });
 
   app.get('/user/verifByNoHP/:noHP/:captchaID/:captchaCode', requireToken, (c) => {
-    if (!verifyCaptcha(c.req.param('captchaID'), c.req.param('captchaCode')))
-      return fail(c, 422, LUPA_TEXT.CAPTCHA);
+    if (!verifyCaptcha(c.req.param('captchaID'), c.req.param('captchaCode'))) return fail(c, 422, LUPA_TEXT.CAPTCHA);
     const account = accountByUserId(sessionOf(c)!.userId);
     if (!account) return fail(c, 422, LUPA_TEXT.NOHP);
     const own = allPeserta().find((m) => m.noKTP === account.nik)?.noHP ?? account.nohp;

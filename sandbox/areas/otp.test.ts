@@ -195,9 +195,7 @@ describe('limits of the one-time codes', () => {
     const email = sms({ media: 1, sendTo: BUDI.email! });
     await sent(email);
     advanceStandInClock(sandboxLimits.otpSendGapMs - 1000);
-    const early = await failure(
-      user().otpSend(sms({ media: 1, sendTo: BUDI.email!.toUpperCase() }), FormatAuth.CONSID),
-    );
+    const early = await failure(user().otpSend(sms({ media: 1, sendTo: BUDI.email!.toUpperCase() }), FormatAuth.CONSID));
     expect([early.metaData.code, early.message]).toEqual([429, LIMIT_TEXT.sendGap(1000)]);
     // Another address of the same person is not held up.
     await expect(user().otpSend(sms(), FormatAuth.CONSID)).resolves.toMatchObject({ sendTo: BUDI.noHP });

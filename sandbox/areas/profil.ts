@@ -4,14 +4,7 @@ import type { Context } from 'hono';
 
 import { defineEndpoints } from '../areas';
 import { onReset } from '../control';
-import {
-  type Account,
-  accountByCard,
-  accountByNik,
-  accountByUserId,
-  hashSecret,
-  secretMatches,
-} from '../data/accounts';
+import { type Account, accountByCard, accountByNik, accountByUserId, hashSecret, secretMatches } from '../data/accounts';
 import type { SandboxEnv } from '../env';
 import { decipher, encipher, envelope, fail, ok, readParam, requireToken, sessionOf } from '../protocol';
 import { verifyCaptcha } from './captcha';
@@ -33,8 +26,7 @@ export const PROFIL_TEXT = {
 type Ctx = Context<SandboxEnv>;
 
 /** The password form a change sends. */
-export const hmacSelf = (password: string): string =>
-  createHmac('sha256', password).update(password).digest('base64');
+export const hmacSelf = (password: string): string => createHmac('sha256', password).update(password).digest('base64');
 
 /** scrypt hash of the HMAC form of each account's current password, by user id. */
 let hmacForms = new Map<string, string>();
@@ -113,12 +105,7 @@ defineEndpoints('user', (app) => {
       changedTo.delete(account.userID);
     }
     await next();
-    if (
-      account &&
-      plain !== undefined &&
-      c.res.status === 200 &&
-      secretMatches(account.passwordHash, plain)
-    ) {
+    if (account && plain !== undefined && c.res.status === 200 && secretMatches(account.passwordHash, plain)) {
       hmacForms.set(account.userID, hashSecret(hmacSelf(plain)));
     }
   });

@@ -48,12 +48,7 @@ defineEndpoints('user', (app) => {
   app.get(PATH, (c) => {
     const a = asked(c);
     if (a instanceof Response) return a;
-    return ok(c, {
-      appVersion: dotted(a.version),
-      releaseDate: RELEASE_DATE,
-      downloadLink: DOWNLOAD_LINK,
-      forceupdate: false,
-    });
+    return ok(c, { appVersion: dotted(a.version), releaseDate: RELEASE_DATE, downloadLink: DOWNLOAD_LINK, forceupdate: false });
   });
 });
 
@@ -62,13 +57,7 @@ registerScriptKind('VERSI FORCE UPDATE', (c) => {
   const refused = userKeyFailure(c);
   if (refused) return refused;
   const ver = /\/ver\/([^/]+)\/platform\//.exec(c.req.path)?.[1];
-  if (ver === undefined || !VERSION.test(decodeURIComponent(ver)))
-    return fail(c, 400, 'Parameter tidak valid');
+  if (ver === undefined || !VERSION.test(decodeURIComponent(ver))) return fail(c, 400, 'Parameter tidak valid');
   const version = next(decodeURIComponent(ver));
-  return ok(c, {
-    appVersion: version,
-    releaseDate: RELEASE_DATE,
-    downloadLink: DOWNLOAD_LINK,
-    forceupdate: true,
-  });
+  return ok(c, { appVersion: version, releaseDate: RELEASE_DATE, downloadLink: DOWNLOAD_LINK, forceupdate: true });
 });
