@@ -12,15 +12,14 @@ import { UbahService } from '../../../../Services/UbahService';
 import { InDialog } from '../../../PIN/InDialog';
 import { PilihMetodeOTPView } from '../../../Widgets/PilihMetodeOTP/PilihMetodeOTPView';
 import { TextEditingController } from '../../../Widgets/TextEditingController';
-import type { AfterSave } from '../ubahDataFlows';
 
 export type UbahEmailViewState = ViewState;
 
 export interface UbahEmailParams {
   /** The family member whose contact changes. */
   peserta: RetPstDokel | undefined;
-  /** Runs once the success message is closed. */
-  callback: AfterSave;
+  /** Runs once the success message is closed: the hub's return. */
+  callback: () => unknown;
   /** The signed-in user's own family entry: who asks for the code, and the chooser's contacts. */
   sendiri: RetPstDokel | undefined;
   isEmail: boolean;

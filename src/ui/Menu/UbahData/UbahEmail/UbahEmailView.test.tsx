@@ -79,7 +79,7 @@ const type = async (text: string) => {
   await flush();
 };
 const tap = async (scope: ReturnType<typeof within>, name: string) => {
-  fireEvent.click(scope.getByRole('button', { name, exact: true }));
+  fireEvent.click(scope.getByRole('button', { name }));
   await flush();
 };
 const saves = () => [...http.to('/ubahData/email'), ...http.to('/ubahData/nohp')];
@@ -159,7 +159,7 @@ describe('the code and the save', () => {
     // Only this screen's dialog is left, the address locked.
     expect(dialogs()).toHaveLength(1);
     expect(field().readOnly).toBe(true);
-    expect(form().queryByRole('button', { name: 'Verifikasi', exact: true })).toBeNull();
+    expect(form().queryByRole('button', { name: 'Verifikasi' })).toBeNull();
     expect(form().getByRole('img', { name: 'Terverifikasi' })).toBeTruthy();
     await type('lain@example.com');
     expect(field().value).toBe('siti.baru@example.com');
