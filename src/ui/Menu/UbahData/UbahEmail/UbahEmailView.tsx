@@ -65,7 +65,12 @@ export function UbahEmailView(props: UbahEmailViewProps): ReactElement {
           <button
             type="button"
             className="ue-verifikasi"
-            style={{ backgroundColor: text === '' ? argbToCss(MaterialColors.grey400) : hint }}
+            // Dark text on the light grey of an empty field, so the label stays readable.
+            style={
+              text === ''
+                ? { backgroundColor: argbToCss(MaterialColors.grey400), color: '#212121' }
+                : { backgroundColor: hint }
+            }
             onClick={() => ctrl.verifikasi()}
           >
             Verifikasi
