@@ -52,6 +52,21 @@ beforeEach(async () => {
 });
 
 const flush = () => act(() => vi.advanceTimersByTimeAsync(300));
+// Taken before the fake clocks: screens load their code and the stand-in answers in real time.
+const realSetTimeout = globalThis.setTimeout;
+/** Runs the clocks on until `check` holds (it throws while it does not). */
+async function until(check: () => void): Promise<void> {
+  for (let i = 0; ; i++) {
+    await act(() => vi.advanceTimersByTimeAsync(50));
+    try {
+      check();
+      return;
+    } catch (e) {
+      if (i > 150) throw e;
+    }
+    await new Promise((r) => realSetTimeout(r, 10));
+  }
+}
 const sendiri = () =>
   RetPstDokel.fromJson({
     noKartu: BUDI.noKartu,
@@ -66,7 +81,7 @@ const siti = () => RetPstDokel.fromJson({ noKartu: SITI.noKartu, noKTP: SITI.noK
 async function open(isEmail: boolean) {
   const callback = vi.fn(async () => undefined);
   defaultFlows.kontak(context, siti(), callback, sendiri(), isEmail);
-  await flush();
+  await until(() => field());
   return callback;
 }
 
@@ -84,18 +99,20 @@ const tap = async (scope: ReturnType<typeof within>, name: string) => {
 };
 const saves = () => [...http.to('/ubahData/email'), ...http.to('/ubahData/nohp')];
 const shownMessage = () => top().getByRole('button', { name: 'Kembali' }).closest('ion-modal')!.textContent;
+const saysMessage = (text: string) => until(() => expect(shownMessage()).toContain(text));
 
 /** Types the code last sent to `sendTo` into the code-entry dialog. */
 async function enterCode(sendTo: string) {
+  await until(() => top().getByRole('textbox', { name: 'Nomor Verifikasi' }));
   const code = top();
   fireEvent.change(code.getByRole('textbox', { name: 'Nomor Verifikasi' }), {
     target: { value: (await http.codeFor(sendTo)).code },
   });
   await tap(code, 'Verifikasi');
-  await flush();
+  await until(() => expect(dialogs()).toHaveLength(1));
 }
 
-describe('the checks before the code and the save', () => {
+describe('the checks before the code and the save', { timeout: 20_000 }, () => {
   it.each([
     { isEmail: true, text: '', message: undefined },
     { isEmail: false, text: '', message: undefined },
@@ -108,7 +125,7 @@ describe('the checks before the code and the save', () => {
     await tap(form(), 'Verifikasi');
     expect(http.to('/otp/verif/send')).toHaveLength(0);
     if (message === undefined) expect(dialogs()).toHaveLength(1);
-    else expect(shownMessage()).toContain(message);
+    else await saysMessage(message);
   });
 
   it.each([
@@ -123,7 +140,7 @@ describe('the checks before the code and the save', () => {
     await open(isEmail);
     await type(text);
     await tap(form(), 'Simpan');
-    expect(shownMessage()).toContain(message);
+    await saysMessage(message!);
     expect(pinGate).not.toHaveBeenCalled();
     expect(saves()).toHaveLength(0);
   });
@@ -135,11 +152,12 @@ describe('the checks before the code and the save', () => {
   });
 });
 
-describe('the code and the save', () => {
+describe('the code and the save', { timeout: 20_000 }, () => {
   it("asks for the code as the signed-in user for SITI's new address, saves her card behind the PIN and hands back", async () => {
     const callback = await open(true);
     await type('siti.baru@example.com');
     await tap(form(), 'Verifikasi');
+    await until(() => expect(http.to('/otp/verif/send')).toHaveLength(1));
     expect(paramOf(http.to('/otp/verif/send')[0]!)).toEqual({
       nokapst: BUDI.noKartu,
       nik: BUDI.noKTP,
@@ -165,13 +183,13 @@ describe('the code and the save', () => {
     expect(field().value).toBe('siti.baru@example.com');
 
     await tap(form(), 'Simpan');
+    await saysMessage(T.BERHASIL_EMAIL);
     expect(paramOf(saves()[0]!)).toMatchObject({
       nokapst: SITI.noKartu,
       param1: 'siti.baru@example.com',
       param2: null,
       media: 3,
     });
-    expect(shownMessage()).toContain(T.BERHASIL_EMAIL);
     expect(callback).not.toHaveBeenCalled();
     await tap(top(), 'Kembali');
     expect(callback).toHaveBeenCalledOnce();
@@ -186,11 +204,14 @@ describe('the code and the save', () => {
       await open(false);
       await type('081299887766');
       await tap(form(), 'Verifikasi');
+      // WhatsApp shows once the quota check has answered.
+      await until(() => top().getByRole('button', { name: 'WhatsApp' }));
       const chooser = top();
       expect(chooser.getByRole('heading', { name: 'Pilih Metode Verifikasi' })).toBeTruthy();
       await tap(chooser, channel);
       // SMS asks for the agreement first; it closes itself.
       if (media === 2) {
+        await until(() => top().getByRole('checkbox', { name: 'Saya Setuju' }));
         fireEvent.click(top().getByRole('checkbox', { name: 'Saya Setuju' }));
         await tap(top(), 'Selanjutnya');
       }
@@ -205,8 +226,8 @@ describe('the code and the save', () => {
       expect(field().readOnly).toBe(true);
 
       await tap(form(), 'Simpan');
+      await saysMessage(T.BERHASIL_NOHP);
       expect(paramOf(saves()[0]!)).toMatchObject({ nokapst: SITI.noKartu, param1: '081299887766', media: 3 });
-      expect(shownMessage()).toContain(T.BERHASIL_NOHP);
     },
   );
 
@@ -222,7 +243,7 @@ describe('the code and the save', () => {
     };
     await http.control('/script', { path, body: JSON.stringify(envelope), times: 1 });
     await tap(form(), 'Simpan');
-    expect(shownMessage()).toContain(T.GAGAL);
+    await saysMessage(T.GAGAL);
     await tap(top(), 'Kembali');
     expect(dialogs()).toHaveLength(1);
     expect(callback).not.toHaveBeenCalled();
@@ -235,9 +256,10 @@ describe('the code and the save', () => {
     });
     await tap(form(), 'Simpan');
     expect(field().value).toBe('siti.baru@example.com');
+    await until(() => top().getByRole('button', { name: 'Coba Lagi' }));
     await tap(top(), 'Coba Lagi');
+    await saysMessage(T.BERHASIL_EMAIL);
     const [, failed, retried] = saves().map(paramOf);
     expect(retried!.idTamvari).toBe(failed!.idTamvari);
-    expect(shownMessage()).toContain(T.BERHASIL_EMAIL);
   });
 });
