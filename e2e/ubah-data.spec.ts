@@ -15,6 +15,7 @@ import {
 } from './helpers';
 
 const HUB = 'Perubahan Data Peserta';
+const NOHP = '081211223344';
 const dialog = (page: Page) => page.locator('ion-modal').last();
 const pages = (page: Page) => page.locator('ion-nav > .ion-page');
 /** The card panel of the hub; it opens the card screen. */
@@ -84,7 +85,7 @@ test('BUDI opens the hub from the menu, switches member, is refused by a tile an
   await expect(kartuPanel(page)).toContainText(SITI.nama);
 });
 
-test('a save from inside a dialog passes the PIN above it and returns to the hub pushed without a name', async ({
+test('a new number proved by SMS (no WhatsApp quota) is saved behind the PIN and shows on the hub pushed without a name', async ({
   page,
 }) => {
   test.setTimeout(60_000);
@@ -105,10 +106,45 @@ test('a save from inside a dialog passes the PIN above it and returns to the hub
   await expect(kartuPanel(page)).toContainText(SITI.nama);
   const below = await pages(page).count();
 
+  // No WhatsApp quota today: the chooser offers SMS alone.
+  expect((await page.request.post(`${STAND_IN}/__control/otp/kuota`, { data: { left: false } })).ok()).toBe(
+    true,
+  );
   await hub.getByRole('button', { name: /^Nomor Handphone/ }).click();
-  await expectSeen(dialog(page).getByRole('heading', { name: 'Ubah Nomor Handphone' }));
-  await dialog(page).getByLabel('Nomor Handphone baru').fill('081211223344');
-  await dialog(page).getByRole('button', { name: 'Simpan' }).click();
+  const form = page.locator('ion-modal', {
+    has: page.getByRole('heading', { name: 'Ubah Nomor Handphone' }),
+  });
+  await expectSeen(form.getByRole('textbox', { name: 'Nomor Handphone' }));
+  await form.getByRole('textbox', { name: 'Nomor Handphone' }).fill(NOHP);
+  const quota = page.waitForResponse((r) => r.url().includes('/otp/cekKuotaWhatsApp'));
+  await form.getByRole('button', { name: 'Verifikasi', exact: true }).click();
+  await quota;
+  const chooser = page.locator('ion-modal', {
+    has: page.getByRole('heading', { name: 'Pilih Metode Verifikasi' }),
+  });
+  await expectSeen(chooser.getByRole('button', { name: 'SMS' }));
+  await expect(chooser.getByRole('button', { name: 'WhatsApp' })).toHaveCount(0);
+  await expectAccessible(page);
+  await chooser.getByRole('button', { name: 'SMS' }).click();
+
+  // The SMS agreement comes above the chooser and closes itself once accepted.
+  const agreement = dialog(page);
+  await agreement.getByRole('checkbox', { name: 'Saya Setuju' }).click();
+  await agreement.getByRole('button', { name: 'Selanjutnya' }).click();
+  const entry = page.locator('ion-modal', { has: page.getByRole('heading', { name: 'Verifikasi OTP' }) });
+  await expectSeen(entry.getByRole('textbox', { name: 'Nomor Verifikasi' }));
+  const sent = (await (await page.request.get(`${STAND_IN}/__control/otp/last?sendTo=${NOHP}`)).json()) as {
+    code: string;
+    media: number;
+  };
+  expect(sent.media).toBe(2);
+  await entry.getByRole('textbox', { name: 'Nomor Verifikasi' }).fill(sent.code);
+  await entry.getByRole('button', { name: 'Verifikasi', exact: true }).click();
+  // The code entry and the chooser close; the form stays, its number locked.
+  await expectNotSeen(entry);
+  await expectNotSeen(chooser);
+  await expectSeen(form.getByRole('img', { name: 'Terverifikasi' }));
+  await form.getByRole('button', { name: 'Simpan' }).click();
 
   // The PIN screen comes above the dialog, and the dialog is hidden under it.
   const pin = topPage(page);
@@ -118,14 +154,14 @@ test('a save from inside a dialog passes the PIN above it and returns to the hub
   await pin.getByLabel('PIN', { exact: true }).fill('123456');
   await pin.getByRole('button', { name: 'Verifikasi', exact: true }).click();
 
-  await expectSeen(dialog(page).getByText('Nomor Handphone berhasil diubah'));
+  await expectSeen(dialog(page).getByText('Nomor HP berhasil diubah.'));
   await dialog(page).getByRole('button', { name: 'Kembali' }).click();
 
   // Back on the hub: PIN page and dialog gone, the opener still below, the new number shown.
   await expect(pages(page)).toHaveCount(below);
   await expectSeen(topPage(page).getByRole('heading', { name: HUB }));
   await expect(page.locator('ion-modal:not(.orv-loading)')).toHaveCount(0);
-  await expect(topPage(page).getByRole('button', { name: /^Nomor Handphone/ })).toContainText('081211223344');
+  await expect(topPage(page).getByRole('button', { name: /^Nomor Handphone/ })).toContainText(NOHP);
   await expect(kartuPanel(page)).toContainText(SITI.nama);
   await backKey(page);
   await expectSeen(topPage(page).getByRole('button', { name: 'Ubah Nomor HP' }));

@@ -48,6 +48,8 @@ export interface OtpRequest {
   media: 1 | 2 | 4;
   jnsOTP: number | null;
   sentAt: number;
+  /** The signed-in user who asked for it; none for a request without a session. */
+  sentBy: string | null;
   /** Replaced by a newer send to the same person and address. */
   replaced: boolean;
   verified: boolean;
@@ -171,6 +173,7 @@ async function send(c: Ctx): Promise<Response> {
     media,
     jnsOTP: p.jnsOTP ?? null,
     sentAt: standInNow(),
+    sentBy: sessionOf(c)?.userId ?? null,
     replaced: false,
     verified: false,
   };
@@ -204,10 +207,16 @@ async function verify(c: Ctx): Promise<Response> {
 
 /** A code that reached the account's own phone or e-mail on record is the proof a PIN reset needs. */
 function markOwnerVerified(request: OtpRequest): void {
-  const owner = request.nokapst ? accountByCard(request.nokapst) : request.nik ? accountByNik(request.nik) : undefined;
+  const owner = request.nokapst
+    ? accountByCard(request.nokapst)
+    : request.nik
+      ? accountByNik(request.nik)
+      : undefined;
   const contacts = contactsOf(request.nik, request.nokapst);
   const own =
-    request.media === 1 ? contacts?.email.includes(request.sendTo.toLowerCase()) : contacts?.noHP.includes(request.sendTo);
+    request.media === 1
+      ? contacts?.email.includes(request.sendTo.toLowerCase())
+      : contacts?.noHP.includes(request.sendTo);
   if (owner && own) markOtpVerified(owner.userID);
 }
 
@@ -236,6 +245,16 @@ function deliveryReport(c: Ctx): Response {
 /** A verified code request of that person, for flows that need a verified code first. */
 export function verifiedRequest(idTamvari: number, nik: string): OtpRequest | undefined {
   return requests.find((r) => r.idTamvari === idTamvari && r.verified && r.nik === nik);
+}
+
+/**
+ * Whether `userId` asked for a code to `sendTo` by one of `media` and had it accepted: the proof
+ * a contact change needs, as its save carries no code.
+ */
+export function contactVerifiedBy(userId: string, sendTo: string, media: ReadonlyArray<1 | 2 | 4>): boolean {
+  const contact = (r: OtpRequest) =>
+    r.media === 1 ? r.sendTo.toLowerCase() === sendTo.toLowerCase() : r.sendTo === sendTo;
+  return requests.some((r) => r.verified && r.sentBy === userId && media.includes(r.media) && contact(r));
 }
 
 /** The newest code request for an address (tests and the local run). */

@@ -7,6 +7,7 @@ import type { SeedFamily, SeedPeserta } from '../data/peserta';
 import type { SandboxEnv } from '../env';
 import { fail, ok, readParam, requireToken, sessionOf } from '../protocol';
 import { FORBIDDEN_TEXT, kartuOf, liveFamilyOfCard } from './peserta';
+import { contactVerifiedBy } from './otp';
 import { freshPinVerification } from './pin';
 import { ddMMyyyy, saveKartuChange } from './ubahDataState';
 
@@ -17,6 +18,7 @@ export const UBAH_TEXT = {
   PARAM: 'Parameter tidak valid',
   NOHP: 'Format Nomor Handphone tidak sesuai',
   EMAIL: 'Format Email tidak sesuai',
+  UNVERIFIED: 'Alamat Email / Nomor Handphone baru belum diverifikasi. Silahkan verifikasi terlebih dahulu.',
   OWN: 'Perubahan ini hanya dapat dilakukan untuk Nomor Kartu Anda sendiri.',
   FASKES: 'Fasilitas Kesehatan tidak ditemukan',
   SATU_KELUARGA: 'Perubahan Fasilitas Kesehatan untuk jenis kepesertaan ini hanya dapat dilakukan per peserta.',
@@ -138,13 +140,17 @@ defineEndpoints('peserta', (app) => {
     app.post(`/ubahData/${kind}`, requireToken, async (c) => {
       const save = await simple(c);
       if (save instanceof Response) return save;
-      const { p, member } = save;
+      const { p, caller, member } = save;
       if (p.media !== 3) return fail(c, 400, UBAH_TEXT.PARAM);
       const value = typeof p.param1 === 'string' ? p.param1 : '';
       if (kind === 'nohp' && !/^08\d{8,11}$/.test(value)) return fail(c, 422, UBAH_TEXT.NOHP);
       if (kind === 'email' && !/^[^\s@]+@[^\s@]+\.[^\s@]+$/.test(value)) return fail(c, 422, UBAH_TEXT.EMAIL);
       const refused = refusedInactive(c, member, true);
       if (refused) return refused;
+      // The save carries no code: the new address must have had a code of this caller accepted.
+      if (!contactVerifiedBy(caller.userId, value, kind === 'email' ? [1] : [2, 4])) {
+        return fail(c, 422, UBAH_TEXT.UNVERIFIED);
+      }
       if (kind === 'nohp') member.noHP = value;
       else member.email = value;
       return ok(c, true);

@@ -12,27 +12,39 @@ import {
   BUDI,
   HENDRA,
   RINA,
+  type SeedPeserta,
   SITI,
   SRI,
   TINI,
   TONO,
 } from '../../sandbox/data/peserta';
 import { Config } from '../Enhance/Config';
+import { FormatAuth } from '../Enhance/Enums';
 import { MyException } from '../Enhance/MyException';
 import { AlamatTO } from '../Models/AlamatTO';
 import { DukcapilParamIn } from '../Models/DukcapilParamIn';
 import { ParamUbahDataAlamat } from '../Models/ParamUbahDataAlamat';
 import { ParamUbahDataSimple } from '../Models/ParamUbahDataSimple';
 import { ParamUbahNIK } from '../Models/ParamUbahNIK';
+import { ParamOTPSend } from '../Models/ParamOTPSend';
 import { ParamUbahSegmen } from '../Models/ParamUbahSegmen';
+import { ParamVerifikasiData } from '../Models/ParamVerifikasiData';
 import type { HttpRequest } from '../Platform/http';
-import { authOf, failureOf, recordRequests, scriptReply, stubLoading } from '../testing/sandboxSession';
+import {
+  authOf,
+  failureOf,
+  recordRequests,
+  sandboxOrigin,
+  scriptReply,
+  stubLoading,
+} from '../testing/sandboxSession';
 import { storeTokenOf, withStandIn } from '../testing/standIn';
 import { paramOf } from '../testing/standInHttp';
 import { ParamDaftarPIN } from './ParamDaftarPIN';
 import { PesertaService } from './PesertaService';
 import { PINService } from './PINService';
 import { UbahService } from './UbahService';
+import { UserService } from './UserService';
 
 const standIn = withStandIn();
 let sent: HttpRequest[] = [];
@@ -64,6 +76,41 @@ async function pinOf(nik: string, { ubahData = true } = {}): Promise<number> {
   );
 }
 
+/**
+ * The signed-in `asker` has a code sent to `sendTo` and types it in, as the contact change does
+ * before its save; `wrong` types another code instead.
+ */
+async function verifyContact(
+  asker: SeedPeserta,
+  sendTo: string,
+  { media = sendTo.includes('@') ? 1 : 2, wrong = false }: { media?: number; wrong?: boolean } = {},
+): Promise<void> {
+  const users = new UserService(undefined);
+  const reply = await users.otpSend(
+    new ParamOTPSend({
+      nokapst: asker.noKartu,
+      nik: asker.noKTP,
+      nama: asker.nama,
+      sendTo,
+      media,
+      checkNoHPEmailSesuaiNoka: false,
+      ubahData: false,
+    }),
+    FormatAuth.TOKEN,
+  );
+  const sentCode = await fetch(`${sandboxOrigin()}/__control/otp/${reply!.idTamvari}`);
+  const { code } = (await sentCode.json()) as { code: string };
+  const accepted = await users.verifRegistrasi(
+    new ParamVerifikasiData({
+      id: reply!.idTamvari,
+      nokapst: asker.noKartu,
+      noVerif: wrong ? String((Number(code) + 1) % 100_000).padStart(5, '0') : code,
+      media,
+    }),
+  );
+  expect(accepted).toBe(!wrong);
+}
+
 async function refusal(call: Promise<unknown>): Promise<string> {
   const e = await failureOf(call);
   expect(e).toBeInstanceOf(MyException);
@@ -76,6 +123,7 @@ const simple = (over: Partial<ParamUbahDataSimple>) =>
 describe('request bodies', () => {
   it('sends every key of the simple change in order, unset ones as null, enciphered', async () => {
     const idTamvari = await pinOf(BUDI.noKTP);
+    await verifyContact(BUDI, '081211112222');
     expect(await service().saveUbahDataNoHp(simple({ idTamvari, param1: '081211112222', media: 3 }))).toBe(
       true,
     );
@@ -241,10 +289,41 @@ describe('what the stand-in refuses', () => {
     ];
     for (const [name, over, text] of cases) expect([name, await refusal(email(over))]).toEqual([name, text]);
 
+    await verifyContact(BUDI, 'budi@baru.id');
+    await verifyContact(BUDI, 'budi@lagi.id');
     expect(await email({ idTamvari })).toBe(true);
     expect(await email({ idTamvari, param1: 'budi@lagi.id' })).toBe(true);
     advanceStandInClock(PROOF_LIFETIME_MS + 1000);
     expect(await refusal(email({ idTamvari }))).toBe(UBAH_TEXT.PIN);
+  });
+
+  it('refuses a new address until a code sent to it by this caller was accepted', async () => {
+    // HENDRA proves the address for himself: that is no proof for BUDI.
+    await storeTokenOf(HENDRA.noKTP);
+    await verifyContact(HENDRA, 'siti.baru@example.com');
+    const idTamvari = await pinOf(BUDI.noKTP);
+    const email = () =>
+      service().saveUbahDataEmail(
+        simple({ nokapst: SITI.noKartu, idTamvari, param1: 'siti.baru@example.com', media: 3 }),
+      );
+    expect(await refusal(email())).toBe(UBAH_TEXT.UNVERIFIED);
+    // Sends to one address are spaced a minute apart.
+    advanceStandInClock(61_000);
+    await verifyContact(BUDI, 'siti.baru@example.com', { wrong: true });
+    expect(await refusal(email())).toBe(UBAH_TEXT.UNVERIFIED);
+    // A proven e-mail address is no proof for a phone save, nor the other way round.
+    await verifyContact(BUDI, '081233334444', { media: 1 });
+    expect(
+      await refusal(
+        service().saveUbahDataNoHp(
+          simple({ nokapst: SITI.noKartu, idTamvari, param1: '081233334444', media: 3 }),
+        ),
+      ),
+    ).toBe(UBAH_TEXT.UNVERIFIED);
+
+    advanceStandInClock(61_000);
+    await verifyContact(BUDI, 'siti.baru@example.com');
+    expect(await email()).toBe(true);
   });
 
   it("refuses another family's card on every check", async () => {
@@ -315,6 +394,7 @@ describe('what the stand-in refuses', () => {
 
   it("refuses the inactive member of BUDI's family only where every status but active is refused", async () => {
     const idTamvari = await pinOf(BUDI.noKTP);
+    await verifyContact(BUDI, '081211113333');
     expect(
       await service().saveUbahDataNoHp(
         simple({ nokapst: RINA.noKartu, idTamvari, param1: '081211113333', media: 3 }),
@@ -333,6 +413,7 @@ describe('what the stand-in refuses', () => {
 describe('saves show in the next replies', () => {
   it('changes the family entry, the card and the whole family where asked', async () => {
     const idTamvari = await pinOf(BUDI.noKTP);
+    await verifyContact(BUDI, '081277778888', { media: 4 });
     expect(
       await service().saveUbahDataNoHp(
         simple({ nokapst: SITI.noKartu, idTamvari, param1: '081277778888', media: 3 }),

@@ -1,86 +1,17 @@
 import { useState, type ReactElement } from 'react';
 
-import type { AppContext } from '../../Enhance/nav/PageContext';
 import { useAppContext } from '../../Enhance/nav/PageContext';
 import { ShareMethod } from '../../Enhance/ShareMethod';
-import { ParamUbahDataSimple } from '../../Models/ParamUbahDataSimple';
-import type { RetPstDokel } from '../../Models/RetPstDokel';
-import { UbahService } from '../../Services/UbahService';
-import { type AfterSave, defaultFlows, type UbahDataFlows } from '../Menu/UbahData/ubahDataFlows';
 import UbahDataMainView from '../Menu/UbahData/UbahDataMainView';
 import { masuk } from './PinDemoView';
 
 // Browser tests of the data-change hub's return (not in production builds): a booking-like
-// page pushes the hub without a route name, and its phone tile saves from inside a dialog
-// behind the PIN gate, as the change flows do.
-
-function DemoNoHP({
-  hub,
-  peserta,
-  callback,
-}: {
-  hub: AppContext;
-  peserta: RetPstDokel | undefined;
-  callback: AfterSave;
-}) {
-  const [nohp, setNohp] = useState('');
-  const simpan = () =>
-    ShareMethod.verifPIN(
-      hub,
-      (idTamvari) => {
-        const param = new ParamUbahDataSimple({
-          nokapst: peserta?.noKartu,
-          idTamvari,
-          param1: nohp,
-          media: 3,
-        });
-        new UbahService(hub).saveUbahDataNoHp(param).then(
-          (saved) =>
-            void ShareMethod.showMessageDialog(
-              saved ? 'Nomor Handphone berhasil diubah' : 'Data gagal diubah. Silahkan coba kembali.',
-              hub,
-              {
-                event: saved ? () => void callback() : undefined,
-              },
-            ),
-          (error: unknown) => ShareMethod.showMessageErrorDialog(error, hub, { reloadEvent: simpan }),
-        );
-      },
-      true,
-    );
-  return (
-    <div>
-      <input
-        aria-label="Nomor Handphone baru"
-        inputMode="numeric"
-        value={nohp}
-        onChange={(e) => setNohp(e.target.value)}
-      />
-      <button type="button" onClick={simpan}>
-        Simpan
-      </button>
-    </div>
-  );
-}
-
-const demoFlows: UbahDataFlows = {
-  ...defaultFlows,
-  kontak: (context, peserta, callback, sendiri, isEmail) => {
-    if (isEmail) return defaultFlows.kontak(context, peserta, callback, sendiri, isEmail);
-    void ShareMethod.dialogCloseButton(
-      context,
-      <DemoNoHP hub={context} peserta={peserta} callback={callback} />,
-      {
-        title: 'Ubah Nomor Handphone',
-      },
-    );
-  },
-};
+// page pushes the hub without a route name; its tiles open the app's own change flows.
 
 function DemoPemesanan({ noKartu }: { noKartu: string }): ReactElement {
   const context = useAppContext();
   const open = () =>
-    void ShareMethod.animatedPush(context, <UbahDataMainView noKartu={noKartu} flows={demoFlows} />);
+    void ShareMethod.animatedPush(context, <UbahDataMainView noKartu={noKartu} />);
   return ShareMethod.templateView(
     context,
     [

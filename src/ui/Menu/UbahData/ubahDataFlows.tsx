@@ -9,6 +9,7 @@ import type { UbahService } from '../../../Services/UbahService';
 import { MODE_UBAH_DATA } from '../../PilihFKTP/PilihFKTPCtrl';
 import PilihFKTPView from '../../PilihFKTP/PilihFKTPView';
 import PlaceholderView from '../../Placeholder/PlaceholderView';
+import UbahEmailView from './UbahEmail/UbahEmailView';
 
 /**
  * What a flow runs after its success message is closed: the hub closes everything above its
@@ -44,10 +45,12 @@ export const defaultFlows: UbahDataFlows = {
     void ShareMethod.dialogCloseButton(context, pending(), { title: 'Ubah NIK Bayi Baru Lahir' }),
   segmen: (context) =>
     void context.navigator.push(createElement(PlaceholderView, { title: 'Perubahan Segmen Peserta' })),
-  kontak: (context, _peserta, _callback, _sendiri, isEmail) =>
-    void ShareMethod.dialogCloseButton(context, pending(), {
-      title: isEmail ? 'Ubah Alamat Email' : 'Ubah Nomor Handphone',
-    }),
+  kontak: (context, peserta, callback, sendiri, isEmail) =>
+    void ShareMethod.dialogCloseButton(
+      context,
+      createElement(UbahEmailView, { peserta, callback, sendiri, isEmail }),
+      { title: isEmail ? 'Ubah Alamat Email' : 'Ubah Nomor Handphone' },
+    ),
   alamat: (context) => void ShareMethod.dialogCloseButtonV2(context, pending(), 'Perubahan Alamat Surat'),
   faskes: (context, kartuPeserta, isGigi, callback) =>
     void ShareMethod.dialogCloseButton(
