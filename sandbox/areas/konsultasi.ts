@@ -42,6 +42,12 @@ function header(k: Konsultasi): Record<string, unknown> {
   };
 }
 
+/** "dd-MM-yyyy HH:mm:ss" as the consultation read by its id gives it: "yyyy-MM-dd HH:mm:ss". */
+function sqlTime(text: string | null): string | null {
+  const m = text === null ? null : /^(\d\d)-(\d\d)-(\d{4}) (.*)$/.exec(text);
+  return m ? `${m[3]!}-${m[2]!}-${m[1]!} ${m[4]!}` : text;
+}
+
 /** A consultation id of the path, and the consultation if it is the caller's. */
 function own(nokapst: string, raw: string): Konsultasi | 'bad' | undefined {
   if (!/^\d{1,9}$/.test(raw)) return 'bad';
@@ -183,8 +189,8 @@ defineEndpoints('faskes', (app) => {
       chatHeaderID: k.chatHeaderID,
       peserta: { nokapst: k.nokapst, nama: peserta?.nama ?? null },
       dokter: { nokapst: k.dokter.nokapst, nama: k.dokter.namadokter },
-      tglMulai: k.tglMulai,
-      tglAkhir: k.tglAkhir,
+      tglMulai: sqlTime(k.tglMulai),
+      tglAkhir: sqlTime(k.tglAkhir),
       rating: h.rating,
       ketRating: k.ketRating,
       status: k.status,

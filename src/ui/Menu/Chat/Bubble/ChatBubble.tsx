@@ -90,7 +90,12 @@ function Content({
         <div className="cb-image">
           {content.progress !== undefined ? <Progress value={content.progress} /> : null}
           {src !== undefined ? (
-            <button type="button" className="cb-image-button" aria-label="Lihat gambar" onClick={() => openImage(context, src)}>
+            <button
+              type="button"
+              className="cb-image-button"
+              aria-label="Lihat gambar"
+              onClick={() => openImage(context, src)}
+            >
               <img src={src} alt="" />
             </button>
           ) : null}

@@ -4,7 +4,11 @@ import { useCtrl } from '../../../../Enhance/useCtrl';
 import { arrowBack } from '../../../Widgets/icons/arrowBack';
 import { download } from '../../../Widgets/icons/download';
 import { IonIcon } from '../../../Widgets/ionic';
-import { ImageDetailsWidgetCtrl, type ImageDetailsWidgetViewState, imageFileName } from './ImageDetailsWidgetCtrl';
+import {
+  ImageDetailsWidgetCtrl,
+  type ImageDetailsWidgetViewState,
+  imageFileName,
+} from './ImageDetailsWidgetCtrl';
 import './ImageDetailsWidgetView.css';
 
 const MIN_SCALE = 1;
@@ -41,7 +45,9 @@ function ZoomPan({ src, alt }: { src: string; alt: string }): ReactElement {
       const scale = clamp((start.scale * distance()) / start.distance);
       setView((v) => (scale === MIN_SCALE ? { scale, x: 0, y: 0 } : { ...v, scale }));
     } else if (pointers.current.size === 1) {
-      setView((v) => (v.scale > MIN_SCALE ? { ...v, x: v.x + e.clientX - last.x, y: v.y + e.clientY - last.y } : v));
+      setView((v) =>
+        v.scale > MIN_SCALE ? { ...v, x: v.x + e.clientX - last.x, y: v.y + e.clientY - last.y } : v,
+      );
     }
   };
   const up = (e: PointerEvent<HTMLDivElement>) => {
@@ -60,13 +66,17 @@ function ZoomPan({ src, alt }: { src: string; alt: string }): ReactElement {
       onPointerUp={up}
       onPointerCancel={up}
       onWheel={wheel}
-      onDoubleClick={() => setView((v) => (v.scale > MIN_SCALE ? { scale: 1, x: 0, y: 0 } : { ...v, scale: 2 }))}
+      onDoubleClick={() =>
+        setView((v) => (v.scale > MIN_SCALE ? { scale: 1, x: 0, y: 0 } : { ...v, scale: 2 }))
+      }
     >
       <img
         src={src}
         alt={alt}
         draggable={false}
-        style={{ transform: `translate(${String(view.x)}px, ${String(view.y)}px) scale(${String(view.scale)})` }}
+        style={{
+          transform: `translate(${String(view.x)}px, ${String(view.y)}px) scale(${String(view.scale)})`,
+        }}
       />
     </div>
   );

@@ -42,7 +42,12 @@ export function ChatHistoryDetail({ account, room, header, onRating }: ChatHisto
       <main className="ch-detail-body">
         {ctrl.failure ? <FailedLoad text={ctrl.failure.text} onRetry={ctrl.failure.retry} /> : null}
         {ctrl.loaded ? (
-          <MessageList messages={ctrl.messages.values()} accountId={account?.id} header={header} onRating={onRating} />
+          <MessageList
+            messages={ctrl.messages.values()}
+            accountId={account?.id}
+            header={header}
+            onRating={onRating}
+          />
         ) : null}
       </main>
     </div>

@@ -54,7 +54,13 @@ function Row({ header, ctrl }: { header: ChatHeader; ctrl: ChatHistoryCtrl }): R
   };
   return (
     <li className="ch-card" onClick={open}>
-      <div className="ch-card-main" role="button" tabIndex={0} onKeyDown={key} aria-label={`Percakapan dengan ${header.nama ?? ''}`}>
+      <div
+        className="ch-card-main"
+        role="button"
+        tabIndex={0}
+        onKeyDown={key}
+        aria-label={`Percakapan dengan ${header.nama ?? ''}`}
+      >
         {ShareMethod.getWidgetAvatar(header.nama ?? '', { avatarUrl: header.photo })}
         <div className="ch-card-text">
           <p className="ch-card-name">{header.nama}</p>

@@ -43,7 +43,11 @@ export function messageOfDetail(detail: ChatDetail, idSuffix: string): QMessage 
     status: 'delivered',
     type: isImage ? 'attachment' : 'text',
     payload: isImage ? { url: address } : null,
-    sender: { id: `${detail.nokapst ?? ''}${idSuffix}`, name: detail.nama ?? '', avatarUrl: detail.photo ?? null },
+    sender: {
+      id: `${detail.nokapst ?? ''}${idSuffix}`,
+      name: detail.nama ?? '',
+      avatarUrl: detail.photo ?? null,
+    },
     timestamp: timeOf(detail.tglInput),
   };
 }

@@ -16,7 +16,8 @@ export interface PopupRatingArgs {
   awal?: { rating: number; ketRating: string };
 }
 
-export const BELUM_MENILAI = 'Anda belum memberikan penilaian. Silahkan memberikan penilaian terlebih dahulu.';
+export const BELUM_MENILAI =
+  'Anda belum memberikan penilaian. Silahkan memberikan penilaian terlebih dahulu.';
 export const BELUM_RATING_LABEL = '(Belum memberikan Rating)';
 const LABELS: Readonly<Record<number, string>> = {
   1: 'Sangat Buruk',

@@ -58,7 +58,12 @@ function Komentar({ ctrl }: { ctrl: PopupRatingCtrl }): ReactElement {
   return (
     <label className="rc-komentar">
       <span>Komentar Anda</span>
-      <MyTextField controller={ctrl.txtKomentar} keyboardType="text" maxLines={3} enabled={ctrl.komentarAktif} />
+      <MyTextField
+        controller={ctrl.txtKomentar}
+        keyboardType="text"
+        maxLines={3}
+        enabled={ctrl.komentarAktif}
+      />
     </label>
   );
 }

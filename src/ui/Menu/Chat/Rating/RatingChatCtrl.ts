@@ -75,7 +75,11 @@ export class RatingChatCtrl extends Ctrl<RatingChatViewState> {
       return;
     }
     if (reply.tglMulai !== undefined) {
-      this.item.tglMulai = changeFormat(reply.tglMulai, Date_Format.SQL_Format, Date_Format.IND_DATE_TIME_SHORT);
+      this.item.tglMulai = changeFormat(
+        reply.tglMulai,
+        Date_Format.SQL_Format,
+        Date_Format.IND_DATE_TIME_SHORT,
+      );
     }
     this.item.tglAkhir ??= MyFormat.dateFormat(new Date(), Date_Format.IND_DATE_TIME_SHORT);
     this.rebuild();
@@ -120,7 +124,8 @@ export class RatingChatCtrl extends Ctrl<RatingChatViewState> {
   }
 
   private beriRating(rating: ChatRatingTO): void {
-    if ((rating.rating ?? 0) > 0) this.draft = { rating: rating.rating ?? 0, ketRating: rating.ketRating ?? '' };
+    if ((rating.rating ?? 0) > 0)
+      this.draft = { rating: rating.rating ?? 0, ketRating: rating.ketRating ?? '' };
     this.args.onRating?.(rating, this.context);
   }
 }

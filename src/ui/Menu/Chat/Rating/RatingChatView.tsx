@@ -81,8 +81,16 @@ export default function RatingChatView(props: RatingChatProps): ReactElement {
           <tbody>
             {MyTemplate.MyTableRow(item.nama, { icon: doctorIcon, title: 'Dokter', textAlign: 'right' })}
             {MyTemplate.MyTableRow(item.tglMulai, { icon: calendarIcon, title: 'Mulai', textAlign: 'right' })}
-            {MyTemplate.MyTableRow(item.tglAkhir, { icon: calendarGrey, title: 'Berakhir', textAlign: 'right' })}
-            {MyTemplate.MyTableRow(resume?.keluhan ?? '-', { icon: chatIcon, title: 'Keluhan', textAlign: 'right' })}
+            {MyTemplate.MyTableRow(item.tglAkhir, {
+              icon: calendarGrey,
+              title: 'Berakhir',
+              textAlign: 'right',
+            })}
+            {MyTemplate.MyTableRow(resume?.keluhan ?? '-', {
+              icon: chatIcon,
+              title: 'Keluhan',
+              textAlign: 'right',
+            })}
             {MyTemplate.MyTableRowCustomIcon(
               starOutline,
               ORANGE,
