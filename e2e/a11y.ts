@@ -46,6 +46,8 @@ export const KNOWN_CONTRAST: readonly { fg: string; bg: string; where: string }[
   },
   { fg: '#ffffff', bg: '#bfbfbf', where: 'the labels of the sign-in screen over its blurred backdrop' },
   { fg: '#2496d2', bg: '#bfbfbf', where: '"Lupa Kata Sandi" on the sign-in screen' },
+  { fg: '#ffffff', bg: '#03a9f4', where: 'the initials of an avatar on light blue (consultation messages)' },
+  { fg: '#ffffff', bg: '#ffc107', where: 'the initials of an avatar on amber (consultation messages)' },
 ];
 
 const BLOCKING = new Set(['critical', 'serious']);

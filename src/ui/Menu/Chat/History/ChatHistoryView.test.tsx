@@ -139,7 +139,7 @@ describe('the transcript', () => {
 
   async function openTranscript() {
     await show();
-    fireEvent.click(within(row('dr. Yusuf Halim')).getByRole('button', { name: /Percakapan dengan/ }));
+    fireEvent.click(within(row('dr. Yusuf Halim')).getByRole('button', { name: /dr\. Yusuf Halim/ }));
     await flush();
   }
 

@@ -59,7 +59,6 @@ function Row({ header, ctrl }: { header: ChatHeader; ctrl: ChatHistoryCtrl }): R
         role="button"
         tabIndex={0}
         onKeyDown={key}
-        aria-label={`Percakapan dengan ${header.nama ?? ''}`}
       >
         {ShareMethod.getWidgetAvatar(header.nama ?? '', { avatarUrl: header.photo })}
         <div className="ch-card-text">
