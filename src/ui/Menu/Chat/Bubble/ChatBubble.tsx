@@ -141,11 +141,9 @@ export function ChatBubble({ own, message, onRating, header }: ChatBubbleProps):
       <RatingChatView
         item={header}
         isRated={header.rating !== undefined}
-        onRating={(rating, ratingContext) => {
-          onRating?.(rating, ratingContext);
-          header.rating = String(rating.rating);
-          header.ketRating = rating.ketRating;
-        }}
+        // The handler writes the rating into the header once the server has taken it, so that a
+        // refused rating can be given again with its comment.
+        onRating={onRating}
       />,
     );
   };
