@@ -171,14 +171,14 @@ describe('the transcript', () => {
     expect(http.to('/chat/history/0')).toHaveLength(2);
   });
 
-  it('shows a failed load with a retry that loads the transcript', async () => {
-    await http.control('/script', {
-      path: '/chat/detailhistory/',
-      contains: true,
-      status: 500,
-      body: 'x',
-      times: 1,
-    });
+  it.each([
+    ['a failed load', { status: 500, body: 'x' }],
+    [
+      'a reply without a list',
+      { body: JSON.stringify({ metaData: { code: 200, message: 'OK' }, response: encipher('{"count":0}') }) },
+    ],
+  ])('shows %s with a retry that loads the transcript', async (_, script) => {
+    await http.control('/script', { path: '/chat/detailhistory/', contains: true, times: 1, ...script });
     await openTranscript();
     expect(bubbles()).toHaveLength(0);
     await tap(top(), 'Coba Lagi');

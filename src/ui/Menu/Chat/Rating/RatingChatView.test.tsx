@@ -96,7 +96,8 @@ describe('the end of a consultation', () => {
     ShareMethod.endChat(header(BUDI_DINILAI), { navigator, page: navigator.stack().at(-1) }, ended);
     await flush();
     await flush();
-    await rate(0, '', 'Tidak');
+    // "Tidak" declines whatever stars and comment were entered.
+    await rate(4, 'Bagus', 'Tidak');
     expect(ratings()).toEqual([{ chatHeaderID: BUDI_DINILAI, ketRating: null, rating: -1 }]);
     expect(overlay(TERIMA_KASIH_RATING)).toBeUndefined();
     expect([markers(), ended.mock.calls]).toEqual([1, [[true]]]);
