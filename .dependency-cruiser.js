@@ -1,6 +1,6 @@
 // The layers of src/, lowest first. A module may import its own layer and the layers below it,
 // never one above; type-only imports count too, so the layering a reader sees is the one that holds.
-const FLOWS = 'appState|consent|hits|keluarga|otp|pin|statusPremi|version';
+const FLOWS = 'appState|chatEnd|consent|hits|keluarga|otp|pin|statusPremi|version';
 
 const LAYERS = [
   {

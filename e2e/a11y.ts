@@ -46,8 +46,18 @@ export const KNOWN_CONTRAST: readonly { fg: string; bg: string; where: string }[
   },
   { fg: '#ffffff', bg: '#bfbfbf', where: 'the labels of the sign-in screen over its blurred backdrop' },
   { fg: '#2496d2', bg: '#bfbfbf', where: '"Lupa Kata Sandi" on the sign-in screen' },
-  { fg: '#ffffff', bg: '#ffc107', where: 'the orange gradient buttons ("Hubungi" on the facility cards)' },
-  { fg: '#ffffff', bg: '#03a9f4', where: 'the blue gradient buttons ("Map" on the facility cards)' },
+  {
+    fg: '#ffffff',
+    bg: '#ffc107',
+    where:
+      'the orange gradient buttons ("Hubungi" on the facility cards) and avatar initials on amber (consultation messages)',
+  },
+  {
+    fg: '#ffffff',
+    bg: '#03a9f4',
+    where:
+      'the blue gradient buttons ("Map" on the facility cards) and avatar initials on light blue (consultation messages)',
+  },
 ];
 
 const BLOCKING = new Set(['critical', 'serious']);

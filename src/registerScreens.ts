@@ -6,3 +6,4 @@ registerScreen('otpAgreement', () =>
   import('./ui/VerifikasiOTP/OTPAgreementView').then((m) => m.OTPAgreementView),
 );
 registerScreen('otpCodeEntry', () => import('./ui/VerifikasiOTP/ShowOTPView').then((m) => m.ShowOTPView));
+registerScreen('ratingChat', () => import('./ui/Menu/Chat/Rating/RatingChatView').then((m) => m.default));

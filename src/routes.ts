@@ -7,6 +7,7 @@ import { LinkRoute } from './Enhance/linkRoutes';
 import { lazyScreen, registerRoute, type RouteBuilder } from './Enhance/Routes';
 import { chatClient } from './Enhance/share/chatAccount';
 import { MaterialColors } from './Enhance/StandardDesign';
+import type { QAccount } from './Platform/chat';
 import AwalView from './ui/AwalView/AwalView';
 import './ui/Login/LupaPassword/routes';
 
@@ -110,4 +111,6 @@ if (import.meta.env.MODE !== 'production') {
   registerRoute('/__web', lazyScreen(() => import('./ui/DevTools/WebRulesDemoView'), none));
   registerRoute('/__rujukan', lazyScreen(() => import('./ui/DevTools/SuratRujukanDemoView'), none));
   registerRoute('/__scanQR', lazyScreen(() => import('./ui/DevTools/ScanQRDemoView'), none));
+  // The consultation history, until the room list leads to it.
+  registerRoute('/__chatHistory', lazyScreen(() => import('./ui/Menu/Chat/History/ChatHistoryView'), () => ({ qiscus: chatClient(), account: Config.QISQUS_ACCOUNT as QAccount | undefined })));
 }

@@ -1,5 +1,5 @@
 import { defineBaseEndpoints, defineEndpoints } from '../areas';
-import { roomOfKonsultasi } from '../chat/store';
+import { files, roomOfKonsultasi, SEED_IMAGE } from '../chat/store';
 import { standInNow } from '../clock';
 import {
   ALERGI,
@@ -10,6 +10,9 @@ import {
   type Konsultasi,
   KONSULTASI,
   konsultasiById,
+  LAMPIRAN_BASE,
+  LAMPIRAN_GAMBAR,
+  LAMPIRAN_PDF,
   newDetailId,
   newKonsultasiId,
   PARAMETER_TEXT,
@@ -39,6 +42,12 @@ function header(k: Konsultasi): Record<string, unknown> {
   };
 }
 
+/** "dd-MM-yyyy HH:mm:ss" as the consultation read by its id gives it: "yyyy-MM-dd HH:mm:ss". */
+function sqlTime(text: string | null): string | null {
+  const m = text === null ? null : /^(\d\d)-(\d\d)-(\d{4}) (.*)$/.exec(text);
+  return m ? `${m[3]!}-${m[2]!}-${m[1]!} ${m[4]!}` : text;
+}
+
 /** A consultation id of the path, and the consultation if it is the caller's. */
 function own(nokapst: string, raw: string): Konsultasi | 'bad' | undefined {
   if (!/^\d{1,9}$/.test(raw)) return 'bad';
@@ -51,6 +60,30 @@ function photo(name: string): string {
   const hue = [...name].reduce((h, ch) => (h * 31 + ch.charCodeAt(0)) % 360, 0);
   return `<svg xmlns="http://www.w3.org/2000/svg" width="96" height="96" viewBox="0 0 96 96"><circle cx="48" cy="48" r="48" fill="hsl(${hue},45%,55%)"/><circle cx="48" cy="38" r="16" fill="#fff"/><path d="M18 84c4-18 18-26 30-26s26 8 30 26" fill="#fff"/></svg>`;
 }
+
+/** A one-page PDF of a laboratory result. */
+const PDF = Buffer.from(
+  '%PDF-1.4\n1 0 obj<</Type/Catalog/Pages 2 0 R>>endobj 2 0 obj<</Type/Pages/Kids[3 0 R]/Count 1>>endobj ' +
+    '3 0 obj<</Type/Page/Parent 2 0 R/MediaBox[0 0 300 200]>>endobj\ntrailer<</Root 1 0 R>>\n%%EOF\n',
+);
+
+/** The facility base a request came in on, as stored attachment addresses name it. */
+function baseOf(url: string, path: string): string {
+  const u = new URL(url);
+  return `${u.origin}${u.pathname.slice(0, u.pathname.indexOf(path)).replace(/\/api$/, '')}`;
+}
+
+// The attachments the seeded transcripts name.
+defineBaseEndpoints('faskes', (app) => {
+  app.get('/lampiran/:name', (c) => {
+    const name = c.req.param('name');
+    if (name === LAMPIRAN_GAMBAR) {
+      return c.body(Buffer.from(files.get(SEED_IMAGE)!.data), 200, { 'content-type': 'image/png' });
+    }
+    if (name === LAMPIRAN_PDF) return c.body(PDF, 200, { 'content-type': 'application/pdf' });
+    return c.text('Not Found', 404);
+  });
+});
 
 defineBaseEndpoints('info', (app) => {
   app.get('/photodokter/:name', (c) => {
@@ -136,7 +169,13 @@ defineEndpoints('faskes', (app) => {
     if (k === 'bad') return fail(c, 400, PARAMETER_TEXT);
     if (!k) return fail(c, 403, FORBIDDEN_TEXT);
     if (k.detail.length === 0) return noContent(c, TIDAK_DITEMUKAN_TEXT);
-    const list = k.detail.map((d) => ({ ...d, chatDetailID: String(d.chatDetailID), status: '1' }));
+    const base = baseOf(c.req.url, '/chat/detailhistory/');
+    const list = k.detail.map((d) => ({
+      ...d,
+      pesan: d.pesan.split(LAMPIRAN_BASE).join(base),
+      chatDetailID: String(d.chatDetailID),
+      status: '1',
+    }));
     return ok(c, { count: list.length, list });
   });
 
@@ -150,8 +189,8 @@ defineEndpoints('faskes', (app) => {
       chatHeaderID: k.chatHeaderID,
       peserta: { nokapst: k.nokapst, nama: peserta?.nama ?? null },
       dokter: { nokapst: k.dokter.nokapst, nama: k.dokter.namadokter },
-      tglMulai: k.tglMulai,
-      tglAkhir: k.tglAkhir,
+      tglMulai: sqlTime(k.tglMulai),
+      tglAkhir: sqlTime(k.tglAkhir),
       rating: h.rating,
       ketRating: k.ketRating,
       status: k.status,

@@ -115,10 +115,20 @@ export function agencyTime(ms: number): string {
   return `${pad(d.getUTCDate())}-${pad(d.getUTCMonth() + 1)}-${d.getUTCFullYear()} ${pad(d.getUTCHours())}:${pad(d.getUTCMinutes())}:${pad(d.getUTCSeconds())}`;
 }
 
-/** BUDI's consultations: one open, one finished and rated, one finished without a rating. */
+/**
+ * BUDI's consultations: one open; finished ones rated without a resume (7002), unrated with a
+ * resume (7003), and unrated without a resume whose transcript holds a picture, a PDF and the
+ * resume's "##" message (7004).
+ */
 export const BUDI_TERBUKA = 7001;
 export const BUDI_DINILAI = 7002;
 export const BUDI_BELUM_DINILAI = 7003;
+export const BUDI_TRANSKRIP = 7004;
+
+/** Stands for the address of the facility base in stored texts; the transcript names the caller's. */
+export const LAMPIRAN_BASE = '{lampiran}';
+export const LAMPIRAN_GAMBAR = 'rontgen-dada.png';
+export const LAMPIRAN_PDF = 'hasil-lab.pdf';
 
 const DAY = 86_400_000;
 
@@ -132,9 +142,10 @@ function seed(): Konsultasi[] {
     tglInput: agencyTime(at),
     photo: who === 'p' ? null : d.photo,
   });
-  const [rina, hadi] = [DOKTER[0]!, DOKTER[1]!];
+  const [rina, hadi, yusuf] = [DOKTER[0]!, DOKTER[1]!, DOKTER[3]!];
   const none = { makanan: '00', udara: '00', obat: '00' };
-  return [
+  const transkrip = now - 2 * DAY - 3_600_000;
+  const list: Konsultasi[] = [
     {
       chatHeaderID: BUDI_TERBUKA,
       nokapst: BUDI.noKartu,
@@ -186,7 +197,30 @@ function seed(): Konsultasi[] {
         line(6, 'd', rina, 'Hindari seafood dulu.', now - 5 * DAY + 300_000),
       ],
     },
+    {
+      chatHeaderID: BUDI_TRANSKRIP,
+      nokapst: BUDI.noKartu,
+      dokter: yusuf,
+      pesan: 'Nyeri dada saat batuk',
+      status: 0,
+      tglMulai: agencyTime(transkrip),
+      tglAkhir: agencyTime(transkrip + DAY),
+      rating: null,
+      ketRating: null,
+      alergi: none,
+      resume: null,
+      // Stored out of time order, as the agency may give them; the last ones the next day.
+      detail: [
+        line(10, 'p', yusuf, 'Nyeri dada saat batuk', transkrip),
+        line(12, 'p', yusuf, `[file]${LAMPIRAN_BASE}/lampiran/${LAMPIRAN_GAMBAR}[/file]`, transkrip + 600_000),
+        line(11, 'd', yusuf, 'Mohon kirim foto rontgen Anda.', transkrip + 300_000),
+        line(13, 'd', yusuf, `[file]${LAMPIRAN_BASE}/lampiran/${LAMPIRAN_PDF}[/file]`, transkrip + DAY),
+        line(14, 'd', yusuf, '## Resume pelayanan telah dibuat', transkrip + DAY + 60_000),
+      ],
+    },
   ];
+  writeResume(list[2]!);
+  return list;
 }
 
 /** The consultations of this run; the seeded ones come back on every reset. */

@@ -3,6 +3,7 @@ import type { Format } from './Enums';
 import * as avatar from './share/avatar';
 import type { AppContext } from './nav/PageContext';
 import * as chatAccount from './share/chatAccount';
+import type * as chatEnd from './share/chatEnd';
 import * as checks from './share/checks';
 import * as cipher from './share/cipher';
 import type * as consent from './share/consent';
@@ -41,6 +42,7 @@ const framedModule = () => import('./share/framed');
 const consentModule = () => import('./share/consent');
 const otpModule = () => import('./share/otp');
 const positionModule = () => import('./share/position');
+const chatEndModule = () => import('./share/chatEnd');
 
 /**
  * The toolbox the whole app calls. Each static delegates to the module of its concern
@@ -122,6 +124,14 @@ export class ShareMethod {
   // One-time codes: the SMS agreement, the send and the code entry.
   static sendOTP(...args: Parameters<typeof otp.sendOTP>): void {
     whenLoaded(otpModule, (m) => m.sendOTP(...args));
+  }
+
+  // The end of a consultation: the rating screen, the end marker, leaving the room.
+  static endChat(...args: Parameters<typeof chatEnd.endChat>): void {
+    whenLoaded(chatEndModule, (m) => m.endChat(...args));
+  }
+  static async clearRoomChat(roomId: number): Promise<boolean> {
+    return (await chatEndModule()).clearRoomChat(roomId);
   }
 
   // The PIN gate: the PIN screen in verification mode on behalf of the caller.

@@ -8,6 +8,9 @@ import { LoopbackChat } from './chat/LoopbackChat';
 import { QiscusChat } from './chat/QiscusChat';
 import { CapacitorDevice } from './device/CapacitorDevice';
 import { devicePort } from './device';
+import { CapacitorDownload } from './download/CapacitorDownload';
+import { downloadPort } from './download';
+import { WebDownload } from './download/WebDownload';
 import { CapacitorHttpClient } from './http/CapacitorHttpClient';
 import { FetchHttp, httpPort } from './http';
 import { platformInfo } from './platformInfo';
@@ -102,6 +105,7 @@ export function installPlatform({
   if (firebase) crashReportingPort.set(new CapacitorCrashReporting());
   if (native && pushSettings.ONESIGNAL_ENABLED) pushPort.set(new OneSignalPush());
   if (native) localNotificationsPort.set(new CapacitorLocalNotifications());
+  downloadPort.set(native ? new CapacitorDownload(() => localNotificationsPort.get()) : new WebDownload());
   if (native) notificationPermissionPort.set(new CapacitorNotificationPermission());
   orientationPort.set(native ? new CapacitorOrientation() : new WebOrientation(document.documentElement));
   pdfPort.set(new PdfJsViewer());

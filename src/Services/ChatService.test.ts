@@ -7,6 +7,7 @@ import {
   BUDI_DINILAI,
   BUKAN_TERBUKA_TEXT,
   BUDI_TERBUKA,
+  BUDI_TRANSKRIP,
   chatIdOfCard,
   DOKTER,
   PARAMETER_TEXT,
@@ -123,6 +124,7 @@ describe('the consultation calls', () => {
     expect(done.list!.map((h) => [h.chatHeaderID, h.rating ?? null])).toEqual([
       [BUDI_DINILAI, '4.5'],
       [BUDI_BELUM_DINILAI, null],
+      [BUDI_TRANSKRIP, null],
     ]);
     expect(done.list![0]!.tglAkhir).toMatch(/^\d\d-\d\d-\d{4} \d\d:\d\d:\d\d$/);
 
@@ -294,6 +296,24 @@ describe('the rating', () => {
     ).toBe(true);
     await new Promise((resolve) => setTimeout(resolve, 100));
     expect(await roomTexts(header.qiscusRoomID!)).toEqual(before);
+  });
+});
+
+describe('the seeded transcripts', () => {
+  it('name their attachments at the base the request came in on, which serves them', async () => {
+    await signIn(BUDI.noKTP);
+    const list = (await service().getChatDetailHistory(BUDI_TRANSKRIP)).list!;
+    const files = list.map((d) => d.pesan!).filter((p) => p.startsWith('[file]'));
+    const urls = files.map((p) => p.slice('[file]'.length, -'[/file]'.length));
+    expect(urls.map((u) => u.startsWith(`${Config.baseUrlFaskes}/lampiran/`))).toEqual([true, true]);
+    const types = await Promise.all(urls.map(async (u) => (await fetch(u)).headers.get('content-type')));
+    expect(types).toEqual(['image/png', 'application/pdf']);
+  });
+
+  it('give a resume to the unrated consultation 7003 and none to the rated one', async () => {
+    await signIn(BUDI.noKTP);
+    expect((await service().getResume(BUDI_BELUM_DINILAI)).keluhan).toBe('Gatal di kulit');
+    expect(await message(service().getResume(BUDI_DINILAI))).toBe(TIDAK_DITEMUKAN_TEXT);
   });
 });
 

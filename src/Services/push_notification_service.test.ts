@@ -2,6 +2,7 @@ import { createElement } from 'react';
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 
 import { httpPort, type HttpRequest } from '../Platform/http';
+import { DOWNLOAD_PAYLOAD, downloadPort, MemoryDownload } from '../Platform/download';
 import { localNotificationsPort, type MemoryLocalNotifications } from '../Platform/localNotifications';
 import { type CloudMessage, type MemoryMessaging, messagingPort } from '../Platform/messaging';
 import { type MemoryPush, type PushNotification, pushPort } from '../Platform/push';
@@ -154,6 +155,15 @@ describe('tapped messages open their chat room once', () => {
     tap();
     await settle();
     expect(opened).toEqual([]);
+  });
+
+  it('a downloaded file\'s notification opens the file, not a room', async () => {
+    const download = new MemoryDownload();
+    downloadPort.set(download);
+    await setUp();
+    local.tap(`${DOWNLOAD_PAYLOAD}/storage/files/img_Ab3dEf6hIj9kLm2nOp5q`);
+    await settle();
+    expect([download.opened, opened]).toEqual([['/storage/files/img_Ab3dEf6hIj9kLm2nOp5q'], []]);
   });
 
   it('nothing opens without a chat account', async () => {

@@ -1,5 +1,6 @@
 import { createElement } from 'react';
 
+import { DOWNLOAD_PAYLOAD, downloadPort } from '../Platform/download';
 import { localNotificationsPort } from '../Platform/localNotifications';
 import { type CloudMessage, type MessagingPort, messagingPort } from '../Platform/messaging';
 import { platformInfo } from '../Platform/platformInfo';
@@ -128,6 +129,10 @@ export class PushNotificationService {
   /** The user tapped a local notification: its payload is the chat payload or a bare room id. */
   private onSelectNotification(payload: string | undefined): void {
     if (!payload) return;
+    if (payload.startsWith(DOWNLOAD_PAYLOAD)) {
+      void downloadPort.get().openFile(payload.slice(DOWNLOAD_PAYLOAD.length)).catch(() => undefined);
+      return;
+    }
     println(`notification payload: ${payload}`);
     let room: unknown = payload;
     if (payload.length > 10) {

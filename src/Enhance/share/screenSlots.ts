@@ -1,8 +1,11 @@
 import type { ComponentType } from 'react';
 
+import type { ChatHeader } from '../../Models/ChatHeader';
+import type { ChatRatingTO } from '../../Models/ChatRatingTO';
 import type { ParamOTPSend } from '../../Models/ParamOTPSend';
 import type { RetSendOTP } from '../../Models/RetSendOTP';
 import type { FormatAuth, JenisOTP } from '../Enums';
+import type { AppContext } from '../nav/PageContext';
 
 /** What the PIN gate hands the PIN screen. */
 export interface PINGateProps {
@@ -26,6 +29,16 @@ export interface OTPCodeEntryProps {
   formatAuth: FormatAuth;
 }
 
+/** What the end of a consultation hands the rating and resume screen. */
+export interface RatingChatProps {
+  /** Gets the rating entered, with the rating screen's context for the dialogs that follow. */
+  onRating?: (rating: ChatRatingTO, context: AppContext) => void;
+  /** The consultation; the screen writes its dates into this same record. */
+  item: ChatHeader;
+  /** Read-only: the stars shown, no "Isi Rating". */
+  isRated: boolean;
+}
+
 /**
  * The screens that the PIN gate and the code chain open. They sit above those modules, so
  * start-up registers them here instead of the modules importing them; each loads on first use.
@@ -34,6 +47,7 @@ export interface ScreenSlots {
   pinGate: ComponentType<PINGateProps>;
   otpAgreement: ComponentType<OTPAgreementProps>;
   otpCodeEntry: ComponentType<OTPCodeEntryProps>;
+  ratingChat: ComponentType<RatingChatProps>;
 }
 
 const loaders = new Map<keyof ScreenSlots, () => Promise<unknown>>();
