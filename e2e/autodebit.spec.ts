@@ -10,7 +10,10 @@ const REFUSAL = 'Selesaikan pendaftaran Autodebit terlebih dahulu.';
 async function openAutodebit(page: Page, nik: string): Promise<void> {
   await toursSeen(page);
   await signIn(page, { username: nik });
-  await expectSeen(topPage(page).getByRole('navigation', { name: 'Navigasi utama' }));
+  // The consent prompt may already lie over the home.
+  await expect(topPage(page).getByRole('navigation', { name: 'Navigasi utama' })).toHaveCount(1, {
+    timeout: 10_000,
+  });
   const prompt = modal(page, 'Pembaharuan Syarat dan Ketentuan');
   await expectSeen(prompt.getByRole('button', { name: 'Tutup' }), { timeout: 10_000 });
   await prompt.getByRole('button', { name: 'Tutup' }).click();

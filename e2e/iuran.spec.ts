@@ -9,8 +9,10 @@ const modal = (page: Page, text: string | RegExp) => page.locator('ion-modal', {
 async function signedIn(page: Page, nik: string): Promise<void> {
   await toursSeen(page);
   await signIn(page, { username: nik });
-  await expectSeen(topPage(page).getByRole('navigation', { name: 'Navigasi utama' }));
-  // The consent prompt comes first; it is answered later.
+  // The consent prompt comes first, over the home; it is answered later.
+  await expect(topPage(page).getByRole('navigation', { name: 'Navigasi utama' })).toHaveCount(1, {
+    timeout: 10_000,
+  });
   const prompt = modal(page, 'Pembaharuan Syarat dan Ketentuan');
   await expectSeen(prompt.getByRole('button', { name: 'Tutup' }), { timeout: 10_000 });
   await prompt.getByRole('button', { name: 'Tutup' }).click();
