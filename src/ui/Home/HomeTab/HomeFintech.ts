@@ -1,4 +1,3 @@
-import { createElement } from 'react';
 
 import { Config } from '../../../Enhance/Config';
 import type { Ctrl } from '../../../Enhance/Ctrl';
@@ -8,6 +7,7 @@ import { PrefKey } from '../../../Enhance/share/prefs';
 import { ShareMethod } from '../../../Enhance/ShareMethod';
 import type { DBSaldoFintech } from '../../../Models/DBSaldoFintech';
 import { AutodebitService } from '../../../Services/AutodebitService';
+import { profilFintechView } from '../../Menu/Autodebit/targets';
 import { signedInUser } from './homeTabTexts';
 
 /** The balance text of an empty or failed balance. */
@@ -192,14 +192,8 @@ export class HomeFintech {
       });
       return;
     }
-    void this.ctrl.context.navigator.push(await profilFintechView(judul, url));
+    void this.ctrl.context.navigator.push(profilFintechView(judul, url), { transition: 'platform' });
   }
-}
-
-/** The wallet's account page; its web view comes with the auto-debit screens. */
-async function profilFintechView(judul: string, url: string) {
-  const { default: PlaceholderView } = await import('../../Placeholder/PlaceholderView');
-  return createElement(PlaceholderView, { title: judul, key: url });
 }
 
 const instances = new WeakMap<FintechHost, HomeFintech>();
