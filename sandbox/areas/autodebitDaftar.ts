@@ -63,8 +63,7 @@ function bankOf(c: Ctx): { bank: string; nmBank: string; successCode: string } |
   return known ? { bank, ...known } : fail(c, 400, AUTODEBIT_TEXT.BAD_CODE);
 }
 
-const esc = (value: string): string =>
-  value.replace(/[&<>"']/g, (ch) => `&#${ch.charCodeAt(0)};`);
+const esc = (value: string): string => value.replace(/[&<>"']/g, (ch) => `&#${ch.charCodeAt(0)};`);
 
 /** A small page of a bank or wallet that tells the app's web-view frame where it is. */
 function page(c: Ctx, title: string, body: string, script = ''): Response {

@@ -182,14 +182,18 @@ defineEndpoints('keuangan', (app) => {
 
   app.get('/autodebit/doku/profile/:noka', requireToken, (c) => {
     const wallet = walletOf(c, 2);
-    return wallet instanceof Response ? wallet : okText(c, issuePage(c, wallet.nokapst, 'akun', WALLET_HOME[2]!));
+    return wallet instanceof Response
+      ? wallet
+      : okText(c, issuePage(c, wallet.nokapst, 'akun', WALLET_HOME[2]!));
   });
 
   app.get('/autodebit/mcash/widget/widgetProfile/:noka/:kd', requireToken, (c) => {
     const kd = codeOf(c);
     if (kd !== 1 && kd !== 3) return fail(c, 400, WALLET_TEXT.NOT_REGISTERED);
     const wallet = walletOf(c, kd);
-    return wallet instanceof Response ? wallet : okText(c, issuePage(c, wallet.nokapst, 'akun', WALLET_HOME[kd]!));
+    return wallet instanceof Response
+      ? wallet
+      : okText(c, issuePage(c, wallet.nokapst, 'akun', WALLET_HOME[kd]!));
   });
 
   // A card's registration; 204 when it has none.

@@ -378,7 +378,9 @@ describe('the banks and wallets at the stand-in', () => {
     expect(success.status).toBe(200);
     const head = await service().checkAutodebitExists(AGUS.noKartu, FormatAuth.TOKEN);
     expect([head?.kdBank, head?.noRek]).toEqual(['bca', '5566778899']);
-    const isaku = await (await fetch(await service().getRegisterMCash(AGUS.noKartu, '3', FormatAuth.TOKEN))).text();
+    const isaku = await (
+      await fetch(await service().getRegisterMCash(AGUS.noKartu, '3', FormatAuth.TOKEN))
+    ).text();
     expect(isaku).toContain("/isaku/success_isaku/'");
   });
 

@@ -181,7 +181,10 @@ describe('account page', () => {
     ctrl.kdFintech = 3;
     await fintechOf(ctrl).profileAutodebet();
     expect(sentTo(`/autodebit/mcash/widget/widgetProfile/${BUDI.noKartu}/3`)).toHaveLength(1);
-    expect(pageOnTop()).toEqual({ judulFintech: 'i.Saku', urlProfil: expect.stringMatching(/\/isaku\/home$/) });
+    expect(pageOnTop()).toEqual({
+      judulFintech: 'i.Saku',
+      urlProfil: expect.stringMatching(/\/isaku\/home$/),
+    });
   });
 
   it('a failed page request offers a retry that asks again', async () => {

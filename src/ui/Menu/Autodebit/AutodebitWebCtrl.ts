@@ -32,7 +32,10 @@ function queryOf(address: string): Map<string, string> {
   const query = new Map<string, string>();
   const at = address.indexOf('?');
   if (at < 0) return query;
-  for (const pair of address.slice(at + 1).split('#')[0]!.split('&')) {
+  for (const pair of address
+    .slice(at + 1)
+    .split('#')[0]!
+    .split('&')) {
     const eq = pair.indexOf('=');
     if (eq > 0) query.set(decode(pair.slice(0, eq)), decode(pair.slice(eq + 1)));
   }
@@ -158,7 +161,8 @@ export class AutodebitWebCtrl extends Ctrl<AutodebitWebViewState> {
   private async selesai(nohp: string): Promise<void> {
     const { navigator } = this.context;
     const result = navigator.argumentOf(AUTODEBIT_ROUTE);
-    if (typeof result === 'object' && result !== null) Object.assign(result, { kdbank: this.kodeKanal, nohp });
+    if (typeof result === 'object' && result !== null)
+      Object.assign(result, { kdbank: this.kodeKanal, nohp });
     await navigator.popUntil(AUTODEBIT_ROUTE);
   }
 }

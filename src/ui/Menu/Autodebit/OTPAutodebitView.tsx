@@ -31,12 +31,7 @@ export function OTPAutodebitView(props: OTPAutodebitProps): ReactElement {
       </p>
       <FormField id="adr-otp" controller={ctrl.kode} hint="Nomor Verifikasi" inputMode="numeric" />
       {MyButton.gradientPrimaryButton('Verifikasi', 40, () => ctrl.verifikasi(), { labelSize: 16 })}
-      <button
-        type="button"
-        className="adr-resend"
-        aria-disabled={!expired}
-        onClick={() => ctrl.kirimUlang()}
-      >
+      <button type="button" className="adr-resend" aria-disabled={!expired} onClick={() => ctrl.kirimUlang()}>
         <IonIcon icon={send} aria-hidden="true" />
         {expired ? 'Kirim Ulang Nomor Verifikasi' : `Kirim Ulang Nomor Verifikasi (${countDown})`}
       </button>

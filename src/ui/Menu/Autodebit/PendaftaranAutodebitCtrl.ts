@@ -100,7 +100,12 @@ export class PendaftaranAutodebitCtrl extends Ctrl<PendaftaranAutodebitViewState
         this.rebuild();
         void ShareMethod.dialogCloseButton(
           this.context,
-          createElement(OTPAutodebitView, { retAutodebit: answer, paramKirimOTP: param, formatAuth, kodeKanal }),
+          createElement(OTPAutodebitView, {
+            retAutodebit: answer,
+            paramKirimOTP: param,
+            formatAuth,
+            kodeKanal,
+          }),
           { title: 'Verifikasi Autodebit' },
         );
       },

@@ -6,7 +6,11 @@ import { FormField } from '../../VerifikasiDataDiri/formParts';
 import { TextEditingController } from '../../Widgets/TextEditingController';
 import { DaftarButton } from './DaftarButton';
 import { channelIcon } from './channelIcons';
-import { MAX_NOHP, PendaftaranAutodebitCtrl, type PendaftaranAutodebitProps } from './PendaftaranAutodebitCtrl';
+import {
+  MAX_NOHP,
+  PendaftaranAutodebitCtrl,
+  type PendaftaranAutodebitProps,
+} from './PendaftaranAutodebitCtrl';
 import './autodebitDaftar.css';
 
 export type { PendaftaranAutodebitProps } from './PendaftaranAutodebitCtrl';
