@@ -1,10 +1,10 @@
 import { randomBytes, randomInt } from 'node:crypto';
 
-import type { Context } from 'hono';
+import { type Context, Hono } from 'hono';
 
 import { defineEndpoints } from '../areas';
 import { standInNow } from '../clock';
-import { onReset } from '../control';
+import { defineControl, onReset } from '../control';
 import { AUTODEBIT_TEXT, OTP_BANKS, OTP_REFUSED_CODE, PAGE_PATH, WALLET_NAMES } from '../data/wallet';
 import type { SandboxEnv } from '../env';
 import { fail, ok, readParam, requireConsidOrToken } from '../protocol';
@@ -34,6 +34,14 @@ interface PendingCode {
 const pending = new Map<string, PendingCode>();
 const keyOf = (bank: string, noka: string) => `${bank}/${noka}`;
 onReset(() => pending.clear());
+
+// GET /__control/autodebit-kode/last?bank=&noka=: the latest code a bank sent, as the console shows it.
+const controls = new Hono<SandboxEnv>();
+controls.get('/last', (c) => {
+  const sent = pending.get(keyOf(c.req.query('bank') ?? '', c.req.query('noka') ?? ''));
+  return sent ? c.json({ code: sent.code, externalID: sent.externalID }) : c.json({}, 404);
+});
+defineControl('/autodebit-kode', controls);
 
 interface SendParam {
   nohp?: unknown;
