@@ -1,8 +1,8 @@
 import { expect, type Page, test } from './fixtures';
 
-import { AGUS } from '../sandbox/data/peserta';
+import { AGUS, BUDI } from '../sandbox/data/peserta';
 import { expectAccessible } from './a11y';
-import { expectNotSeen, expectSeen, signIn, STAND_IN, topPage, toursSeen } from './helpers';
+import { backKey, expectNotSeen, expectSeen, signIn, STAND_IN, topPage, toursSeen } from './helpers';
 
 const modal = (page: Page, text: string | RegExp) => page.locator('ion-modal', { hasText: text });
 const NOHP = '081399887766';
@@ -84,4 +84,20 @@ test("an e-wallet's page ends at its success address and the participant is regi
     topPage(page).getByText(/Pembayaran Anda Sudah terdaftar pada program Auto Debit i\.saku/),
   );
   await expectAccessible(page);
+});
+
+test("the wallet strip opens the e-wallet's account page, whose history back walks", async ({ page }) => {
+  await toursSeen(page);
+  await signIn(page, { username: BUDI.noKTP });
+  const home = topPage(page);
+  await home.getByRole('button', { name: 'Akun i.Saku' }).click();
+  const account = topPage(page);
+  await expectSeen(account.getByRole('heading', { name: 'i.Saku' }));
+  const frame = account.frameLocator('iframe');
+  await expectSeen(frame.getByRole('heading', { name: 'Akun i.saku' }));
+  await expectAccessible(page);
+  await frame.getByRole('link', { name: 'Riwayat Transaksi' }).click();
+  await expectSeen(frame.getByRole('heading', { name: 'Riwayat Transaksi i.saku' }));
+  await backKey(page);
+  await expectSeen(frame.getByRole('heading', { name: 'Akun i.saku' }));
 });
