@@ -37,7 +37,7 @@ export function AutodebitWebView(props: AutodebitWebProps): ReactElement {
     return true;
   });
   const body = (
-    <div className="adr-web">
+    <div className="adr-web" key="page">
       <WebPage
         url={props.urlDaftar}
         inline={false}
@@ -47,7 +47,7 @@ export function AutodebitWebView(props: AutodebitWebProps): ReactElement {
       {ctrl.loading ? <LoadingRing /> : null}
     </div>
   );
-  return ShareMethod.templateViewSingleContainer(ctrl.context, body, { judul: 'Pendaftaran Autodebit' });
+  return ShareMethod.templateView(ctrl.context, [body], { judul: 'Pendaftaran Autodebit' });
 }
 
 export default AutodebitWebView;

@@ -12,9 +12,10 @@ export type { ProfilFintechProps } from './ProfilFintechCtrl';
 export function ProfilFintechView(props: ProfilFintechProps): ReactElement {
   const ctrl = useCtrl((view) => new ProfilFintechCtrl(view, props));
   useWillPop(ctrl.context, () => ctrl.handleBack());
-  return ShareMethod.templateViewSingleContainer(
+  return ShareMethod.templateView(
     ctrl.context,
     <WebPage
+      key="page"
       url={props.urlProfil}
       inline={false}
       onCreated={(con) => ctrl.created(con)}

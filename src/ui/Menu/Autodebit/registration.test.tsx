@@ -358,6 +358,17 @@ describe('the e-wallet account page', () => {
     expect(seen).toEqual(expected);
   });
 
+  it('the header arrow closes the page even with history', async () => {
+    await open(
+      <ProfilFintechView judulFintech="DOKU Wallet" urlProfil="https://w.test/doku/infoakun/home" />,
+    );
+    act(() => page().finish('https://w.test/doku/infoakun/home'));
+    act(() => page().finish('https://w.test/doku/infoakun/riwayat'));
+    fireEvent.click(top().getByRole('button', { name: 'Kembali' }));
+    await flush();
+    expect(onTop()).toBe('/autodebit');
+  });
+
   it('covers every page start until that page has finished', async () => {
     await open(<ProfilFintechView judulFintech="i.Saku" urlProfil="https://w.test/isaku/home" />);
     // The overlays shown and not yet hidden.
