@@ -25,6 +25,7 @@ import './areas/notif';
 import './areas/otp';
 import './areas/verifikasi';
 import './areas/wallet';
+import './areas/autodebitDaftar';
 import './areas/lokasi';
 import './areas/keluhan';
 import './areas/kamar';

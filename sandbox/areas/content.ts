@@ -37,7 +37,7 @@ function pagesOf(root: string): Map<string, string> {
 
 const PAGES = pagesOf(ROOT);
 /** The script by which the stand-in's pages tell the app's web-view frame where they are and go. */
-const PAGE_SCRIPT = readFileSync(join(ROOT, 'web-page.js'), 'utf8');
+export const PAGE_SCRIPT = readFileSync(join(ROOT, 'web-page.js'), 'utf8');
 const GUIDE_PAGES = pagesOf(GUIDE_ROOT);
 
 /** The instalment-programme banner a home notification names. */

@@ -1,3 +1,5 @@
+import { randomBytes } from 'node:crypto';
+
 import { type Context, Hono } from 'hono';
 
 import { defineEndpoints } from '../areas';
@@ -6,14 +8,16 @@ import {
   AUTODEBIT_SEED,
   AUTODEBIT_TAGIHAN,
   AUTODEBIT_TEXT,
-  REGISTER_PAGES,
+  PAGE_PATH,
   type SeedAutodebit,
   type SeedWallet,
-  WALLET_PAGES,
+  WALLET_HOME,
   WALLET_TEXT,
   WALLETS,
 } from '../data/wallet';
+import { allPeserta } from '../data/peserta';
 import type { SandboxEnv } from '../env';
+import { standInNow } from '../clock';
 import {
   encipher,
   envelope,
@@ -37,7 +41,7 @@ const okText = (c: Ctx, text: string) => envelope(c, 200, 200, 'OK', encipher(te
 function walletOf(c: Ctx, kdFintech?: number): SeedWallet | Response {
   const noka = c.req.param('noka');
   if (noka !== sessionOf(c)!.nokapst) return fail(c, 403, FORBIDDEN_TEXT);
-  const wallet = WALLETS.find((w) => w.nokapst === noka);
+  const wallet = wallets.get(noka);
   if (!wallet || (kdFintech !== undefined && wallet.kdFintech !== kdFintech)) {
     return fail(c, 400, WALLET_TEXT.NOT_REGISTERED);
   }
@@ -53,11 +57,75 @@ const heads = new Map<string, SeedAutodebit>();
 const named = new Set<string>();
 /** Cards whose sign-in is refused until they have a registration (armed by the control route). */
 const required = new Set<string>();
+/** Registered wallets by card number, changed by wallet registrations until the next reset. */
+const wallets = new Map<string, SeedWallet>();
+/** The bank and wallet pages handed out, by the reference in their address. */
+const pages = new Map<string, PageRef>();
+let nextHead = 6001;
 function seed(): void {
   heads.clear();
   for (const head of AUTODEBIT_SEED) heads.set(head.noka, { ...head });
   named.clear();
   required.clear();
+  wallets.clear();
+  for (const wallet of WALLETS) wallets.set(wallet.nokapst, { ...wallet });
+  pages.clear();
+  nextHead = 6001;
+}
+
+/** A page handed out for a card: a channel's registration page, or a wallet's account page. */
+export interface PageRef {
+  noka: string;
+  kind: 'bca' | '1' | '2' | '3' | 'akun';
+  /** The finance service's API base the page was handed out under, with its origin. */
+  apiBase: string;
+}
+
+export const pageOf = (ref: string): PageRef | undefined => pages.get(ref);
+
+/** The API base of the request, with its origin: the pages are served below it. */
+function apiBaseOf(c: Ctx): string {
+  const url = new URL(c.req.url);
+  return url.origin + url.pathname.slice(0, url.pathname.indexOf('/autodebit/'));
+}
+
+/** A new page address for the card; the reference in it is what the page is served by. */
+function issuePage(c: Ctx, noka: string, kind: PageRef['kind'], rest: string): string {
+  const ref = randomBytes(9).toString('hex');
+  const apiBase = apiBaseOf(c);
+  pages.set(ref, { noka, kind, apiBase });
+  return `${apiBase}${PAGE_PATH}/${ref}/${rest}`;
+}
+
+/** The card's registration; none when it has none. */
+export const headOf = (noka: string): SeedAutodebit | undefined => heads.get(noka);
+
+/** Records a finished registration of the card with a bank or wallet. */
+export function registerHead(noka: string, kdBank: string, nmBank: string, noRek: string): void {
+  const owner = allPeserta().find((p) => p.noKartu === noka);
+  const family = AUTODEBIT_TAGIHAN[noka] ?? [];
+  heads.set(noka, {
+    idHead: nextHead++,
+    nova: '88888',
+    noka,
+    nama: owner?.nama ?? '',
+    nmKC: 'BANDUNG',
+    jmlKeluarga: family.length,
+    jmlPremi: family.reduce((sum, line) => sum + line.tagihan, 0),
+    status: 1,
+    nokaPIC: noka,
+    namaPIC: owner?.nama ?? '',
+    kdBank,
+    nmBank,
+    noRek,
+    tglInput: new Date(standInNow()).toISOString().slice(0, 19).replace('T', ' '),
+    noKK: owner?.noKK ?? '',
+  });
+}
+
+/** Records the card's wallet, replacing any other. */
+export function registerWallet(wallet: SeedWallet): void {
+  wallets.set(wallet.nokapst, wallet);
 }
 seed();
 onReset(seed);
@@ -76,8 +144,7 @@ export function autodebitRequiredOf(noka: string | undefined): string | undefine
  * The card in the path, or the refusal: with a session only the signed-in user's own card,
  * without one only a card that a sign-in refusal named.
  */
-function autodebitCard(c: Ctx): string | Response {
-  const noka = c.req.param('noka') ?? '';
+export function autodebitCard(c: Ctx, noka: string = c.req.param('noka') ?? ''): string | Response {
   const session = sessionOf(c);
   if (session) return noka === session.nokapst ? noka : fail(c, 403, FORBIDDEN_TEXT);
   return named.has(noka) ? noka : fail(c, 403, AUTODEBIT_TEXT.NOT_NAMED);
@@ -96,7 +163,7 @@ defineControl('/autodebit', controls);
 defineEndpoints('keuangan', (app) => {
   // The signed-in user's registered wallet; 204 when there is none.
   app.get('/autodebit/fintech/exists', requireToken, (c) => {
-    const wallet = WALLETS.find((w) => w.nokapst === sessionOf(c)!.nokapst);
+    const wallet = wallets.get(sessionOf(c)!.nokapst);
     if (!wallet) return noContent(c);
     return ok(c, { nokapst: wallet.nokapst, nohp: wallet.nohp, kdFintech: wallet.kdFintech });
   });
@@ -115,14 +182,18 @@ defineEndpoints('keuangan', (app) => {
 
   app.get('/autodebit/doku/profile/:noka', requireToken, (c) => {
     const wallet = walletOf(c, 2);
-    return wallet instanceof Response ? wallet : okText(c, WALLET_PAGES[2]!);
+    return wallet instanceof Response
+      ? wallet
+      : okText(c, issuePage(c, wallet.nokapst, 'akun', WALLET_HOME[2]!));
   });
 
   app.get('/autodebit/mcash/widget/widgetProfile/:noka/:kd', requireToken, (c) => {
     const kd = codeOf(c);
     if (kd !== 1 && kd !== 3) return fail(c, 400, WALLET_TEXT.NOT_REGISTERED);
     const wallet = walletOf(c, kd);
-    return wallet instanceof Response ? wallet : okText(c, WALLET_PAGES[kd]!);
+    return wallet instanceof Response
+      ? wallet
+      : okText(c, issuePage(c, wallet.nokapst, 'akun', WALLET_HOME[kd]!));
   });
 
   // A card's registration; 204 when it has none.
@@ -151,7 +222,7 @@ defineEndpoints('keuangan', (app) => {
 
   app.get('/autodebit/bca/registrasi/:noka', requireConsidOrToken, (c) => {
     const noka = autodebitCard(c);
-    return noka instanceof Response ? noka : okText(c, REGISTER_PAGES.bca(noka));
+    return noka instanceof Response ? noka : okText(c, issuePage(c, noka, 'bca', 'daftar'));
   });
 
   app.get('/autodebit/mcash/widget/widgetRegister/:noka/:kd', requireConsidOrToken, (c) => {
@@ -159,11 +230,11 @@ defineEndpoints('keuangan', (app) => {
     if (noka instanceof Response) return noka;
     const kd = c.req.param('kd');
     if (kd !== '1' && kd !== '3') return fail(c, 400, AUTODEBIT_TEXT.BAD_CODE);
-    return okText(c, REGISTER_PAGES.mcash(noka, kd));
+    return okText(c, issuePage(c, noka, kd, 'daftar'));
   });
 
   app.get('/autodebit/doku/register/:noka', requireConsidOrToken, (c) => {
     const noka = autodebitCard(c);
-    return noka instanceof Response ? noka : okText(c, REGISTER_PAGES.doku(noka));
+    return noka instanceof Response ? noka : okText(c, issuePage(c, noka, '2', 'daftar'));
   });
 });

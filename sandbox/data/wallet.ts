@@ -26,11 +26,21 @@ export const WALLET_TEXT = {
   NOT_REGISTERED: 'Anda belum terdaftar Autodebit pada dompet digital tersebut',
 } as const;
 
-/** The account pages of the wallets, by wallet code. */
-export const WALLET_PAGES: Readonly<Record<number, string>> = {
-  1: 'https://wallet.example.test/finpay/akun',
-  2: 'https://wallet.example.test/doku/akun',
-  3: 'https://wallet.example.test/isaku/akun',
+/** Where the stand-in serves the banks' and wallets' own pages, below the finance service's API base. */
+export const PAGE_PATH = '/autodebit/halaman';
+
+/** The account pages of the wallets, by wallet code: DOKU's account home is "infoakun/home". */
+export const WALLET_HOME: Readonly<Record<number, string>> = {
+  1: 'finpay/home',
+  2: 'doku/infoakun/home',
+  3: 'isaku/home',
+};
+
+/** The names under which the finance service lists a wallet registration, by wallet code. */
+export const WALLET_NAMES: Readonly<Record<number, string>> = {
+  1: 'FINPAY Money',
+  2: 'DOKU Wallet',
+  3: 'i.saku',
 };
 
 /** A card's auto-debit registration as the finance service keeps it. */
@@ -84,16 +94,29 @@ export const AUTODEBIT_TAGIHAN: Readonly<
   [AGUS.noKartu]: [{ nokapst: AGUS.noKartu, nmpst: AGUS.nama, tagihan: 0 }],
 };
 
-/** The registration pages of BCA and the wallets for a card; the stand-in serves no page there. */
-export const REGISTER_PAGES = {
-  bca: (noka: string) => `https://wallet.example.test/bca/registrasi?noka=${noka}`,
-  mcash: (noka: string, kode: string) => `https://wallet.example.test/mcash/daftar?noka=${noka}&kd=${kode}`,
-  doku: (noka: string) => `https://wallet.example.test/doku/daftar?noka=${noka}`,
-} as const;
+/** The banks that register by one-time code, with the success code each answers a confirmation with. */
+export const OTP_BANKS: Readonly<Record<string, { nmBank: string; successCode: string }>> = {
+  mandiri: { nmBank: 'Mandiri', successCode: 'BM00' },
+  bri: { nmBank: 'BRI', successCode: '0200' },
+  btn: { nmBank: 'BTN', successCode: '000' },
+};
 
 export const AUTODEBIT_TEXT = {
   WAJIB: 'Peserta wajib Autodebit',
   NOT_NAMED: 'Nomor kartu tidak terdaftar untuk pendaftaran Autodebit',
   NOT_FOUND: 'Data Autodebit tidak ditemukan',
   BAD_CODE: 'Kode kanal tidak dikenal',
+  SUDAH_TERDAFTAR: 'Nomor kartu sudah terdaftar Autodebit',
+  NOREK: 'Nomor rekening tidak valid',
+  NAMA_REK: 'Nama pemilik rekening tidak valid',
+  NOHP: 'Nomor Handphone tidak sesuai format',
+  OTP_SALAH: 'Kode verifikasi salah',
+  OTP_KEDALUWARSA: 'Kode verifikasi sudah tidak berlaku, silahkan kirim ulang',
+  OTP_DIGANTI: 'Kode verifikasi sudah diganti dengan kode yang lebih baru',
+  OTP_TIDAK_ADA: 'Belum ada permintaan kode verifikasi',
+  HALAMAN_TIDAK_ADA: 'Halaman tidak ditemukan',
+  DATA_FINTECH: 'Data dompet digital tidak valid',
 } as const;
+
+/** The code a confirmation with a wrong, expired or replaced code is answered with. */
+export const OTP_REFUSED_CODE = '14';

@@ -33,6 +33,17 @@ function tlsHost(name: string): string {
 }
 
 export const settings = {
+  /**
+   * Hosts besides the registration page's own whose "/success" addresses end an auto-debit
+   * registration (comma-separated host names; none when unset).
+   */
+  get AUTODEBIT_SUCCESS_HOSTS(): readonly string[] {
+    return (raw('VITE_AUTODEBIT_SUCCESS_HOSTS') ?? '')
+      .split(',')
+      .map((h) => h.trim().toLowerCase())
+      .filter((h) => h !== '');
+  },
+
   /** The Android API level the browser build of a local run reports (0 when unset). */
   get DEV_ANDROID_SDK(): number {
     const value = Number(raw('VITE_DEV_ANDROID_SDK') ?? '0');

@@ -1,7 +1,9 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 
 import { addScript, resetAll } from '../../sandbox/control';
-import { AUTODEBIT_TEXT, REGISTER_PAGES } from '../../sandbox/data/wallet';
+import { AUTODEBIT_TEXT, OTP_REFUSED_CODE, PAGE_PATH } from '../../sandbox/data/wallet';
+import { BANK_CODE_LIFETIME_MS, lastBankCode } from '../../sandbox/areas/autodebitDaftar';
+import { advanceStandInClock } from '../../sandbox/clock';
 import { ACCOUNTS, AGUS, DANI, FITRI } from '../../sandbox/data/peserta';
 import { autodebitRequiredOf } from '../../sandbox/areas/wallet';
 import { decipher, encipher } from '../../sandbox/protocol';
@@ -50,6 +52,7 @@ afterEach(() => {
   vi.restoreAllMocks();
 });
 
+const PAGE_ADDRESS = new RegExp(`/mobile-rest-keuangan/api${PAGE_PATH}/[0-9a-f]{18}/daftar$`);
 const daniId = ACCOUNTS.find((a) => a.nik === DANI.noKTP)!.userID;
 const asDani = () => storeToken(daniId, DANI.noKartu);
 
@@ -173,9 +176,7 @@ describe('the registration of a card', () => {
       body: JSON.stringify({ noka: AGUS.noKartu }),
     });
     expect(autodebitRequiredOf(AGUS.noKartu)).toBe(`${AUTODEBIT_TEXT.WAJIB};${AGUS.noKartu}`);
-    expect(await service().getRegisterMCash(AGUS.noKartu, '3', FormatAuth.CONSID)).toBe(
-      REGISTER_PAGES.mcash(AGUS.noKartu, '3'),
-    );
+    expect(await service().getRegisterMCash(AGUS.noKartu, '3', FormatAuth.CONSID)).toMatch(PAGE_ADDRESS);
     expect(authOf(ours()[0]!)).toBe('CONSID');
     const bad = await failureOf(service().getRegisterMCash(AGUS.noKartu, '2', FormatAuth.CONSID));
     expect((bad as MyException).message).toContain(AUTODEBIT_TEXT.BAD_CODE);
@@ -191,9 +192,7 @@ describe('the registration of a card', () => {
     const refused = await failureOf(signIn(AGUS.noKTP));
     expect((refused as MyException).message).toBe(`${AUTODEBIT_TEXT.WAJIB};${AGUS.noKartu}`);
     // The named card is now served without a session; a registered card signs in as before.
-    expect(await service().getRegisterBCA(AGUS.noKartu, FormatAuth.CONSID)).toBe(
-      REGISTER_PAGES.bca(AGUS.noKartu),
-    );
+    expect(await service().getRegisterBCA(AGUS.noKartu, FormatAuth.CONSID)).toMatch(PAGE_ADDRESS);
     await fetch(`${standIn.gateway}/__control/autodebit/wajib`, {
       method: 'POST',
       body: JSON.stringify({ noka: DANI.noKartu }),
@@ -277,5 +276,121 @@ describe('bank registration by one-time code', () => {
     const request = ours()[0]!;
     expect([pathOf(request), authOf(request)]).toEqual(['/autodebit/fintech/login', 'CONSID']);
     expect(bodyOf(request)).toEqual({ nokapst: 'W-1', nohp: '0813', kdFintech: 3 });
+  });
+});
+
+describe('the banks and wallets at the stand-in', () => {
+  const agusId = ACCOUNTS.find((a) => a.nik === AGUS.noKTP)!.userID;
+  const asAgus = () => storeToken(agusId, AGUS.noKartu);
+  const form = (over: Partial<Record<'nohp' | 'noRek' | 'namaRek' | 'nokapst', string>> = {}) =>
+    new ParamAutodebit({
+      nohp: AGUS.noHP!,
+      nokapst: AGUS.noKartu,
+      noRek: '1234567890',
+      namaRek: 'AGUS PRATAMA',
+      ...over,
+    });
+  const confirm = (code: string, externalID: string) =>
+    service().confirmAutodebit(
+      new ParamConfirmWS({ authenticationValue: code, externalID, nokapst: AGUS.noKartu }),
+      FormatAuth.TOKEN,
+      'mandiri',
+    );
+  const message = async (p: Promise<unknown>) => ((await failureOf(p)) as MyException).message;
+
+  it('sends a code per bank and registers the card with the latest code and id only', async () => {
+    await asAgus();
+    const first = await service().registerAutodebit(form(), FormatAuth.TOKEN, 'mandiri');
+    const firstCode = lastBankCode('mandiri', AGUS.noKartu)!.code;
+    expect(first.nohp).toBe(AGUS.noHP);
+    const second = await service().registerAutodebit(form(), FormatAuth.TOKEN, 'mandiri');
+    expect(second.externalID).not.toBe(first.externalID);
+    const latest = lastBankCode('mandiri', AGUS.noKartu)!;
+    expect(latest.externalID).toBe(second.externalID);
+    // The first answer's id is void after a resend, even with the latest code.
+    const old = await confirm(latest.code, first.externalID!);
+    expect([old.responseCode, old.responseMessage]).toEqual([OTP_REFUSED_CODE, AUTODEBIT_TEXT.OTP_DIGANTI]);
+    if (firstCode !== latest.code) {
+      expect((await confirm(firstCode, second.externalID!)).responseMessage).toBe(AUTODEBIT_TEXT.OTP_SALAH);
+    }
+    const done = await confirm(latest.code, second.externalID!);
+    expect([done.responseCode, done.externalId]).toEqual(['BM00', second.externalID]);
+    const head = await service().checkAutodebitExists(AGUS.noKartu, FormatAuth.TOKEN);
+    expect([head?.kdBank, head?.nmBank, head?.noRek]).toEqual(['mandiri', 'Mandiri', '1234567890']);
+    // A registered card asks for no further code.
+    expect(await message(service().registerAutodebit(form(), FormatAuth.TOKEN, 'bri'))).toContain(
+      AUTODEBIT_TEXT.SUDAH_TERDAFTAR,
+    );
+  });
+
+  it('a code is void once its lifetime has passed', async () => {
+    await asAgus();
+    const sent = await service().registerAutodebit(form(), FormatAuth.TOKEN, 'btn');
+    advanceStandInClock(BANK_CODE_LIFETIME_MS + 1000);
+    const reply = await service().confirmAutodebit(
+      new ParamConfirmWS({
+        authenticationValue: lastBankCode('btn', AGUS.noKartu)!.code,
+        externalID: sent.externalID,
+        nokapst: AGUS.noKartu,
+      }),
+      FormatAuth.TOKEN,
+      'btn',
+    );
+    expect(reply.responseMessage).toBe(AUTODEBIT_TEXT.OTP_KEDALUWARSA);
+  });
+
+  it.each([
+    ['an unknown bank', form(), 'bca', AUTODEBIT_TEXT.BAD_CODE],
+    ["another participant's card", form({ nokapst: DANI.noKartu }), 'mandiri', 'akses'],
+    ['an account number with letters', form({ noRek: '12ab5678' }), 'mandiri', AUTODEBIT_TEXT.NOREK],
+    ['a holder name with a digit inside', form({ namaRek: 'AGUS 2' }), 'mandiri', AUTODEBIT_TEXT.NAMA_REK],
+    ['a phone beginning 62', form({ nohp: '628123456789' }), 'mandiri', AUTODEBIT_TEXT.NOHP],
+  ])('refuses a code request with %s', async (_, param, bank, text) => {
+    await asAgus();
+    expect(await message(service().registerAutodebit(param, FormatAuth.TOKEN, bank))).toContain(text);
+    expect(lastBankCode(bank, AGUS.noKartu)).toBeUndefined();
+  });
+
+  it('the wallet login registers the wallet; a bad record or another card is refused', async () => {
+    await asAgus();
+    const login = (f: Partial<{ nokapst: string; nohp: string; kdFintech: number }>) =>
+      service().fintechLogin(
+        new AutodebitFintech({ nokapst: AGUS.noKartu, nohp: '081399887766', kdFintech: 3, ...f }),
+        FormatAuth.TOKEN,
+      );
+    expect(await message(login({ kdFintech: 4 }))).toContain(AUTODEBIT_TEXT.DATA_FINTECH);
+    expect(await message(login({ nohp: '' }))).toContain(AUTODEBIT_TEXT.DATA_FINTECH);
+    expect(await message(login({ nokapst: DANI.noKartu }))).toContain('akses');
+    await login({});
+    expect(await service().getFintechExists()).toMatchObject({ kdFintech: 3, nohp: '081399887766' });
+    const head = await service().checkAutodebitExists(AGUS.noKartu, FormatAuth.TOKEN);
+    expect([head?.kdBank, head?.nmBank]).toEqual(['3', 'i.saku']);
+  });
+
+  it("serves each channel's page, whose success address BCA's registration ends at", async () => {
+    await asAgus();
+    const bca = await service().getRegisterBCA(AGUS.noKartu, FormatAuth.TOKEN);
+    const html = await (await fetch(bca)).text();
+    expect(html).toContain('Registrasi Autodebit BCA');
+    expect(html).toContain('/bca/success?noRek=');
+    expect((await fetch(bca.replace(/[0-9a-f]{18}/, '0'.repeat(18)))).status).toBe(404);
+    const success = await fetch(bca.replace(/daftar$/, 'bca/success?noRek=5566778899'));
+    expect(success.status).toBe(200);
+    const head = await service().checkAutodebitExists(AGUS.noKartu, FormatAuth.TOKEN);
+    expect([head?.kdBank, head?.noRek]).toEqual(['bca', '5566778899']);
+    const isaku = await (
+      await fetch(await service().getRegisterMCash(AGUS.noKartu, '3', FormatAuth.TOKEN))
+    ).text();
+    expect(isaku).toContain("/isaku/success_isaku/'");
+  });
+
+  it("serves a wallet's account home with a sub-page, DOKU's under infoakun/home", async () => {
+    await asAgus();
+    const home = await service().getProfileDoku(AGUS.noKartu);
+    expect(home).toMatch(/\/doku\/infoakun\/home$/);
+    const html = await (await fetch(home)).text();
+    expect(html).toContain('Akun DOKU Wallet');
+    const sub = /href="([^"]+riwayat)"/.exec(html)![1]!;
+    expect(await (await fetch(sub)).text()).toContain('Riwayat Transaksi DOKU Wallet');
   });
 });

@@ -170,13 +170,21 @@ describe('balance', () => {
 });
 
 describe('account page', () => {
+  /** The account page's arguments, inside the lazily loaded screen's wrapper. */
+  const pageOnTop = () =>
+    (navigator.top()?.props as { children?: { props?: { judulFintech?: string; urlProfil?: string } } })
+      .children?.props;
+
   it('the logo of wallet 3 asks for its page with code 3 and opens the "i.Saku" page', async () => {
     await asBudi();
     const ctrl = newCtrl();
     ctrl.kdFintech = 3;
     await fintechOf(ctrl).profileAutodebet();
     expect(sentTo(`/autodebit/mcash/widget/widgetProfile/${BUDI.noKartu}/3`)).toHaveLength(1);
-    expect((navigator.top()?.props as { title?: string }).title).toBe('i.Saku');
+    expect(pageOnTop()).toEqual({
+      judulFintech: 'i.Saku',
+      urlProfil: expect.stringMatching(/\/isaku\/home$/),
+    });
   });
 
   it('a failed page request offers a retry that asks again', async () => {
@@ -188,7 +196,7 @@ describe('account page', () => {
     await fintechOf(ctrl).profileAutodebet();
     expect(navigator.canPop()).toBe(false);
     await dialog.mock.calls[0]![2]!.reloadEvent!();
-    await vi.waitFor(() => expect((navigator.top()?.props as { title?: string }).title).toBe('DOKU Wallet'));
+    await vi.waitFor(() => expect(pageOnTop()?.judulFintech).toBe('DOKU Wallet'));
     expect(sentTo('/autodebit/doku/profile/')).toHaveLength(2);
   });
 });

@@ -1,5 +1,3 @@
-import { createElement } from 'react';
-
 import { Config } from '../../../Enhance/Config';
 import type { Ctrl } from '../../../Enhance/Ctrl';
 import { SharedPrefsFormat } from '../../../Enhance/Enums';
@@ -8,6 +6,7 @@ import { PrefKey } from '../../../Enhance/share/prefs';
 import { ShareMethod } from '../../../Enhance/ShareMethod';
 import type { DBSaldoFintech } from '../../../Models/DBSaldoFintech';
 import { AutodebitService } from '../../../Services/AutodebitService';
+import { profilFintechView } from '../../Menu/Autodebit/targets';
 import { signedInUser } from './homeTabTexts';
 
 /** The balance text of an empty or failed balance. */
@@ -40,7 +39,12 @@ function cachedSaldo(ctrl: FintechHost, kdFintech: number): number {
   if (balance === NO_BALANCE) return NO_BALANCE;
   const entry = Config.dbSaldoFintech as DBSaldoFintech | undefined;
   const owner = cachedWallet;
-  if (!owner || owner.date !== entry?.date || owner.kdFintech !== kdFintech || owner.nokapst !== signedInUser()?.nokapst) {
+  if (
+    !owner ||
+    owner.date !== entry?.date ||
+    owner.kdFintech !== kdFintech ||
+    owner.nokapst !== signedInUser()?.nokapst
+  ) {
     return NO_BALANCE;
   }
   return balance;
@@ -90,7 +94,8 @@ export class HomeFintech {
       const kdFintech = fintech?.kdFintech ?? undefined;
       if (fintech && kdFintech !== undefined) {
         await ShareMethod.saveSharedPrefs(PrefKey.KD_FINTECH, kdFintech, SharedPrefsFormat.INT);
-        if (fintech.nohp) await ShareMethod.saveSharedPrefs(PrefKey.NO_FINTECH, fintech.nohp, SharedPrefsFormat.STRING);
+        if (fintech.nohp)
+          await ShareMethod.saveSharedPrefs(PrefKey.NO_FINTECH, fintech.nohp, SharedPrefsFormat.STRING);
         else await ShareMethod.removeSharePrefs();
         ctrl.kdFintech = kdFintech;
         this.getLogoFintech(kdFintech);
@@ -137,7 +142,8 @@ export class HomeFintech {
     if (!noka) return;
     let answer: string;
     try {
-      if (kdFintech === 1 || kdFintech === 3) answer = await this.autodebitService.getSaldoMCash(noka, kdFintech);
+      if (kdFintech === 1 || kdFintech === 3)
+        answer = await this.autodebitService.getSaldoMCash(noka, kdFintech);
       else if (kdFintech === 2) answer = await this.autodebitService.getSaldoDoku(noka);
       else return;
     } catch (e) {
@@ -192,14 +198,8 @@ export class HomeFintech {
       });
       return;
     }
-    void this.ctrl.context.navigator.push(await profilFintechView(judul, url));
+    void this.ctrl.context.navigator.push(profilFintechView(judul, url), { transition: 'platform' });
   }
-}
-
-/** The wallet's account page; its web view comes with the auto-debit screens. */
-async function profilFintechView(judul: string, url: string) {
-  const { default: PlaceholderView } = await import('../../Placeholder/PlaceholderView');
-  return createElement(PlaceholderView, { title: judul, key: url });
 }
 
 const instances = new WeakMap<FintechHost, HomeFintech>();

@@ -121,7 +121,7 @@ describe('the next step', () => {
       expect(targets.pendaftaranAutodebitView).toHaveBeenCalledWith({ ...base, nama: DANI.nama });
     if (expected === 'autodebitWebView') {
       expect(targets.autodebitWebView).toHaveBeenCalledWith({
-        url: `https://wallet.example.test/bca/registrasi?noka=${DANI.noKartu}`,
+        url: expect.stringMatching(/\/autodebit\/halaman\/[0-9a-f]{18}\/daftar$/),
         kode: 'bca',
         formatAuth: FormatAuth.TOKEN,
       });

@@ -195,7 +195,7 @@ describe('the Android level', () => {
     arrive(30);
     await flush();
     expect(targets.autodebitWebView).toHaveBeenCalledWith({
-      url: `https://wallet.example.test/mcash/daftar?noka=${AGUS.noKartu}&kd=3`,
+      url: expect.stringMatching(/\/autodebit\/halaman\/[0-9a-f]{18}\/daftar$/),
       kode: '3',
       formatAuth: FormatAuth.TOKEN,
     });

@@ -3,8 +3,8 @@ import type { ReactElement } from 'react';
 import type { FormatAuth } from '../../../Enhance/Enums';
 import { lazyScreen } from '../../../Enhance/Routes';
 
-// The registration flows and the screens of the segment change and of the new members come
-// with their own features; until then each opens a placeholder with its title.
+// The screens of the segment change and of the new members come with their own features;
+// until then each opens a placeholder with its title.
 const placeholder = lazyScreen(
   () => import('../../Placeholder/PlaceholderView'),
   (argument) => argument as { title: string },
@@ -17,24 +17,41 @@ export interface WebViewArgs {
   formatAuth: FormatAuth;
 }
 
-/** The registration page of BCA or an e-wallet. */
-export const autodebitWebView = (_args: WebViewArgs): ReactElement => screen('Pendaftaran Auto Debit');
+const webScreen = lazyScreen(
+  () => import('./AutodebitWebView'),
+  (argument) => {
+    const { url, kode, formatAuth } = argument as WebViewArgs;
+    return { urlDaftar: url, kodeKanal: kode, formatAuth };
+  },
+);
 
-/** The family bill screen before a bank registration. */
-export const autodebitTagihanView = (_args: {
+/** The registration page of BCA or an e-wallet. */
+export const autodebitWebView = (args: WebViewArgs): ReactElement => webScreen(args);
+
+export interface TagihanArgs {
   kodeKanal: string;
   nokaAutodebit: string;
   formatAuth: FormatAuth;
   isUbahSegmen: boolean;
-}): ReactElement => screen('Tagihan Auto Debit');
+}
+const tagihanScreen = lazyScreen(
+  () => import('./AutodebitTagihanView'),
+  (argument) => argument as TagihanArgs,
+);
 
-/** The bank registration form. */
-export const pendaftaranAutodebitView = (_args: {
-  kodeKanal: string;
-  nokaAutodebit: string;
-  formatAuth: FormatAuth;
-  nama: string;
-}): ReactElement => screen('Pendaftaran Auto Debit');
+/** The family bill screen before a bank registration. */
+export const autodebitTagihanView = (args: TagihanArgs): ReactElement => tagihanScreen(args);
+
+export { type FormArgs, pendaftaranAutodebitView } from './formScreen';
+
+const profilScreen = lazyScreen(
+  () => import('./ProfilFintechView'),
+  (argument) => argument as { judulFintech: string; urlProfil: string },
+);
+
+/** The registered e-wallet's account page. */
+export const profilFintechView = (judulFintech: string, urlProfil: string): ReactElement =>
+  profilScreen({ judulFintech, urlProfil });
 
 /** The segment change's form. */
 export const formUbahSegmenView = (_args: {
