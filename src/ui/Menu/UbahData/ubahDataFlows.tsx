@@ -7,6 +7,8 @@ import type { RetPstDokel } from '../../../Models/RetPstDokel';
 import type { RetUbahNIK } from '../../../Models/RetUbahNIK';
 import type { UbahService } from '../../../Services/UbahService';
 import PlaceholderView from '../../Placeholder/PlaceholderView';
+import AlamatSuratView from './AlamatSurat/AlamatSuratView';
+import UbahNIKView from './UbahNIK/UbahNIKView';
 
 /**
  * What a flow runs after its success message is closed: the hub closes everything above its
@@ -38,15 +40,24 @@ function pending(): ReactElement {
 }
 
 export const defaultFlows: UbahDataFlows = {
-  nik: (context) =>
-    void ShareMethod.dialogCloseButton(context, pending(), { title: 'Ubah NIK Bayi Baru Lahir' }),
+  nik: (context, kartu, check, callback) =>
+    void ShareMethod.dialogCloseButton(
+      context,
+      createElement(UbahNIKView, { kartu, check, callback: () => void callback() }),
+      { title: 'Ubah NIK Bayi Baru Lahir' },
+    ),
   segmen: (context) =>
     void context.navigator.push(createElement(PlaceholderView, { title: 'Perubahan Segmen Peserta' })),
   kontak: (context, _peserta, _callback, _sendiri, isEmail) =>
     void ShareMethod.dialogCloseButton(context, pending(), {
       title: isEmail ? 'Ubah Alamat Email' : 'Ubah Nomor Handphone',
     }),
-  alamat: (context) => void ShareMethod.dialogCloseButtonV2(context, pending(), 'Perubahan Alamat Surat'),
+  alamat: (context, kartu, callback) =>
+    void ShareMethod.dialogCloseButtonV2(
+      context,
+      createElement(AlamatSuratView, { kartuPeserta: kartu, isUbah: true, callback: () => void callback() }),
+      'Perubahan Alamat Surat',
+    ),
   faskes: (context, _kartu, gigi) =>
     void ShareMethod.dialogCloseButton(context, pending(), {
       title: gigi ? 'Perubahan Faskes Gigi' : 'Perubahan Faskes I',
