@@ -7,11 +7,12 @@ import { MemoryNavigator } from '../../../../Enhance/nav/MemoryNavigator';
 import { ShareMethod } from '../../../../Enhance/ShareMethod';
 import { AlamatHist } from '../../../../Models/AlamatHist';
 import { KartuPeserta } from '../../../../Models/KartuPeserta';
-import type { HttpRequest } from '../../../../Platform/http';
+import type { KodeNama } from '../../../../Models/KodeNama';
+import { FetchHttp, type HttpRequest, httpPort } from '../../../../Platform/http';
 import { PesertaService } from '../../../../Services/PesertaService';
 import { ParamDaftarPIN } from '../../../../Services/ParamDaftarPIN';
 import { PINService } from '../../../../Services/PINService';
-import { recordRequests, stubLoading } from '../../../../testing/sandboxSession';
+import { stubLoading } from '../../../../testing/sandboxSession';
 import { storeTokenOf, withStandIn } from '../../../../testing/standIn';
 import { paramOf } from '../../../../testing/standInHttp';
 import { AlamatSuratCtrl, type AlamatSuratArgs, AlamatText } from './AlamatSuratCtrl';
@@ -21,13 +22,23 @@ let sent: HttpRequest[] = [];
 let message: ReturnType<typeof vi.fn>;
 let failure: ReturnType<typeof vi.fn>;
 let pins: number;
+let inFlight = 0;
 
 beforeEach(async () => {
   Config.MICROSERVICE = true;
   Config.initial();
   standIn.point('User', 'Peserta', 'Info');
   Config.DEBUG_LOG = false;
-  sent = recordRequests();
+  sent = [];
+  inFlight = 0;
+  const real = new FetchHttp();
+  httpPort.set({
+    send: (r) => {
+      sent.push(r);
+      inFlight++;
+      return real.send(r).finally(() => inFlight--);
+    },
+  });
   stubLoading();
   message = vi.fn((_text: string, _ctx: unknown, opts?: { event?: (v: boolean) => void }) => {
     opts?.event?.(true);
@@ -68,18 +79,18 @@ async function started(args: AlamatSuratArgs): Promise<AlamatSuratCtrl> {
   return ctrl;
 }
 
-/** Waits until every request sent so far has been answered and handled. */
+/** Waits until every request sent has been answered and handled, and no new one followed. */
 async function settled(): Promise<void> {
   let seen = -1;
-  while (seen !== sent.length) {
+  while (inFlight > 0 || seen !== sent.length) {
     seen = sent.length;
-    await new Promise((r) => setTimeout(r, 60));
+    await new Promise((r) => setTimeout(r, 20));
   }
 }
 
 const names = (list: { nama?: string }[]) => list.map((e) => e.nama);
 const codes = (list: { kode?: string }[]) => list.map((e) => e.kode);
-const by = (list: { kode?: string; nama?: string }[], nama: string) => list.find((e) => e.nama === nama)!;
+const by = (list: KodeNama[], nama: string) => list.find((e) => e.nama === nama)!;
 
 /** Chooses a whole address through the pickers, as a person would. */
 async function chooseAll(ctrl: AlamatSuratCtrl, kec = 'GAMBIR', desa = 'GAMBIR'): Promise<void> {
