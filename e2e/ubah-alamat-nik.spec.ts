@@ -1,6 +1,6 @@
 import { expect, type Page, test } from './fixtures';
 
-import { BAYI, BAYI_REGISTRY, BUDI, RIZKY, SITI } from '../sandbox/data/peserta';
+import { BAYI, BAYI_REGISTRY, BUDI, RIZKY } from '../sandbox/data/peserta';
 import { expectAccessible } from './a11y';
 import { expectNotSeen, expectSeen, openRoute, SEED_PASSWORD, topPage } from './helpers';
 
@@ -44,7 +44,7 @@ async function enterPin(page: Page): Promise<void> {
 
 test('a mailing-address change passes the PIN and returns to the hub with the card reloaded', async ({ page }) => {
   test.setTimeout(90_000);
-  const below = await openHub(page, BUDI.noKTP, SITI.noKartu);
+  const below = await openHub(page, BUDI.noKTP, BUDI.noKartu);
   await topPage(page).getByRole('button', { name: /^Alamat Surat/ }).click();
   const form = dialog(page);
   await expectSeen(form.getByRole('heading', { name: 'Perubahan Alamat Surat' }));
