@@ -3,7 +3,7 @@ import type { Context } from 'hono';
 import { defineEndpoints } from '../areas';
 import { standInNow } from '../clock';
 import { DIREKTORI_FASKES, KINDS_FKTP, KINDS_GIGI } from '../data/lokasi';
-import type { SeedFamily, SeedPeserta } from '../data/peserta';
+import { allPeserta, DUKCAPIL_TEXT, REGISTRY, type SeedFamily, type SeedPeserta } from '../data/peserta';
 import type { SandboxEnv } from '../env';
 import { fail, ok, readParam, requireToken, sessionOf } from '../protocol';
 import { FORBIDDEN_TEXT, kartuOf, liveFamilyOfCard } from './peserta';
@@ -250,7 +250,10 @@ defineEndpoints('peserta', (app) => {
     nik?: unknown;
     nokapst?: unknown;
     idTamvari?: unknown;
+    dukcapil?: unknown;
+    hasilDukcapil?: unknown;
   }
+  const isObject = (v: unknown) => typeof v === 'object' && v !== null;
   app.post('/ubahData/pesertaBayi/save', requireToken, async (c) => {
     const save = await saveOf<NikParam>(
       c,
@@ -258,11 +261,17 @@ defineEndpoints('peserta', (app) => {
       (p) => p.idTamvari,
     );
     if (save instanceof Response) return save;
-    const { p, member } = save;
-    if (typeof p.nik !== 'string' || !/^\d{16}$/.test(p.nik)) return fail(c, 400, UBAH_TEXT.PARAM);
+    const { p, caller, member } = save;
+    if (typeof p.nik !== 'string' || !/^\d{16}$/.test(p.nik) || !isObject(p.dukcapil) || !isObject(p.hasilDukcapil))
+      return fail(c, 400, UBAH_TEXT.PARAM);
     const refused = refusedInactive(c, member, false);
     if (refused) return refused;
-    member.noKTP = p.nik;
+    // The number must be one the registry holds on this family card, and nobody else's yet.
+    const person = REGISTRY.find((r) => r.nik === p.nik && r.noKK === caller.family.noKK);
+    const taken = allPeserta().some((m) => m !== member && m.noKTP === p.nik);
+    if (!person || taken) return fail(c, 422, DUKCAPIL_TEXT.NOT_FOUND);
+    member.noKTP = person.nik;
+    member.nama = person.nama;
     return ok(c, true);
   });
 

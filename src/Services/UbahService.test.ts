@@ -158,13 +158,16 @@ describe('request bodies', () => {
       'noVerif',
     ]);
 
-    await service().saveUbahNIK(
-      new ParamUbahNIK({
-        nik: '3171010101240009',
-        nokapst: SITI.noKartu,
-        idTamvari,
-        dukcapil: new DukcapilParamIn({ nik: '3171010101240009' }),
-      }),
+    // Refused (the registry holds no such number), but the body is what counts here.
+    await failureOf(
+      service().saveUbahNIK(
+        new ParamUbahNIK({
+          nik: '3171010101240009',
+          nokapst: SITI.noKartu,
+          idTamvari,
+          dukcapil: new DukcapilParamIn({ nik: '3171010101240009' }),
+        }),
+      ),
     );
     const nik = paramOf(last());
     expect(Object.keys(nik)).toEqual([

@@ -9,7 +9,9 @@ import type { UbahService } from '../../../Services/UbahService';
 import { MODE_UBAH_DATA } from '../../PilihFKTP/PilihFKTPCtrl';
 import PilihFKTPView from '../../PilihFKTP/PilihFKTPView';
 import PlaceholderView from '../../Placeholder/PlaceholderView';
+import AlamatSuratView from './AlamatSurat/AlamatSuratView';
 import UbahEmailView from './UbahEmail/UbahEmailView';
+import UbahNIKView from './UbahNIK/UbahNIKView';
 
 /**
  * What a flow runs after its success message is closed: the hub closes everything above its
@@ -41,8 +43,12 @@ function pending(): ReactElement {
 }
 
 export const defaultFlows: UbahDataFlows = {
-  nik: (context) =>
-    void ShareMethod.dialogCloseButton(context, pending(), { title: 'Ubah NIK Bayi Baru Lahir' }),
+  nik: (context, kartu, check, callback) =>
+    void ShareMethod.dialogCloseButton(
+      context,
+      createElement(UbahNIKView, { kartu, check, callback: () => void callback() }),
+      { title: 'Ubah NIK Bayi Baru Lahir' },
+    ),
   segmen: (context) =>
     void context.navigator.push(createElement(PlaceholderView, { title: 'Perubahan Segmen Peserta' })),
   kontak: (context, peserta, callback, sendiri, isEmail) =>
@@ -51,7 +57,12 @@ export const defaultFlows: UbahDataFlows = {
       createElement(UbahEmailView, { peserta, callback, sendiri, isEmail }),
       { title: isEmail ? 'Ubah Alamat Email' : 'Ubah Nomor Handphone' },
     ),
-  alamat: (context) => void ShareMethod.dialogCloseButtonV2(context, pending(), 'Perubahan Alamat Surat'),
+  alamat: (context, kartu, callback) =>
+    void ShareMethod.dialogCloseButtonV2(
+      context,
+      createElement(AlamatSuratView, { kartuPeserta: kartu, isUbah: true, callback: () => void callback() }),
+      'Perubahan Alamat Surat',
+    ),
   faskes: (context, kartuPeserta, isGigi, callback) =>
     void ShareMethod.dialogCloseButton(
       context,
