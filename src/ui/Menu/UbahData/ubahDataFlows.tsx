@@ -1,12 +1,10 @@
-import { createElement, type ReactElement } from 'react';
+import { type ComponentType, createElement, lazy, type ReactElement, Suspense } from 'react';
 
 import type { AppContext } from '../../../Enhance/nav/PageContext';
 import { ShareMethod } from '../../../Enhance/ShareMethod';
 import type { KartuPeserta } from '../../../Models/KartuPeserta';
 import type { RetPstDokel } from '../../../Models/RetPstDokel';
 import type { RetUbahNIK } from '../../../Models/RetUbahNIK';
-import type { UbahService } from '../../../Services/UbahService';
-import PlaceholderView from '../../Placeholder/PlaceholderView';
 
 /**
  * What a flow runs after its success message is closed: the hub closes everything above its
@@ -28,7 +26,21 @@ export interface UbahDataFlows {
   ): void;
   alamat(context: AppContext, kartu: KartuPeserta, callback: AfterSave): void;
   faskes(context: AppContext, kartu: KartuPeserta, gigi: boolean, callback: AfterSave): void;
-  kelas(context: AppContext, kartu: KartuPeserta, ubahService: UbahService, callback: AfterSave): void;
+  /** The class change for the family's active members (`aktif`); it is saved on `sendiri`'s card. */
+  kelas(
+    context: AppContext,
+    callback: AfterSave,
+    aktif: RetPstDokel[],
+    kartu: KartuPeserta,
+    sendiri: RetPstDokel,
+  ): void;
+}
+
+// The flows' screens load on first use.
+const ubahKelasView = lazy(() => import('./UbahKelas/UbahKelasView'));
+const ubahSegmenView = lazy(() => import('./UbahSegmen/UbahSegmenView'));
+function screen<P extends object>(view: ComponentType<P>, props: P): ReactElement {
+  return createElement(Suspense, { fallback: null }, createElement(view, props));
 }
 
 // The flows' own screens replace these frames as they are built; until then each tile opens
@@ -40,8 +52,8 @@ function pending(): ReactElement {
 export const defaultFlows: UbahDataFlows = {
   nik: (context) =>
     void ShareMethod.dialogCloseButton(context, pending(), { title: 'Ubah NIK Bayi Baru Lahir' }),
-  segmen: (context) =>
-    void context.navigator.push(createElement(PlaceholderView, { title: 'Perubahan Segmen Peserta' })),
+  segmen: (context, callback, keluarga, kartu) =>
+    void context.navigator.push(screen(ubahSegmenView, { callback, keluarga, kartu })),
   kontak: (context, _peserta, _callback, _sendiri, isEmail) =>
     void ShareMethod.dialogCloseButton(context, pending(), {
       title: isEmail ? 'Ubah Alamat Email' : 'Ubah Nomor Handphone',
@@ -51,5 +63,8 @@ export const defaultFlows: UbahDataFlows = {
     void ShareMethod.dialogCloseButton(context, pending(), {
       title: gigi ? 'Perubahan Faskes Gigi' : 'Perubahan Faskes I',
     }),
-  kelas: (context) => void ShareMethod.dialogCloseButton(context, pending(), { title: 'Ubah Kelas' }),
+  kelas: (context, callback, aktif, kartu, sendiri) =>
+    void ShareMethod.dialogCloseButton(context, screen(ubahKelasView, { aktif, callback, kartu, sendiri }), {
+      title: 'Ubah Kelas',
+    }),
 };
