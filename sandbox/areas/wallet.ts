@@ -140,6 +140,11 @@ export function autodebitRequiredOf(noka: string | undefined): string | undefine
   return `${AUTODEBIT_TEXT.WAJIB};${noka}`;
 }
 
+/** The card's auto-debit registration, or none. */
+export function autodebitHeadOf(noka: string): SeedAutodebit | undefined {
+  return heads.get(noka);
+}
+
 /**
  * The card in the path, or the refusal: with a session only the signed-in user's own card,
  * without one only a card that a sign-in refusal named.

@@ -1,14 +1,12 @@
-import { createElement, type ReactElement } from 'react';
+import { type ComponentType, createElement, lazy, type ReactElement, Suspense } from 'react';
 
 import type { AppContext } from '../../../Enhance/nav/PageContext';
 import { ShareMethod } from '../../../Enhance/ShareMethod';
 import type { KartuPeserta } from '../../../Models/KartuPeserta';
 import type { RetPstDokel } from '../../../Models/RetPstDokel';
 import type { RetUbahNIK } from '../../../Models/RetUbahNIK';
-import type { UbahService } from '../../../Services/UbahService';
 import { MODE_UBAH_DATA } from '../../PilihFKTP/PilihFKTPCtrl';
 import PilihFKTPView from '../../PilihFKTP/PilihFKTPView';
-import PlaceholderView from '../../Placeholder/PlaceholderView';
 import AlamatSuratView from './AlamatSurat/AlamatSuratView';
 import UbahEmailView from './UbahEmail/UbahEmailView';
 import UbahNIKView from './UbahNIK/UbahNIKView';
@@ -33,13 +31,21 @@ export interface UbahDataFlows {
   ): void;
   alamat(context: AppContext, kartu: KartuPeserta, callback: AfterSave): void;
   faskes(context: AppContext, kartu: KartuPeserta, gigi: boolean, callback: AfterSave): void;
-  kelas(context: AppContext, kartu: KartuPeserta, ubahService: UbahService, callback: AfterSave): void;
+  /** The class change for the family's active members (`aktif`); it is saved on `sendiri`'s card. */
+  kelas(
+    context: AppContext,
+    callback: AfterSave,
+    aktif: RetPstDokel[],
+    kartu: KartuPeserta,
+    sendiri: RetPstDokel,
+  ): void;
 }
 
-// The flows' own screens replace these frames as they are built; until then each tile opens
-// its frame with its title and nothing to change.
-function pending(): ReactElement {
-  return <div className="ud-flow-pending" />;
+// The flows' screens load on first use.
+const ubahKelasView = lazy(() => import('./UbahKelas/UbahKelasView'));
+const ubahSegmenView = lazy(() => import('./UbahSegmen/UbahSegmenView'));
+function screen<P extends object>(view: ComponentType<P>, props: P): ReactElement {
+  return createElement(Suspense, { fallback: null }, createElement(view, props));
 }
 
 export const defaultFlows: UbahDataFlows = {
@@ -49,8 +55,8 @@ export const defaultFlows: UbahDataFlows = {
       createElement(UbahNIKView, { kartu, check, callback: () => void callback() }),
       { title: 'Ubah NIK Bayi Baru Lahir' },
     ),
-  segmen: (context) =>
-    void context.navigator.push(createElement(PlaceholderView, { title: 'Perubahan Segmen Peserta' })),
+  segmen: (context, callback, keluarga, kartu) =>
+    void context.navigator.push(screen(ubahSegmenView, { callback, keluarga, kartu })),
   kontak: (context, peserta, callback, sendiri, isEmail) =>
     void ShareMethod.dialogCloseButton(
       context,
@@ -69,5 +75,8 @@ export const defaultFlows: UbahDataFlows = {
       createElement(PilihFKTPView, { mode: MODE_UBAH_DATA, isGigi, kartuPeserta, callback: () => callback() }),
       { title: isGigi ? 'Perubahan Faskes Gigi' : 'Perubahan Faskes I' },
     ),
-  kelas: (context) => void ShareMethod.dialogCloseButton(context, pending(), { title: 'Ubah Kelas' }),
+  kelas: (context, callback, aktif, kartu, sendiri) =>
+    void ShareMethod.dialogCloseButton(context, screen(ubahKelasView, { aktif, callback, kartu, sendiri }), {
+      title: 'Ubah Kelas',
+    }),
 };
