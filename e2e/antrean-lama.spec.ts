@@ -11,7 +11,9 @@ test('a hospital-queue reminder opens the hospital tab, where BUDI cancels his b
   await signIn(page, { username: BUDI.noKTP });
   await expect(page.locator('ion-nav > .ion-page')).toHaveCount(3);
 
-  await topPage(page).getByRole('button', { name: /^Notifikasi/ }).click();
+  await topPage(page)
+    .getByRole('button', { name: /^Notifikasi/ })
+    .click();
   const drawer = page.getByRole('dialog', { name: 'Notifikasi' });
   await drawer.getByRole('button').filter({ hasText: 'Antrean Rumah Sakit' }).click();
   const pesan = page.locator('ion-modal').filter({ hasText: 'jadwal kunjungan di rumah sakit' });
@@ -39,7 +41,9 @@ test('a hospital-queue reminder opens the hospital tab, where BUDI cancels his b
   const alasan = cancel.getByLabel('Alasan Pembatalan');
   await alasan.fill('Berhalangan hadir?');
   await cancel.getByRole('button', { name: 'Batalkan' }).click();
-  const refusal = page.locator('ion-modal').filter({ hasText: 'Saran tidak boleh mengandung spesial karakter.' });
+  const refusal = page
+    .locator('ion-modal')
+    .filter({ hasText: 'Saran tidak boleh mengandung spesial karakter.' });
   await expectSeen(refusal);
   await refusal.getByRole('button', { name: 'Kembali' }).click();
   await expect(alasan).toHaveValue('Berhalangan hadir?');
