@@ -4,7 +4,7 @@ import { BUDI } from '../sandbox/data/peserta';
 import { expectAccessible } from './a11y';
 import { expectNotSeen, expectSeen, signIn, topPage, toursSeen } from './helpers';
 
-test('a hospital-queue reminder opens the hospital tab, where BUDI cancels his booking and books again', async ({
+test('a hospital-queue reminder opens the hospital tab; BUDI cancels and books there, then books and cancels at the clinic', async ({
   page,
 }) => {
   await toursSeen(page);
@@ -69,9 +69,29 @@ test('a hospital-queue reminder opens the hospital tab, where BUDI cancels his b
   await expect(ticket.getByText(/^RS\S+-\d{4}$/)).not.toHaveText('RS0112R003-0001');
   await expectAccessible(page);
 
-  // The clinic tab is a tap away and keeps the hospital tab as it was.
+  // The clinic tab: the first schedule is chosen at once; a number taken, then cancelled.
   await screen.getByRole('tab', { name: /Faskes Tingkat\s+Pertama/ }).click();
   const klinik = screen.getByRole('tabpanel', { name: /Faskes Tingkat/ });
-  await expectSeen(klinik.getByRole('button', { name: 'Peserta' }));
+  await expect(klinik.getByRole('button', { name: 'Peserta' })).toHaveText(`${BUDI.nama} (${BUDI.noKartu})`);
+  await expect(klinik.getByRole('button', { name: 'Pilih Poli' })).toHaveText('POLI UMUM');
+  await expect(klinik.getByRole('button', { name: 'Pilih Jadwal' })).toContainText(/dr\. /);
   await expectAccessible(page);
+  await klinik.getByLabel('Keluhan').fill('Demam sejak kemarin');
+  await klinik.getByRole('button', { name: 'Simpan' }).click();
+  const card = klinik.getByRole('region', { name: 'Antrean Anda' });
+  await expectSeen(card.getByText('Nomor Antrean Kamu'));
+  await expect(card).toContainText('Demam sejak kemarin');
+  await expectSeen(card.getByRole('progressbar', { name: 'Sisa Antrean' }));
+  await expectAccessible(page);
+  await card.getByRole('button', { name: 'Batalkan' }).click();
+  const confirm = page.locator('ion-modal', { has: page.getByRole('heading', { name: 'Konfirmasi' }) });
+  await expectSeen(confirm.getByText('Apakah anda ingin membatalkan antrean anda saat ini?'));
+  await confirm.getByRole('button', { name: 'Setuju' }).click();
+  await expectSeen(card.getByText(/Antrean anda dibatalkan\/terlewat/));
+  await expectSeen(card.getByRole('button', { name: 'Ambil Nomor Antrean' }));
+  await expectAccessible(page);
+
+  // The hospital tab kept its new ticket.
+  await screen.getByRole('tab', { name: /Faskes Rujukan\s+Tingkat Lanjut/ }).click();
+  await expectSeen(ticket.getByRole('button', { name: 'Check -In' }));
 });
