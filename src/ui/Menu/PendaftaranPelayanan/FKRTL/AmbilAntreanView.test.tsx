@@ -160,7 +160,7 @@ describe('the booking form of the tab', () => {
     expect(top().getAllByRole('listitem')).toHaveLength(offered);
   });
 
-  it('a member without a valid phone, on an account not of status "2", is sent to "/ubahData" with an empty map', async () => {
+  it('a member without a valid phone, on an account not of status "2", is sent to "/ubahData" with an empty map, and comes back with the reloaded record', async () => {
     const pushed: unknown[] = [];
     registerRoute('/ubahData', (argument) => {
       pushed.push(argument);
@@ -173,6 +173,12 @@ describe('the booking form of the tab', () => {
     await tap('Kembali', top());
     expect(pushed).toEqual([{}]);
     expect(http.containing('/bookingAntrean/')).toHaveLength(0);
+    // Back from the hub, the member's reloaded record (with its phone) is the one booked for.
+    await act(async () => void navigator.pop());
+    for (let i = 0; i < 3; i++) await flush();
+    expect(http.containing('/peserta/keluarga/ubahData')).toHaveLength(1);
+    await tap('Daftar pelayanan');
+    expect(shownMessage()).toBe(BookingText.TANGGAL);
   });
 });
 
