@@ -72,6 +72,14 @@ describe('the route table', () => {
     expect(screenProps()).toMatchObject(expected);
   });
 
+  it.each([
+    ['a menu entry', new MenuItem({ judul: 'Antrean Faskes', fragment: '/antrean' }), 0, 'Antrean Faskes'],
+    ["the queue reminder's index", { initialIndex: 1 }, 1, undefined],
+  ])('"/antrean" opened with %s', (_case, argument, initialIndex, judul) => {
+    void navigator.pushNamed('/antrean', argument);
+    expect(screenProps()).toEqual({ initialIndex, menu: { judul } });
+  });
+
   it('gives "/masukDaftar" a new scroll controller each time', () => {
     void navigator.pushNamed('/masukDaftar');
     const first = screenProps().scrollController;

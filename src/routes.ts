@@ -26,6 +26,12 @@ function judulOf(argument: unknown): string | undefined {
   return typeof judul === 'string' && judul !== '' ? judul : undefined;
 }
 
+/** A menu entry (its title, the first tab) or a reminder's `{ initialIndex }`. */
+function antreanArgs(argument: unknown): { initialIndex: number; menu?: { judul?: string } } {
+  const index = (argument as { initialIndex?: unknown } | null | undefined)?.initialIndex;
+  return { initialIndex: index === 1 ? 1 : 0, menu: { judul: judulOf(argument) } };
+}
+
 /** A menu entry's title, or the facility of a questionnaire link. */
 function riwayatArgs(argument: unknown): { menu?: { judul?: string }; kdppk?: string } {
   const kdppk = (argument as { kdppk?: unknown } | null | undefined)?.kdppk;
@@ -71,7 +77,7 @@ export const ROUTES: ReadonlyArray<readonly [string, RouteBuilder]> = [
   ['/kartuPeserta', lazyScreen(() => import('./ui/KartuPeserta/KartuPesertaView'), () => ({ noKartu: '' }))],
   // A menu entry or the link's place and facility: only the link values reach the screen.
   ['/keluhan', lazyScreen(() => import('./ui/Menu/Keluhan/KeluhanMainView'), (argument) => keluhanArgs(argument))],
-  ['/antrean', placeholder('Pendaftaran Pelayanan (Antrean)', () => ({ initialIndex: 0 }))],
+  ['/antrean', lazyScreen(() => import('./ui/Menu/PendaftaranPelayanan/PendaftaranPelayananMainView'), (argument) => antreanArgs(argument))],
   ['/cicilan', lazyScreen(() => import('./ui/Menu/Cicilan/CicilanHome'), none)],
   ['/hcare', placeholder('Kalkulator Kesehatan')],
   // The chat client and account as they are when the route opens.
