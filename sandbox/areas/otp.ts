@@ -238,6 +238,11 @@ export function verifiedRequest(idTamvari: number, nik: string): OtpRequest | un
   return requests.find((r) => r.idTamvari === idTamvari && r.verified && r.nik === nik);
 }
 
+/** The verified code requests sent for that identity number. */
+export function verifiedCodesOf(nik: string): readonly OtpRequest[] {
+  return requests.filter((r) => r.verified && r.nik === nik);
+}
+
 /** The newest code request for an address (tests and the local run). */
 export function lastRequestTo(sendTo: string): OtpRequest | undefined {
   return requests.findLast((r) => r.sendTo === sendTo);
