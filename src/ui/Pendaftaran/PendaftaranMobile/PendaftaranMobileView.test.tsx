@@ -209,3 +209,50 @@ describe('step 2: contacts and password', () => {
     expect(pop).toHaveBeenCalledTimes(1);
   });
 });
+
+describe('registration failures', () => {
+  const DAFTAR = '/mobile-rest-user/api/user/v3/daftar';
+  const reply = (status: number, message: string) => ({
+    path: DAFTAR,
+    status,
+    body: JSON.stringify({ metaData: { code: status, message } }),
+    times: 1,
+  });
+
+  async function register() {
+    vi.spyOn(ShareMethod, 'dialogCloseButton').mockResolvedValue(HP);
+    await toStep2();
+    await tapField('Nomor Handphone');
+    await type('Password', 'Andi2024x');
+    await type('Konfirmasi Password', 'Andi2024x');
+    await tap('Registrasi');
+  }
+
+  it('retries a failed registration with the record built anew from the fields, which keep their text', async () => {
+    const errorDisplay = vi.spyOn(ShareMethod, 'showMessageErrorDialog');
+    await http.control('/script', reply(500, 'Internal Server Error'));
+    await register();
+    expect(http.to('/user/v3/daftar')).toHaveLength(1);
+    const retry = errorDisplay.mock.calls.at(-1)?.[2]?.reloadEvent;
+    expect(retry).toBeTypeOf('function');
+    await act(async () => retry!());
+    await flush();
+    const sent = http.to('/user/v3/daftar');
+    expect(sent).toHaveLength(2);
+    expect(paramOf(sent[1]!)).toEqual(paramOf(sent[0]!));
+    expect(value('Nomor Handphone')).toBe(HP);
+    expect(value('Password')).toBe('Andi2024x');
+  });
+
+  it('shows an "Autodebit" refusal without a card number in the error display and opens no auto-debit', async () => {
+    const errorDisplay = vi.spyOn(ShareMethod, 'showMessageErrorDialog');
+    const confirm = vi.spyOn(ShareMethod, 'showConfirmWithValue');
+    await http.control('/script', reply(400, 'Peserta wajib Autodebit'));
+    const push = vi.spyOn(navigator, 'push');
+    await register();
+    await act(() => vi.advanceTimersByTimeAsync(1000));
+    expect(String(errorDisplay.mock.calls.at(-1)?.[0])).toContain('Peserta wajib Autodebit');
+    expect(confirm).not.toHaveBeenCalled();
+    expect(push).not.toHaveBeenCalled();
+  });
+});
