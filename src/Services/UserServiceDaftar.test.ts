@@ -1,5 +1,8 @@
 import { describe, expect, it, vi } from 'vitest';
 
+import { CONTACT_PROOF_MS } from '../../sandbox/areas/daftar';
+import { CODE_LIFETIME_MS } from '../../sandbox/areas/otp';
+import { advanceStandInClock } from '../../sandbox/clock';
 import { ANDI, LINA } from '../../sandbox/data/peserta';
 import { FormatAuth } from '../Enhance/Enums';
 import { Config } from '../Enhance/Config';
@@ -129,6 +132,17 @@ describe('app-user sign-up on the stand-in', () => {
     );
     // Refusals spend nothing: the same proofs still register.
     expect(await service().insertUser(daftar())).toBe(true);
+  });
+
+  it('refuses an identity check and a phone proof that are too old', async () => {
+    await prove(ANDI.noKTP, ANDI_HP, 2);
+    await checkIdentity(ANDI.noKTP, ANDI.nama, ANDI.tglLahir);
+    advanceStandInClock(CODE_LIFETIME_MS + 1000);
+    expect(await message(service().insertUser(daftar()))).toContain('belum diverifikasi');
+
+    advanceStandInClock(CONTACT_PROOF_MS);
+    await checkIdentity(ANDI.noKTP, ANDI.nama, ANDI.tglLahir);
+    expect(await message(service().insertUser(daftar()))).toBe('Nomor Handphone belum diverifikasi.');
   });
 
   it('sends a self-paying participant without auto-debit to register it, naming the card after ";"', async () => {
