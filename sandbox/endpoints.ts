@@ -20,6 +20,7 @@ import './areas/cicilan';
 import './areas/profil';
 import './areas/user';
 import './areas/lupa';
+import './areas/daftar';
 import './areas/pin';
 import './areas/notif';
 import './areas/otp';

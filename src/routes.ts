@@ -55,7 +55,7 @@ export const ROUTES: ReadonlyArray<readonly [string, RouteBuilder]> = [
   ['/', () => createElement(AwalView)],
   ['/login', lazyScreen(() => import('./ui/Login/LoginView'), none)],
   ['/home', lazyScreen(() => import('./ui/Home/HomeView'), none)],
-  ['/daftarMobile', placeholder('Daftar Akun', () => ({ email: '' }))],
+  ['/daftarMobile', lazyScreen(() => import('./ui/Pendaftaran/PendaftaranMobile/PendaftaranMobileView'), () => ({ email: '' }))],
   ['/peserta', lazyScreen(() => import('./ui/Menu/Peserta/PesertaView'), (argument) => ({ menu: argument as { judul?: string } | undefined }))],
   ['/ketersediaanTempatTidur', lazyScreen(() => import('./ui/Menu/KetersediaanTempatTidur/TempatTidurView'), (argument) => ({ menu: argument as { judul?: string } | undefined }))],
   ['/premi', lazyScreen(() => import('./ui/Menu/CekPremi/CekPremiView'), (argument) => ({ menu: argument as { judul?: string } | undefined }))],

@@ -134,3 +134,11 @@ export function markOtpVerified(userID: string, at = standInNow()): void {
   const account = accountByUserId(userID);
   if (account) account.otpVerifiedAt = at;
 }
+
+/** A new account of the app-user sign-up; its user id follows the highest one. */
+export function addAccount(account: Omit<Account, 'userID' | 'pinWrongTries'>): Account {
+  const userID = String(Math.max(...accounts.map((a) => Number(a.userID))) + 1);
+  const created: Account = { ...account, userID, pinWrongTries: 0 };
+  accounts.push(created);
+  return created;
+}
