@@ -27,7 +27,7 @@ export default function ChatPage({ qiscus, account, room, callback }: ChatPagePr
     {
       scrollToEnd: () => {
         const list = listRef.current;
-        list?.scrollTo({ top: list.scrollHeight, behavior: 'smooth' });
+        if (list) list.scrollTop = list.scrollHeight;
       },
     },
   );
