@@ -12,6 +12,7 @@ import { storeTokenOf } from '../../../../testing/standIn';
 import { paramOf, withStandInHttp } from '../../../../testing/standInHttp';
 import { Stack, StackNavigator } from '../../../Login/LupaPassword/testing/StackNavigator';
 import ChatPage from './ChatPage';
+import ChatRoomRoute from './ChatRoomRoute';
 
 beforeAll(() =>
   Promise.all([
@@ -255,5 +256,19 @@ describe('leaving', () => {
     spy.mockImplementation(getRoom);
     await tap(top(), 'Coba Lagi');
     expect(top().getByText('sudah ada')).toBeTruthy();
+  });
+});
+
+describe('the "/chatRoom" target', () => {
+  it.each([
+    ['a room of the account opens it', true],
+    ['an unknown room opens nothing', false],
+  ])('%s', async (_, known) => {
+    const r = room();
+    void navigator.push(<ChatRoomRoute roomId={known ? r.id : 424242} />, { name: '/chatRoom' });
+    await flush();
+    await flush();
+    expect(names()).toEqual(known ? ['/home', '/chatRoom'] : ['/home']);
+    if (known) expect(top().getByRole('heading', { name: 'dr. Rina Kartika' })).toBeTruthy();
   });
 });

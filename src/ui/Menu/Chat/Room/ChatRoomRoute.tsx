@@ -23,6 +23,7 @@ export default function ChatRoomRoute({ roomId }: { roomId?: number }): ReactEle
     let gone = false;
     void (async () => {
       try {
+        if (Config.QISQUS_ACCOUNT === undefined) throw new Error('no chat account');
         const id = roomId ?? (await openConsultationRoom());
         if (id === undefined) throw new Error('no room');
         const loaded = await chatClient().getRoom(id);
