@@ -25,7 +25,7 @@ function screenProps(): Record<string, unknown> {
 }
 
 describe('the route table', () => {
-  it('holds the 29 named routes in order, "/" first', () => {
+  it('holds the 30 named routes in order, "/" first', () => {
     const names = ROUTES.map(([name]) => name);
     expect(names).toEqual([
       '/',
@@ -54,6 +54,7 @@ describe('the route table', () => {
       '/keluhan',
       '/antrean',
       '/cicilan',
+      '/chatRoom',
       '/hcare',
       '/chat',
       '/masukDaftar',

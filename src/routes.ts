@@ -79,6 +79,7 @@ export const ROUTES: ReadonlyArray<readonly [string, RouteBuilder]> = [
   ['/keluhan', lazyScreen(() => import('./ui/Menu/Keluhan/KeluhanMainView'), (argument) => keluhanArgs(argument))],
   ['/antrean', lazyScreen(() => import('./ui/Menu/PendaftaranPelayanan/PendaftaranPelayananMainView'), (argument) => antreanArgs(argument))],
   ['/cicilan', lazyScreen(() => import('./ui/Menu/Cicilan/CicilanHome'), none)],
+  ['/chatRoom', lazyScreen(() => import('./ui/Menu/Chat/Room/ChatRoomRoute'), (argument) => ({ roomId: Number((argument as { roomId?: unknown } | undefined)?.roomId) }))],
   ['/hcare', placeholder('Kalkulator Kesehatan')],
   // The chat client and account as they are when the route opens.
   ['/chat', placeholder('Konsultasi Dokter', () => ({ qiscus: chatClient(), account: Config.QISQUS_ACCOUNT }))],
@@ -118,5 +119,7 @@ if (import.meta.env.MODE !== 'production') {
   registerRoute('/__rujukan', lazyScreen(() => import('./ui/DevTools/SuratRujukanDemoView'), none));
   registerRoute('/__scanQR', lazyScreen(() => import('./ui/DevTools/ScanQRDemoView'), none));
   // The consultation history, until the room list leads to it.
+  // The open consultation's room, until the room list opens rooms.
+  registerRoute('/__chatRoom', lazyScreen(() => import('./ui/Menu/Chat/Room/ChatRoomRoute'), none));
   registerRoute('/__chatHistory', lazyScreen(() => import('./ui/Menu/Chat/History/ChatHistoryView'), () => ({ qiscus: chatClient(), account: Config.QISQUS_ACCOUNT as QAccount | undefined })));
 }
