@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, type MockInstance, vi } from 'vitest';
 
 import { Config } from '../../Enhance/Config';
 import type { AppContext } from '../../Enhance/nav/PageContext';
@@ -24,9 +24,9 @@ function feed(param: ParamSearchList): ListBeritaTO | undefined {
 }
 
 let asked: { param: ParamSearchList; overlay: boolean }[];
-let search: ReturnType<typeof vi.spyOn<BeritaService, 'searchBerita'>>;
-let hit: ReturnType<typeof vi.spyOn<BeritaService, 'halodocUpdateHit'>>;
-let errorDialog: ReturnType<typeof vi.spyOn<typeof ShareMethod, 'showMessageErrorDialog'>>;
+let search: MockInstance<BeritaService['searchBerita']>;
+let hit: MockInstance<BeritaService['halodocUpdateHit']>;
+let errorDialog: MockInstance<typeof ShareMethod.showMessageErrorDialog>;
 
 beforeEach(() => {
   vi.useFakeTimers({ toFake: ['Date'] });
