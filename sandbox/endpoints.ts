@@ -35,5 +35,6 @@ import './areas/kessan';
 import './areas/rujukan';
 import './areas/konsultasi';
 import './areas/riwayat';
+import './areas/berita';
 import './areas/faq';
 import './areas/obat';
