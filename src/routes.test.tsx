@@ -105,20 +105,20 @@ describe('the route table', () => {
   });
 
   it("shows a later feature as a placeholder titled by the route, or by the menu entry's title", async () => {
-    void navigator.pushNamed('/lokasi');
+    void navigator.pushNamed('/daftarPeserta');
     const { unmount } = render(
       <PageContext.Provider value={{ navigator }}>{navigator.top()}</PageContext.Provider>,
     );
     // The placeholder's code loads on first use, which takes more than the default second on a busy machine.
     expect(
-      await screen.findByRole('heading', { name: 'Info Lokasi Faskes' }, { timeout: 5_000 }),
+      await screen.findByRole('heading', { name: 'Pendaftaran Peserta Baru' }, { timeout: 5_000 }),
     ).toBeTruthy();
     unmount();
 
-    const entry = new MenuItem({ judul: 'Cari Faskes', fragment: '/lokasi', kdFitur: 11 });
-    void navigator.pushNamed('/lokasi', entry);
+    const entry = new MenuItem({ judul: 'Daftar Peserta', fragment: '/daftarPeserta', kdFitur: 5 });
+    void navigator.pushNamed('/daftarPeserta', entry);
     expect(screenProps().argument).toBe(entry);
     render(<PageContext.Provider value={{ navigator }}>{navigator.top()}</PageContext.Provider>);
-    expect(await screen.findByRole('heading', { name: 'Cari Faskes' })).toBeTruthy();
+    expect(await screen.findByRole('heading', { name: 'Daftar Peserta' })).toBeTruthy();
   });
 });
