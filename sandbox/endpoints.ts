@@ -31,6 +31,7 @@ import './areas/kamar';
 import './areas/jadwalOperasi';
 import './areas/kessan';
 import './areas/rujukan';
+import './areas/hcare';
 import './areas/konsultasi';
 import './areas/riwayat';
 import './areas/faq';
