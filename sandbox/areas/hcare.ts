@@ -16,7 +16,10 @@ export const HCARE_TEXT = {
 export const SKRINING_PATH = '/skr';
 export const COVID_PATH = '/covid-android';
 
-const PAGE_SCRIPT = readFileSync(join(dirname(fileURLToPath(import.meta.url)), 'content', 'web-page.js'), 'utf8');
+const PAGE_SCRIPT = readFileSync(
+  join(dirname(fileURLToPath(import.meta.url)), 'content', 'web-page.js'),
+  'utf8',
+);
 
 interface Entry {
   nokapst?: unknown;
@@ -65,7 +68,8 @@ defineEndpoints('pelayanan', (app) => {
       (p.predictResult !== null && p.predictResult !== undefined)
     )
       return fail(c, 400, HCARE_TEXT.PARAMETER);
-    if (!familyOf(own)?.members.some((m) => m.noKartu === p.nokapst)) return fail(c, 403, HCARE_TEXT.FORBIDDEN);
+    if (!familyOf(own)?.members.some((m) => m.noKartu === p.nokapst))
+      return fail(c, 403, HCARE_TEXT.FORBIDDEN);
     return ok(c, predictOf(p.tinggi, p.berat, p.sistole, p.diastole));
   });
 });
@@ -82,8 +86,7 @@ function handover(enc: string | undefined) {
   }
 }
 
-const escape = (text: string) =>
-  text.replace(/[&<>"']/g, (ch) => `&#${String(ch.charCodeAt(0))};`);
+const escape = (text: string) => text.replace(/[&<>"']/g, (ch) => `&#${String(ch.charCodeAt(0))};`);
 
 function page(title: string, body: string): string {
   return `<!doctype html><html lang="id"><head><meta charset="utf-8"><meta name="viewport" content="width=device-width, initial-scale=1"><title>${title}</title>
@@ -91,8 +94,11 @@ function page(title: string, body: string): string {
 <script>${PAGE_SCRIPT}</script></head><body><h1>${title}</h1>${body}</body></html>`;
 }
 
-const refused = (c: { html: (html: string, status: 401) => Response }) =>
-  c.html(page('Sesi tidak valid', '<p>Sesi Anda tidak valid. Silakan masuk kembali.</p>'), 401);
+const refused = () =>
+  new Response(page('Sesi tidak valid', '<p>Sesi Anda tidak valid. Silakan masuk kembali.</p>'), {
+    status: 401,
+    headers: { 'content-type': 'text/html; charset=utf-8' },
+  });
 
 // The agency's screening questionnaires: pages the app opens with the enciphered token; their
 // links carry "state" when the app should close them.
@@ -100,7 +106,7 @@ defineBaseEndpoints('pelayanan', (app) => {
   app.get(`${SKRINING_PATH}/:page`, (c) => {
     const enc = c.req.query('enc');
     const session = handover(enc);
-    if (!session) return refused(c);
+    if (!session) return refused();
     const q = `enc=${encodeURIComponent(enc!)}`;
     const nama = escape(session.nokapst);
     switch (c.req.param('page')) {
@@ -131,7 +137,7 @@ defineBaseEndpoints('pelayanan', (app) => {
   app.get(`${COVID_PATH}/index.html`, (c) => {
     const enc = c.req.query('enc');
     const { lat, lng, device, state } = c.req.query();
-    if (!handover(enc)) return refused(c);
+    if (!handover(enc)) return refused();
     const coord = (v: string | undefined) => v !== undefined && /^-?\d+\.\d+$/.test(v);
     if (!coord(lat) || !coord(lng) || device !== 'android') return c.text(HCARE_TEXT.PARAMETER, 400);
     const q = `enc=${encodeURIComponent(enc!)}&lat=${lat!}&lng=${lng!}&device=android`;

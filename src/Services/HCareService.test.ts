@@ -16,7 +16,15 @@ const last = () => area.sent.at(-1)!;
 const plainOf = () => decipher((JSON.parse(last().body!) as { param: string }).param);
 
 const entry = (over: Partial<ParamHCareSekunder> = {}) =>
-  new ParamHCareSekunder({ nokapst: BUDI.noKartu, tinggi: 170, berat: 65, sistole: 120, diastole: 80, tgl: '16-12-2026', ...over });
+  new ParamHCareSekunder({
+    nokapst: BUDI.noKartu,
+    tinggi: 170,
+    berat: 65,
+    sistole: 120,
+    diastole: 80,
+    tgl: '16-12-2026',
+    ...over,
+  });
 
 describe('HCareService.addDataSekunder', () => {
   it('sends the seven keys in order with decimal height and weight and a null prediction, and reads the prediction', async () => {
@@ -30,7 +38,9 @@ describe('HCareService.addDataSekunder', () => {
     expect([last().method, authOf(last()), area.overlays.count]).toEqual(['POST', 'TOKEN', 1]);
     expect(result?.toJson()).toEqual({ predictDM: '0', predictHT: '0' });
 
-    const risky = await service().addDataSekunder(entry({ nokapst: SITI.noKartu, tinggi: 1.7, sistole: 150, diastole: 85 }));
+    const risky = await service().addDataSekunder(
+      entry({ nokapst: SITI.noKartu, tinggi: 1.7, sistole: 150, diastole: 85 }),
+    );
     expect(risky?.toJson()).toEqual({ predictDM: '1', predictHT: '1' });
   });
 
@@ -58,7 +68,9 @@ describe('HCareService.addDataSekunder', () => {
 describe('ParamHCareSekunder', () => {
   it('reads whole numbers as doubles, and a missing or null prediction as none', () => {
     const a = ParamHCareSekunder.fromJson({ tinggi: 170, berat: 65, predictResult: null });
-    expect(a.toJsonText()).toBe('{"nokapst":null,"tinggi":170.0,"berat":65.0,"sistole":null,"diastole":null,"tgl":null,"predictResult":null}');
+    expect(a.toJsonText()).toBe(
+      '{"nokapst":null,"tinggi":170.0,"berat":65.0,"sistole":null,"diastole":null,"tgl":null,"predictResult":null}',
+    );
     expect(ParamHCareSekunder.fromJson({ sistole: 120 }).predictResult).toBeUndefined();
     expect(() => ParamHCareSekunder.fromJson({ sistole: 120.5 })).toThrow(TypeError);
   });

@@ -13,7 +13,15 @@ export class HCareService {
   /** Sends one entry; the prediction, or none when the reply carries none. */
   async addDataSekunder(param: ParamHCareSekunder): Promise<HCareResult | undefined> {
     const url = `${Config.baseUrlPelayanan}${Config.SUB_API}/hcare/add`;
-    const text = await new RestAsync().execute(url, param, HTTP_METHOD.POST, FormatAuth.CONSID_TOKEN, true, this.context);
-    return getResponseObj(text, (json) => (json === undefined ? undefined : HCareResult.fromJson(json))).response;
+    const text = await new RestAsync().execute(
+      url,
+      param,
+      HTTP_METHOD.POST,
+      FormatAuth.CONSID_TOKEN,
+      true,
+      this.context,
+    );
+    return getResponseObj(text, (json) => (json === undefined ? undefined : HCareResult.fromJson(json)))
+      .response;
   }
 }

@@ -28,7 +28,10 @@ describe('BMI classes at height 100', () => {
   });
 
   it('170 cm, 65 kg is Normal at 22.5; 1.7 cm is Gemuk Berat; 0 cm is infinite; not a number has no class', () => {
-    expect([oneDecimal(bmiOf(65, 170)), bmiClass(bmiOf(65, 170))?.text]).toEqual(['22.5', 'Anda terkategori Normal']);
+    expect([oneDecimal(bmiOf(65, 170)), bmiClass(bmiOf(65, 170))?.text]).toEqual([
+      '22.5',
+      'Anda terkategori Normal',
+    ]);
     expect(bmiClass(bmiOf(65, 1.7))?.text).toBe('Anda terkategori Gemuk Berat');
     expect(bmiOf(65, 0)).toBe(Infinity);
     expect(bmiClass(bmiOf(65, 0))?.text).toBe('Anda terkategori Gemuk Berat');

@@ -79,7 +79,11 @@ export interface Prediksi {
 /** What the service's DM/HT prediction means for the user. */
 export function prediksiOf(predictDM: string | undefined, predictHT: string | undefined): Prediksi {
   if (predictDM === '1' && predictHT === '1')
-    return { color: HCareColors.redAccent, text: 'Anda beresiko mengidap Diabetes Melitus dan Hipertensi', advice: ADVICE };
+    return {
+      color: HCareColors.redAccent,
+      text: 'Anda beresiko mengidap Diabetes Melitus dan Hipertensi',
+      advice: ADVICE,
+    };
   if (predictDM === '1' && predictHT === '0')
     return { color: HCareColors.orange, text: 'Anda beresiko mengidap Diabetes Melitus', advice: ADVICE };
   if (predictDM === '0' && predictHT === '1')
@@ -95,4 +99,3 @@ export function doubleText(value: number | undefined): string {
   if (value === undefined) return 'null';
   return Number.isInteger(value) ? value.toFixed(1) : String(value);
 }
-
