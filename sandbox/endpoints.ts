@@ -33,6 +33,7 @@ import './areas/kamar';
 import './areas/jadwalOperasi';
 import './areas/kessan';
 import './areas/rujukan';
+import './areas/hcare';
 import './areas/konsultasi';
 import './areas/riwayat';
 import './areas/berita';
