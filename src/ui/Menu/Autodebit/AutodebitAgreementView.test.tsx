@@ -21,7 +21,6 @@ vi.mock('./targets', () => {
     autodebitTagihanView: page('tagihan'),
     pendaftaranAutodebitView: page('form'),
     formUbahSegmenView: page('segmen'),
-    kirimVAView: page('kirimVA'),
   };
 });
 

@@ -4,6 +4,7 @@ import { Config } from '../../../Enhance/Config';
 import { Ctrl, type ViewState } from '../../../Enhance/Ctrl';
 import { FormatAuth, SharedPrefsFormat } from '../../../Enhance/Enums';
 import type { Transition } from '../../../Enhance/Navigator';
+import type { AppContext } from '../../../Enhance/nav/PageContext';
 import { failureText, isEmptyResult } from '../../../Enhance/share/failure';
 import { PrefKey } from '../../../Enhance/share/prefs';
 import { ShareMethod } from '../../../Enhance/ShareMethod';
@@ -12,7 +13,6 @@ import type { BankAutodebit } from '../../../Models/BankAutodebit';
 import type { RetUser } from '../../../Models/RetUser';
 import { devicePort } from '../../../Platform/device';
 import { AutodebitService } from '../../../Services/AutodebitService';
-import { PendaftaranService } from '../../../Services/PendaftaranService';
 import {
   listBankChannels,
   listNonBankChannels,
@@ -32,6 +32,16 @@ export interface PesertaBaru {
   peserta?: { nik?: string };
 }
 
+/**
+ * What a family registration hands over, so that this feature needs none of its code: the
+ * e-mail of the family's virtual accounts and the screen that shows them.
+ */
+export interface KirimVABuilder {
+  /** The address the numbers went to. */
+  sendVAKeluarga(nik: string, context: AppContext): Promise<string | undefined>;
+  kirimVAView(): ReactElement;
+}
+
 export interface AutodebitViewProps {
   formatAuth: FormatAuth;
   /** None: the signed-in user's card. */
@@ -39,6 +49,8 @@ export interface AutodebitViewProps {
   isUbahSegmen: boolean;
   callbackUbahSegmen?: () => void;
   listPesertaBaru?: readonly PesertaBaru[];
+  /** Given with `listPesertaBaru`. */
+  kirimVA?: KirimVABuilder;
   dataKartu?: unknown;
   listKeluarga?: readonly unknown[];
   /** The segment change's form, handed in by that feature. */
@@ -56,7 +68,6 @@ const TRANSITION: Transition = 'platform';
 /** Where a participant picks the bank or e-wallet that pays the premium, or moves to another. */
 export class AutodebitCtrl extends Ctrl<AutodebitViewState> {
   serviceAutodebit: AutodebitService | undefined;
-  pendaftaranService: PendaftaranService | undefined;
   readonly formatAuth: FormatAuth;
   autodebitHead: AutodebitHead | undefined;
   listBank: BankAutodebit[] = [];
@@ -98,7 +109,6 @@ export class AutodebitCtrl extends Ctrl<AutodebitViewState> {
 
   override initial(): void {
     this.serviceAutodebit = new AutodebitService(this.context);
-    this.pendaftaranService = new PendaftaranService(this.context);
     this.getDeviceInfo();
     this.listBank = listBankChannels();
     this.listNonBank = listNonBankChannels();
@@ -251,16 +261,13 @@ export class AutodebitCtrl extends Ctrl<AutodebitViewState> {
   }
 
   sendVA(): void {
-    const list = this.props.listPesertaBaru ?? [];
-    const nik = list[0]?.peserta?.nik ?? '';
-    const service = (this.pendaftaranService ??= new PendaftaranService(this.context));
-    service.sendVAKeluarga(nik).then(
+    const { listPesertaBaru, kirimVA } = this.props;
+    if (!listPesertaBaru || !kirimVA) return;
+    const nik = listPesertaBaru[0]?.peserta?.nik ?? '';
+    kirimVA.sendVAKeluarga(nik, this.context).then(
       (email) => {
         void ShareMethod.showMessageDialog(`${TEXT_VA_TERKIRIM}${email ?? ''}`, this.context, {
-          event: () =>
-            void this.context.navigator.push(targets.kirimVAView({ listPesertaBaru: list }), {
-              transition: TRANSITION,
-            }),
+          event: () => void this.context.navigator.push(kirimVA.kirimVAView(), { transition: TRANSITION }),
         });
       },
       (error: unknown) =>
@@ -296,7 +303,7 @@ export class AutodebitCtrl extends Ctrl<AutodebitViewState> {
   get tombol(): { label: string; arrow: boolean; onTap: () => void } | undefined {
     if (this.props.isUbahSegmen) return undefined;
     if (this.isConsid) {
-      if (this.props.listPesertaBaru)
+      if (this.props.listPesertaBaru && this.props.kirimVA)
         return { label: 'Kirim Virtual Account', arrow: true, onTap: () => this.sendVA() };
       return { label: 'Kembali ke Halaman Utama', arrow: false, onTap: () => this.close() };
     }

@@ -8,6 +8,7 @@ import { encipher } from '../../../../sandbox/protocol';
 import { FormatAuth, SharedPrefsFormat } from '../../../Enhance/Enums';
 import { ShareMethod } from '../../../Enhance/ShareMethod';
 import { devicePort, MemoryDevice } from '../../../Platform/device';
+import { PendaftaranService } from '../../../Services/PendaftaranService';
 import { openOverlays } from '../../../testing/overlays';
 import { storeTokenOf } from '../../../testing/standIn';
 import { withStandInHttp } from '../../../testing/standInHttp';
@@ -23,7 +24,6 @@ vi.mock('./targets', () => {
     autodebitTagihanView: page('tagihan'),
     pendaftaranAutodebitView: page('form'),
     formUbahSegmenView: page('segmen'),
-    kirimVAView: page('kirimVA'),
   };
 });
 
@@ -303,15 +303,22 @@ describe("the road's button", () => {
 
   it('family registration: "Kirim Virtual Account" e-mails the numbers, then opens the members\' accounts', async () => {
     const listPesertaBaru = [{ peserta: { nik: AGUS.noKTP } }];
-    await open(consid({ listPesertaBaru }));
+    // The registration hands over its own e-mail and screen.
+    const kirimVA = {
+      sendVAKeluarga: vi.fn((nik: string) => new PendaftaranService(undefined).sendVAKeluarga(nik)),
+      kirimVAView: vi.fn((): ReactElement => <h1>kirimVA</h1>),
+    };
+    await open(consid({ listPesertaBaru, kirimVA }));
     await script('/daftarpbpu/va/nik/', reply(undefined, 400), 400);
     await tap('Kirim Virtual Account');
     await retryShown();
+    expect(kirimVA.sendVAKeluarga.mock.calls.map(([nik]) => nik)).toEqual([AGUS.noKTP, AGUS.noKTP]);
     const sent = dialog(TEXT_VA_TERKIRIM)!;
     expect(sent.textContent).toContain(`${TEXT_VA_TERKIRIM}${AGUS.email}`);
+    expect(kirimVA.kirimVAView).not.toHaveBeenCalled();
     fireEvent.click(within(sent).getByRole('button', { name: 'Kembali' }));
     await flush();
-    expect(targets.kirimVAView).toHaveBeenCalledWith({ listPesertaBaru });
+    expect(top().getByRole('heading', { name: 'kirimVA' })).toBeTruthy();
   });
 
   it('segment change: no button; "Selanjutnya" does nothing until a registration is found', async () => {

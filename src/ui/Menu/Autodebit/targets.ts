@@ -3,8 +3,8 @@ import type { ReactElement } from 'react';
 import type { FormatAuth } from '../../../Enhance/Enums';
 import { lazyScreen } from '../../../Enhance/Routes';
 
-// The screens of the segment change and of the new members come with their own features;
-// until then each opens a placeholder with its title.
+// The segment change's screen comes with its own feature;
+// until then it opens a placeholder with its title.
 const placeholder = lazyScreen(
   () => import('../../Placeholder/PlaceholderView'),
   (argument) => argument as { title: string },
@@ -59,7 +59,3 @@ export const formUbahSegmenView = (_args: {
   listKeluarga: readonly unknown[] | undefined;
   callbackUbahSegmen: (() => void) | undefined;
 }): ReactElement => screen('Perubahan Segmen');
-
-/** The new members' virtual accounts. */
-export const kirimVAView = (_args: { listPesertaBaru: readonly unknown[] }): ReactElement =>
-  screen('Kirim Virtual Account');
