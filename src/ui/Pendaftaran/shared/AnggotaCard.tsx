@@ -19,7 +19,13 @@ export function AnggotaCard({
   return (
     <article className="agt-card" aria-label={nama}>
       <div className="agt-strip">
-        <img className="agt-avatar" src={jenkel === 1 ? maleIcon : femaleIcon} alt="" width={50} height={50} />
+        <img
+          className="agt-avatar"
+          src={jenkel === 1 ? maleIcon : femaleIcon}
+          alt=""
+          width={50}
+          height={50}
+        />
       </div>
       <div className="agt-content">{children}</div>
     </article>

@@ -62,7 +62,10 @@ export class KirimVACtrl extends Ctrl<KirimVAViewState> {
     service.sendVAKeluarga(nik).then(
       (email) => {
         if (!this._view.mounted) return;
-        void ShareMethod.showMessageDialog(`${TEXT_VA_DIKIRIM}${maskAlamatEmail(email ?? '')}'`, this.context);
+        void ShareMethod.showMessageDialog(
+          `${TEXT_VA_DIKIRIM}${maskAlamatEmail(email ?? '')}'`,
+          this.context,
+        );
       },
       (error: unknown) => {
         if (!this._view.mounted) return;

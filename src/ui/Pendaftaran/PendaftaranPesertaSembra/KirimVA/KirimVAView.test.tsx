@@ -42,7 +42,9 @@ const cards = () =>
     .getAllByRole('listitem')
     .map((li) => ({
       nama: within(li).getByRole('article').getAttribute('aria-label'),
-      rows: [...li.querySelectorAll('tr')].map((tr) => [...tr.querySelectorAll('td')].map((td) => td.textContent)),
+      rows: [...li.querySelectorAll('tr')].map((tr) =>
+        [...tr.querySelectorAll('td')].map((td) => td.textContent),
+      ),
     }));
 
 describe('the virtual accounts of the new members', () => {
@@ -71,13 +73,24 @@ describe('the virtual accounts of the new members', () => {
           ['Mandiri', '88889 0 9876543210'],
         ],
       },
-      { nama: 'CITRA', rows: [['BRI', '-'], ['BNI', '-'], ['BTN', '-'], ['Mandiri', '-']] },
+      {
+        nama: 'CITRA',
+        rows: [
+          ['BRI', '-'],
+          ['BNI', '-'],
+          ['BTN', '-'],
+          ['Mandiri', '-'],
+        ],
+      },
     ]);
   });
 
   it('the resend goes for the first member, masks the address, and its failure retries the same NIK', async () => {
     // AGUS's family has accounts at the stand-in; LINA's own NIK would get the same family.
-    await open([member(AGUS.noKTP, AGUS.nama, 1, AGUS.noKartu), member(LINA.noKTP, LINA.nama, 2, LINA.noKartu)]);
+    await open([
+      member(AGUS.noKTP, AGUS.nama, 1, AGUS.noKartu),
+      member(LINA.noKTP, LINA.nama, 2, LINA.noKartu),
+    ]);
     await http.control('/script', {
       path: '/sendEmail/keluarga',
       contains: true,

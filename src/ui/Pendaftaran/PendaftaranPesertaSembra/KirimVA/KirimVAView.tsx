@@ -25,7 +25,9 @@ function ItemPeserta({ member }: { member: ParamDaftarPBPU }): ReactElement {
           <col style={{ width: '20%' }} />
           <col style={{ width: '80%' }} />
         </colgroup>
-        <tbody>{BANK_VA.map(([bank, prefix]) => MyTemplate.MyTableRow(nomorVA(prefix, psnoka), { title: bank }))}</tbody>
+        <tbody>
+          {BANK_VA.map(([bank, prefix]) => MyTemplate.MyTableRow(nomorVA(prefix, psnoka), { title: bank }))}
+        </tbody>
       </table>
     </AnggotaCard>
   );
@@ -56,8 +58,8 @@ export default function KirimVAView(props: KirimVAViewProps): ReactElement {
         </button>
       </section>,
       <p key="note" className="kva-note">
-        * Silahkan cek email yang telah didaftarkan untuk mengetahui nomor Virtual Account Anda. Jika email belum
-        terkirim sikalahkan klik tombol kirim ulang.
+        * Silahkan cek email yang telah didaftarkan untuk mengetahui nomor Virtual Account Anda. Jika email
+        belum terkirim sikalahkan klik tombol kirim ulang.
       </p>,
       <div key="home" className="kva-home">
         {MyButton.gradientPrimaryButtonOrange('Kembali ke Halaman Utama', 45, 16, () => ctrl.kembali())}
