@@ -3,6 +3,7 @@ import { expect, type Page, test } from './fixtures';
 import { BUDI, DUKCAPIL_TEXT, UNREGISTERED_KK } from '../sandbox/data/peserta';
 import { expectAccessible } from './a11y';
 import {
+  backKey,
   captchaCode,
   expectNotSeen,
   expectSeen,
@@ -109,8 +110,9 @@ test('a visitor agrees, looks up a family card without participants and one with
   await expectSeen(keluarga.getByRole('heading', { name: START, exact: true }));
   await expectNotSeen(page.getByRole('button', { name: 'Proses' }));
 
-  // Back on the start screen, then back on the agreement page: the box is still ticked and the page loads again.
-  await keluarga.getByRole('button', { name: 'Kembali' }).click();
+  // Back on the start screen (the family form's header has no way back: the back key), then back on
+  // the agreement page: the box is still ticked and the page loads again.
+  await backKey(page);
   start = topPage(page);
   await expectSeen(start.getByRole('button', { name: 'Proses' }));
   await start.getByRole('button', { name: 'Sebelumnya' }).click();

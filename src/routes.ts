@@ -115,7 +115,6 @@ if (import.meta.env.MODE !== 'production') {
   registerRoute('/__shared', lazyScreen(() => import('./ui/DevTools/SharedScreensDemoView'), none));
   registerRoute('/__pin', lazyScreen(() => import('./ui/DevTools/PinDemoView'), none));
   registerRoute('/__ubahData', lazyScreen(() => import('./ui/DevTools/UbahDataDemoView'), none));
-  registerRoute('/__daftarKeluarga', lazyScreen(() => import('./ui/DevTools/DaftarKeluargaDemoView'), none));
   registerRoute('/__web', lazyScreen(() => import('./ui/DevTools/WebRulesDemoView'), none));
   registerRoute('/__rujukan', lazyScreen(() => import('./ui/DevTools/SuratRujukanDemoView'), none));
   registerRoute('/__scanQR', lazyScreen(() => import('./ui/DevTools/ScanQRDemoView'), none));
