@@ -61,5 +61,5 @@ export default function ListDokterView({ event }: ListDokterViewProps): ReactEle
       ))}
     </ul>
   );
-  return ShareMethod.templateView(ctrl.context, [body], { judul: 'Daftar Dokter' });
+  return ShareMethod.templateView(ctrl.context, body, { judul: 'Daftar Dokter' });
 }
