@@ -15,15 +15,20 @@ test.beforeEach(async ({ page }) => {
   await signIn(page, { username: BUDI.noKTP });
 });
 
-test('BUDI starts a consultation from the home menu, hears from the doctor, and sees it end', async ({
-  page,
-}) => {
+/** From the home menu, past the notice, to the consultation list. */
+async function openKonsultasi(page: Page): Promise<void> {
   const menu = topPage(page).getByRole('navigation', { name: 'Menu layanan' });
   await expectSeen(menu);
   await menu.getByRole('button', { name: 'Konsultasi Dokter' }).click();
   const perhatian = modal(page, 'PERHATIAN');
   await expectSeen(perhatian.getByRole('button', { name: 'Lanjut' }));
   await perhatian.getByRole('button', { name: 'Lanjut' }).click();
+}
+
+test('BUDI starts a consultation from the home menu, hears from the doctor, and sees it end', async ({
+  page,
+}) => {
+  await openKonsultasi(page);
 
   // The open consultation with dr. Rina is listed.
   const list = topPage(page);
@@ -79,4 +84,23 @@ test('BUDI starts a consultation from the home menu, hears from the doctor, and 
   await selesai.getByRole('button', { name: 'Kembali' }).click();
   await expectNotSeen(andi);
   await expectSeen(rows.filter({ hasText: 'dr. Rina Kartika' }));
+});
+
+test('choosing the doctor of the open consultation reopens its room, without the form', async ({ page }) => {
+  await openKonsultasi(page);
+  const list = topPage(page);
+  await expectSeen(list.getByRole('heading', { name: 'Konsultasi Dokter' }));
+  await list.getByRole('button', { name: 'Mulai Konsultasi' }).click();
+  const dokter = topPage(page);
+  await expectSeen(dokter.getByRole('heading', { name: 'Daftar Dokter' }));
+  await dokter.getByRole('button', { name: 'Chat dr. Rina Kartika' }).click();
+
+  const room = topPage(page);
+  await expectSeen(room.getByRole('list', { name: 'Pesan' }).getByText('Apakah disertai demam?'), {
+    timeout: 10_000,
+  });
+  await expectNotSeen(modal(page, 'Sampaikan Keluhan Anda'));
+  await room.getByRole('button', { name: 'Kembali' }).click();
+  await expectSeen(topPage(page).getByRole('heading', { name: 'Konsultasi Dokter' }));
+  await expectNotSeen(page.getByRole('heading', { name: 'Daftar Dokter' }));
 });

@@ -60,9 +60,14 @@ export class ChatRoomListCtrl extends Ctrl<ChatRoomListViewState> {
   constructor(
     view: ChatRoomListViewState,
     readonly qiscus: ChatPort,
-    readonly account: QAccount | undefined,
+    private readonly givenAccount: QAccount | undefined,
   ) {
     super(view);
+  }
+
+  /** The account the route gave, or the one signed in since (the chat set-up may end after the route opened). */
+  get account(): QAccount | undefined {
+    return this.givenAccount ?? (Config.QISQUS_ACCOUNT as QAccount | undefined);
   }
 
   get nav(): BuildContextX {
@@ -152,7 +157,7 @@ export class ChatRoomListCtrl extends Ctrl<ChatRoomListViewState> {
         const last = messages.at(-1);
         if (last) room.lastMessage = last;
       } catch (e) {
-        console.log(e);
+        ShareMethod.println(e);
       }
     }
   }

@@ -4,7 +4,13 @@ import { describe, expect, it, vi } from 'vitest';
 import { chatIdOfDokter, DOKTER } from '../../../../../sandbox/data/konsultasi';
 import { Config } from '../../../../Enhance/Config';
 import * as loading from '../../../../Enhance/share/loading';
-import { type MessageInit, messageOf, type QParticipant, type QRoom } from '../../../../Platform/chat';
+import {
+  MemoryChat,
+  type MessageInit,
+  messageOf,
+  type QParticipant,
+  type QRoom,
+} from '../../../../Platform/chat';
 import { openOverlays } from '../../../../testing/overlays';
 import {
   flush,
@@ -121,6 +127,60 @@ describe('the room list', () => {
     await openHeaders(1);
     await tap(top(), 'Coba Lagi');
     expect(rows().map((r) => r[1])).toEqual(['Halo']);
+  });
+
+  it('refreshes the last message of the channels among the ten newest rooms only; a failed one keeps its own', async () => {
+    const channels = Array.from({ length: 11 }, (_, i) =>
+      room({ type: 'channel', name: `Kanal ${String(i)}`, extras: null }, [
+        [`Kabar ${String(i)}`, i + 1, true],
+      ]),
+    );
+    const getRoom = vi.spyOn(screens.chat, 'getRoom');
+    const newer = messageOf({
+      id: 1,
+      roomId: channels[1]!.id,
+      text: 'Kabar terbaru',
+      sender: dokter(1),
+      timestamp: NOW - MIN,
+    });
+    getRoom
+      .mockRejectedValueOnce(new Error('chat down'))
+      .mockResolvedValueOnce({ room: channels[1]!, messages: [newer] });
+    await open();
+    expect(getRoom.mock.calls.map(([id]) => id)).toEqual(channels.slice(0, 10).map((c) => c.id));
+    expect(
+      rows()
+        .map((r) => r[1])
+        .slice(0, 3),
+    ).toEqual(['Kabar 0', 'Kabar terbaru', 'Kabar 2']);
+    expect(rows()).toHaveLength(11);
+  });
+});
+
+describe('opened before the chat account is signed in', () => {
+  it("offers a retry, after which it knows the account: the participant's own marker ends nothing", async () => {
+    await openHeaders(1);
+    const chat = new MemoryChat();
+    Config.QISCUS = chat;
+    Config.QISQUS_ACCOUNT = undefined;
+    await push(screens, <ChatRoomListView qiscus={chat} account={undefined} />, '/chat');
+    await flush();
+    expect(top().getByRole('status').textContent).toContain('Coba Lagi');
+
+    Config.QISQUS_ACCOUNT = await chat.setUser(ME, ME);
+    const r = chat.addRoom({
+      name: 'Ruang',
+      participants: [dokter(1), meAsParticipant],
+      extras: { chatHeaderID: 1 },
+    });
+    chat.messages.push(messageOf({ id: 1, roomId: r.id, text: 'Halo', sender: dokter(1), timestamp: NOW }));
+    await openHeaders(1);
+    await tap(top(), 'Coba Lagi');
+    expect(rows().map((row) => row[0])).toEqual(['dr. Dokter 1']);
+    act(() => void chat.receive({ id: 9, roomId: r.id, text: '*.*ENDCHAT*.*', sender: meAsParticipant }));
+    await flush();
+    expect(rows()).toHaveLength(1);
+    expect(chat.rooms.get(r.id)!.participants.some((p) => p.id === ME)).toBe(true);
   });
 });
 

@@ -33,7 +33,7 @@ export default function StartChatView({ dokter, callback }: StartChatViewProps):
   });
   const nama = dokter.namadokter ?? '';
   return (
-    <div className="sc-form" data-dialog-name={`Konsultasi dengan ${nama}`}>
+    <div className="sc-form" data-dialog-name={nama}>
       <div className="sc-dokter">
         {ShareMethod.getWidgetAvatar(nama, { avatarUrl: dokter.photo, size: 50 })}
         <p className="sc-nama">{nama}</p>
