@@ -104,6 +104,11 @@ export class StartChatCtrl extends Ctrl<StartChatViewState> {
     this.rebuild();
     try {
       this.dokter = dokter;
+      // A consultation this form opened goes on to its room; its own room may already be listed.
+      if (this.header !== undefined) {
+        await this.reqOpenChat();
+        return;
+      }
       let rooms: QRoom[];
       try {
         rooms = await chatClient().loadRooms();

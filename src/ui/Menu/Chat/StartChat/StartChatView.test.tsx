@@ -167,10 +167,15 @@ describe('a start that fails', () => {
       expect(failure).toBeTruthy();
       expect(keluhanOf(f)).toBe('Batuk');
       await tap(within(failure!), /Kembali|OK|Tutup/);
+      // The doctor greets in a room that was created meanwhile, so the account lists it.
+      const doctor = { id: seedChatId(ANDI), name: ANDI.namadokter };
+      for (const r of roomsOfAndi()) {
+        screens.chat.messages.push(messageOf({ id: 1, roomId: r.id, text: 'Halo', sender: doctor }));
+      }
       await tap(f, 'Mulai Chat');
       expect(opened()).toHaveLength(1);
       expect(roomsOfAndi()).toHaveLength(1);
-      expect(screens.chat.messages.map((m) => m.text)).toEqual(['Batuk']);
+      expect(screens.chat.messages.map((m) => m.text).filter((t) => t !== 'Halo')).toEqual(['Batuk']);
       expect(event).toHaveBeenCalledTimes(1);
     },
   );
