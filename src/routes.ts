@@ -82,7 +82,7 @@ export const ROUTES: ReadonlyArray<readonly [string, RouteBuilder]> = [
   ['/chatRoom', lazyScreen(() => import('./ui/Menu/Chat/Room/ChatRoomRoute'), (argument) => ({ roomId: Number((argument as { roomId?: unknown } | undefined)?.roomId) }))],
   ['/hcare', lazyScreen(() => import('./ui/Menu/HCare/HCareView'), none)],
   // The chat client and account as they are when the route opens.
-  ['/chat', placeholder('Konsultasi Dokter', () => ({ qiscus: chatClient(), account: Config.QISQUS_ACCOUNT }))],
+  ['/chat', lazyScreen(() => import('./ui/Menu/Chat/RoomList/ChatRoomListView'), () => ({ qiscus: chatClient(), account: Config.QISQUS_ACCOUNT as QAccount | undefined }))],
   [
     '/masukDaftar',
     lazyScreen(
