@@ -38,17 +38,6 @@ function riwayatArgs(argument: unknown): { menu?: { judul?: string }; kdppk?: st
   return { menu: { judul: judulOf(argument) }, kdppk: typeof kdppk === 'string' ? kdppk : undefined };
 }
 
-/**
- * A feature whose screen is not built yet: a placeholder with its title. `props` are the
- * values the route hands to the screen; the route's argument travels as `argument`.
- */
-function placeholder(title: string, props: () => object = none): RouteBuilder {
-  return lazyScreen(
-    () => import('./ui/Placeholder/PlaceholderView'),
-    (argument) => ({ ...props(), argument, title: judulOf(argument) ?? title }),
-  );
-}
-
 /** The named routes, in order; "/" is the initial route. */
 export const ROUTES: ReadonlyArray<readonly [string, RouteBuilder]> = [
   // The start screen comes with the app's first code, so that nothing waits for it.
