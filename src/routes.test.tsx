@@ -1,4 +1,3 @@
-import { render, screen } from '@testing-library/react';
 import type { ReactElement } from 'react';
 import { beforeEach, describe, expect, it } from 'vitest';
 
@@ -6,7 +5,6 @@ import { chatPort } from './Platform/chat';
 import { Config } from './Enhance/Config';
 import { FormatAuth } from './Enhance/Enums';
 import { MemoryNavigator } from './Enhance/nav/MemoryNavigator';
-import { PageContext } from './Enhance/nav/PageContext';
 import { routeTable } from './Enhance/Routes';
 import { MenuItem } from './Models/MenuItem';
 import { ROUTES } from './routes';
@@ -110,23 +108,5 @@ describe('the route table', () => {
   it('opens nothing for a name outside the table', async () => {
     await expect(navigator.pushNamed('/more')).resolves.toBeUndefined();
     expect(navigator.stack().map((p) => p.name)).toEqual(['/']);
-  });
-
-  it("shows a later feature as a placeholder titled by the route, or by the menu entry's title", async () => {
-    void navigator.pushNamed('/chat');
-    const { unmount } = render(
-      <PageContext.Provider value={{ navigator }}>{navigator.top()}</PageContext.Provider>,
-    );
-    // The placeholder's code loads on first use, which takes more than the default second on a busy machine.
-    expect(
-      await screen.findByRole('heading', { name: 'Konsultasi Dokter' }, { timeout: 5_000 }),
-    ).toBeTruthy();
-    unmount();
-
-    const entry = new MenuItem({ judul: 'Chat Dokter', fragment: '/chat', kdFitur: 7 });
-    void navigator.pushNamed('/chat', entry);
-    expect(screenProps().argument).toBe(entry);
-    render(<PageContext.Provider value={{ navigator }}>{navigator.top()}</PageContext.Provider>);
-    expect(await screen.findByRole('heading', { name: 'Chat Dokter' })).toBeTruthy();
   });
 });

@@ -38,17 +38,6 @@ function riwayatArgs(argument: unknown): { menu?: { judul?: string }; kdppk?: st
   return { menu: { judul: judulOf(argument) }, kdppk: typeof kdppk === 'string' ? kdppk : undefined };
 }
 
-/**
- * A feature whose screen is not built yet: a placeholder with its title. `props` are the
- * values the route hands to the screen; the route's argument travels as `argument`.
- */
-function placeholder(title: string, props: () => object = none): RouteBuilder {
-  return lazyScreen(
-    () => import('./ui/Placeholder/PlaceholderView'),
-    (argument) => ({ ...props(), argument, title: judulOf(argument) ?? title }),
-  );
-}
-
 /** The named routes, in order; "/" is the initial route. */
 export const ROUTES: ReadonlyArray<readonly [string, RouteBuilder]> = [
   // The start screen comes with the app's first code, so that nothing waits for it.
@@ -82,7 +71,7 @@ export const ROUTES: ReadonlyArray<readonly [string, RouteBuilder]> = [
   ['/chatRoom', lazyScreen(() => import('./ui/Menu/Chat/Room/ChatRoomRoute'), (argument) => ({ roomId: Number((argument as { roomId?: unknown } | undefined)?.roomId) }))],
   ['/hcare', lazyScreen(() => import('./ui/Menu/HCare/HCareView'), none)],
   // The chat client and account as they are when the route opens.
-  ['/chat', placeholder('Konsultasi Dokter', () => ({ qiscus: chatClient(), account: Config.QISQUS_ACCOUNT }))],
+  ['/chat', lazyScreen(() => import('./ui/Menu/Chat/RoomList/ChatRoomListView'), () => ({ qiscus: chatClient(), account: Config.QISQUS_ACCOUNT as QAccount | undefined }))],
   [
     '/masukDaftar',
     lazyScreen(

@@ -6,6 +6,7 @@ import {
   agencyTime,
   BUKAN_TERBUKA_TEXT,
   DOKTER,
+  DOKTER_TIDAK_MELAYANI_TEXT,
   finish,
   type Konsultasi,
   KONSULTASI,
@@ -102,15 +103,19 @@ defineEndpoints('faskes', (app) => {
     return ok(c, { list, count: list.length });
   });
 
+  // The complaint may be empty; an allergy may be none (its list was empty), never an unknown code.
   app.post('/chat/open', requireToken, async (c) => {
     const p = await readParam<Record<string, unknown>>(c);
     const session = sessionOf(c)!;
     const dokter = DOKTER.find((d) => d.nokapst === p.to && d.kdppk === p.kdppk);
-    const known = (list: string, v: unknown) => isText(v) && ALERGI[list]!.some((a) => a.kdAlergi === v);
-    if (!dokter || !isText(p.pesan) || p.pesan.trim() === '') return fail(c, 400, PARAMETER_TEXT);
+    const known = (list: string, v: unknown) =>
+      v === null || v === undefined || (isText(v) && ALERGI[list]!.some((a) => a.kdAlergi === v));
+    if (!dokter || !isText(p.pesan)) return fail(c, 400, PARAMETER_TEXT);
     if (!known('01', p.alergimakanan) || !known('02', p.alergiudara) || !known('03', p.alergiobat)) {
       return fail(c, 400, PARAMETER_TEXT);
     }
+    if (dokter.online !== 1) return fail(c, 422, DOKTER_TIDAK_MELAYANI_TEXT);
+    const code = (v: unknown) => (isText(v) ? v : null);
     const k: Konsultasi = {
       chatHeaderID: newKonsultasiId(),
       nokapst: session.nokapst,
@@ -121,11 +126,7 @@ defineEndpoints('faskes', (app) => {
       rating: null,
       ketRating: null,
       status: 1,
-      alergi: {
-        makanan: p.alergimakanan as string,
-        udara: p.alergiudara as string,
-        obat: p.alergiobat as string,
-      },
+      alergi: { makanan: code(p.alergimakanan), udara: code(p.alergiudara), obat: code(p.alergiobat) },
       detail: [],
       resume: null,
     };

@@ -2,6 +2,7 @@ import { standInNow } from '../clock';
 import { onReset } from '../control';
 import { finish, konsultasiById, writeResume } from '../data/konsultasi';
 import {
+  account,
   addMessage,
   doctorIds,
   emit,
@@ -20,6 +21,9 @@ import {
 /** Pauses of each step after a participant's message, in ms. */
 export const DOCTOR_STEPS = { online: 200, delivered: 400, read: 800, typing: 1200, reply: 2200 };
 export const DOCTOR_REPLY = 'Baik, terima kasih. Sejak kapan keluhan tersebut dirasakan?';
+/** How long after a consultation room is created its doctor greets. */
+export const GREETING_MS = 1000;
+export const greetingOf = (name: string) => `Halo, saya ${name}. Silakan ceritakan keluhan Anda.`;
 
 const timers = new Set<ReturnType<typeof setTimeout>>();
 onReset(() => {
@@ -68,6 +72,18 @@ export function onParticipantMessage(room: Room, message: WireMessage): void {
   later(DOCTOR_STEPS.reply, () => {
     emit(room.participants, { kind: 'typing', room_id: room.id, user_id: doctor, typing: false });
     addMessage(room, doctor, { text: DOCTOR_REPLY, type: 'text', payload: null });
+  });
+}
+
+/** A room was created with a doctor in it: the doctor comes online and greets. */
+export function onRoomCreated(room: Room): void {
+  const doctor = doctorOf(room);
+  if (!doctor) return;
+  later(GREETING_MS, () => {
+    // Nobody is left to greet once the participant has left.
+    if (room.participants.length < 2) return;
+    setOnline(room, doctor, true);
+    addMessage(room, doctor, { text: greetingOf(account(doctor).name), type: 'text', payload: null });
   });
 }
 

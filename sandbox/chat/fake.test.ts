@@ -1,10 +1,12 @@
-import { beforeAll, describe, expect, it } from 'vitest';
+import { beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 
 import { resetAll } from '../control';
 import { chatIdOfCard, chatIdOfDokter, DOKTER } from '../data/konsultasi';
 import { BUDI, DANI } from '../data/peserta';
 import { gatewayApp } from '../server';
 import { sandboxSettings } from '../settings';
+import { DOCTOR_REPLY, DOCTOR_STEPS, GREETING_MS, greetingOf } from './doctor';
+import { messagesOf } from './store';
 
 const app = gatewayApp();
 const BASE = 'http://127.0.0.1/chat-vendor';
@@ -93,5 +95,58 @@ describe('the chat fake refuses what the vendor would', () => {
       (await call('/upload?name=x.png', { token: budi, raw: new Uint8Array(5 * 1024 * 1024) })).status,
     ).toBe(200);
     resetAll();
+  });
+});
+
+describe('a consultation room created by the participant', () => {
+  beforeEach(async () => {
+    resetAll();
+    budi = await tokenOf(chatIdOfCard(BUDI.noKartu));
+  });
+
+  it("reaches the room's doctor, who greets, then answers the complaint", async () => {
+    vi.useFakeTimers();
+    try {
+      const andi = DOKTER[4]!;
+      const created = await call('/rooms', {
+        token: budi,
+        body: { name: andi.namadokter, participants: [chatIdOfDokter(andi)], extras: { chatHeaderID: 7100 } },
+      });
+      const roomId = (created.json.room as { id: number }).id;
+      await call('/messages', { token: budi, body: { room_id: roomId, unique_id: 'k1', text: 'Demam' } });
+      await vi.advanceTimersByTimeAsync(GREETING_MS + DOCTOR_STEPS.reply);
+      const { json } = await call(`/rooms/${String(roomId)}`, { token: budi });
+      const texts = (json.messages as Array<{ text: string; sender: { id: string } }>).map((m) => [
+        m.sender.id === chatIdOfDokter(andi) ? 'doctor' : 'me',
+        m.text,
+      ]);
+      expect(texts).toEqual([
+        ['me', 'Demam'],
+        ['doctor', greetingOf(andi.namadokter)],
+        ['doctor', DOCTOR_REPLY],
+      ]);
+    } finally {
+      vi.useRealTimers();
+      resetAll();
+    }
+  });
+
+  it('gets no greeting once the participant has left it', async () => {
+    vi.useFakeTimers();
+    try {
+      const andi = DOKTER[4]!;
+      const created = await call('/rooms', {
+        token: budi,
+        body: { name: andi.namadokter, participants: [chatIdOfDokter(andi)] },
+      });
+      const roomId = (created.json.room as { id: number }).id;
+      const me = chatIdOfCard(BUDI.noKartu);
+      await call(`/rooms/${String(roomId)}/remove`, { token: budi, body: { participants: [me] } });
+      await vi.advanceTimersByTimeAsync(GREETING_MS * 2);
+      expect(messagesOf(roomId)).toEqual([]);
+    } finally {
+      vi.useRealTimers();
+      resetAll();
+    }
   });
 });

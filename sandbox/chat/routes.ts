@@ -3,7 +3,15 @@ import { randomBytes } from 'node:crypto';
 import { type Context, Hono } from 'hono';
 
 import { sandboxSettings } from '../settings';
-import { clearRoom, doctorOf, doctorSends, markStatus, onParticipantMessage, setOnline } from './doctor';
+import {
+  clearRoom,
+  doctorOf,
+  doctorSends,
+  markStatus,
+  onParticipantMessage,
+  onRoomCreated,
+  setOnline,
+} from './doctor';
 import {
   account,
   accounts,
@@ -127,6 +135,7 @@ export function chatVendorApp(): Hono {
       [...new Set([...ids, user])],
       (b.extras as Record<string, unknown> | undefined) ?? null,
     );
+    onRoomCreated(room);
     return c.json({ room: roomView(room, user) });
   });
 

@@ -7,6 +7,7 @@ export const TIDAK_DITEMUKAN_TEXT = 'Informasi Tidak Ditemukan';
 export const SUDAH_RATING_TEXT = 'Anda sudah mengisi rating untuk percakapan ini';
 export const PARAMETER_TEXT = 'Parameter tidak valid';
 export const BUKAN_TERBUKA_TEXT = 'Konsultasi sudah berakhir';
+export const DOKTER_TIDAK_MELAYANI_TEXT = 'Dokter sedang tidak melayani konsultasi melalui chat untuk saat ini.';
 
 /** Chat account ids of the local run carry the environment's suffix. */
 export const CHAT_SUFFIX = '-LOCAL';
@@ -22,7 +23,10 @@ export interface SeedDokter {
   kdppk: string;
 }
 
-/** One doctor of each kind of "online": available, with a schedule, another value, none. */
+/**
+ * One doctor of each kind of "online": available, with a schedule, another value, none; and a
+ * second available one, with whom BUDI has no open consultation.
+ */
 export const DOKTER: readonly SeedDokter[] = [
   {
     nokapst: 'D0001',
@@ -60,6 +64,15 @@ export const DOKTER: readonly SeedDokter[] = [
     photo: 'yusuf.png',
     kdppk: '0112P104',
   },
+  {
+    nokapst: 'D0005',
+    namadokter: 'dr. Andi Wijaya',
+    poli: 'UMUM',
+    jadwal: 'Kamis 08:00 - 14:00',
+    online: 1,
+    photo: 'andi.png',
+    kdppk: '0112P105',
+  },
 ];
 
 export const chatIdOfDokter = (d: Pick<SeedDokter, 'nokapst' | 'kdppk'>) =>
@@ -95,7 +108,8 @@ export interface Konsultasi {
   ketRating: string | null;
   /** 1 open, 0 finished. */
   status: number;
-  alergi: { makanan: string; udara: string; obat: string };
+  /** A code of each list; none when the app had no entry to choose. */
+  alergi: { makanan: string | null; udara: string | null; obat: string | null };
   detail: Array<{
     chatDetailID: number;
     nokapst: string;
@@ -239,7 +253,8 @@ export const newDetailId = () => nextDetail++;
 
 /** The doctor's resume of a consultation, as the agency stores it. */
 export function writeResume(k: Konsultasi): void {
-  const nm = (list: string, kd: string) => ALERGI[list]!.find((a) => a.kdAlergi === kd)?.nmAlergi ?? null;
+  const nm = (list: string, kd: string | null) =>
+    ALERGI[list]!.find((a) => a.kdAlergi === kd)?.nmAlergi ?? null;
   k.resume = {
     idResumeKonsultasi: 50_000 + k.chatHeaderID,
     idChatHeader: k.chatHeaderID,

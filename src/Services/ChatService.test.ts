@@ -1,5 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 
+import { greetingOf } from '../../sandbox/chat/doctor';
 import { LOCKED_TEXT } from '../../sandbox/areas/locks';
 import { FORBIDDEN_TEXT } from '../../sandbox/areas/peserta';
 import {
@@ -10,6 +11,7 @@ import {
   BUDI_TRANSKRIP,
   chatIdOfCard,
   DOKTER,
+  DOKTER_TIDAK_MELAYANI_TEXT,
   PARAMETER_TEXT,
   SUDAH_RATING_TEXT,
   TIDAK_DITEMUKAN_TEXT,
@@ -110,7 +112,7 @@ describe('the consultation calls', () => {
   it('read what the seeded consultation holds', async () => {
     await signIn(BUDI.noKTP);
     const dokter = await service().getAllListDokter();
-    expect(dokter.list!.map((d) => d.online ?? null)).toEqual([1, 0, 2, null]);
+    expect(dokter.list!.map((d) => d.online ?? null)).toEqual([1, 0, 2, null, 1]);
     expect(dokter.list![3]!.jadwal).toBeUndefined();
     const photo = await fetch(`${Config.baseUrlInfo}/photodokter/${dokter.list![0]!.photo!}`);
     expect([photo.status, photo.headers.get('content-type')]).toEqual([200, 'image/svg+xml']);
@@ -206,6 +208,55 @@ describe('the consultation calls', () => {
     await signIn(BUDI.noKTP);
     const late = new ParamChatSend({ chatHeaderID: String(BUDI_DINILAI), pesan: 'Satu lagi' });
     expect(await message(service().sendChat(late))).toBe(BUKAN_TERBUKA_TEXT);
+  });
+});
+
+describe('opening a consultation', () => {
+  const open = (over: Partial<ParamChatOpen> = {}, d = DOKTER[4]!) =>
+    service().chatOpen(
+      new ParamChatOpen({
+        to: d.nokapst,
+        pesan: 'Demam',
+        kdppk: d.kdppk,
+        alergimakanan: '00',
+        alergiudara: '00',
+        alergiobat: '00',
+        ...over,
+      }),
+    );
+
+  it.each([
+    ['an empty complaint', { pesan: '' }, { pesan: '' }],
+    ['no code of an allergy list that came back empty', { alergiudara: undefined }, { alergiudara: null }],
+  ])('takes %s', async (_what, over, sent) => {
+    await signIn(BUDI.noKTP);
+    const header = await open(over);
+    expect(paramOf(last())).toMatchObject(sent);
+    expect((await service().getChatHistory('1')).list!.map((h) => h.chatHeaderID)).toContain(header.chatHeaderID);
+  });
+
+  it.each([
+    ['a doctor who is not available', {}, DOKTER[1]!, DOKTER_TIDAK_MELAYANI_TEXT],
+    ['an unknown allergy code', { alergiobat: '99' }, DOKTER[4]!, PARAMETER_TEXT],
+    ['no complaint at all', { pesan: undefined }, DOKTER[4]!, PARAMETER_TEXT],
+  ])('refuses %s', async (_what, over, d, text) => {
+    await signIn(BUDI.noKTP);
+    expect(await message(open(over, d))).toBe(text);
+  });
+
+  it("names the room created for it at the chat vendor, whose doctor greets", async () => {
+    await signIn(BUDI.noKTP);
+    const client = await budiChat();
+    const header = await open();
+    const andi = DOKTER[4]!;
+    const room = await client.createGroupRoom(andi.namadokter, [`${andi.nokapst}-${andi.kdppk}-LOCAL`], {
+      chatHeaderID: header.chatHeaderID,
+      dokter: andi.nokapst,
+      peserta: BUDI.noKartu,
+    });
+    const listed = (await service().getChatHistory('1')).list!.find((h) => h.chatHeaderID === header.chatHeaderID);
+    expect(listed?.qiscusRoomID).toBe(room.id);
+    await expect.poll(() => roomTexts(room.id), { timeout: 3000 }).toEqual([greetingOf(andi.namadokter)]);
   });
 });
 
