@@ -55,6 +55,14 @@ const memberOfNik = (nik: string) => familyOfNik(nik)?.members.find((m) => m.noK
 
 /** The families as they are now: the data-change saves write into them. */
 export const liveFamilyOfCard = familyOfCard;
+export const liveFamilyOfNik = familyOfNik;
+export const liveFamilyOfKK = familyOfKK;
+
+/** New participants join `family`, or start it when it is not one of the live families yet. */
+export function joinFamily(family: SeedFamily, members: readonly SeedPeserta[]): void {
+  if (!families.includes(family)) families.push(family);
+  family.members.push(...members);
+}
 
 interface Viewer {
   family?: SeedFamily;
@@ -260,7 +268,9 @@ function checkRegistry(p: CheckIn): RegistryPerson | string {
 /** Whether a given province or regency code is not the one the registry holds for the card. */
 function addressDiffers(p: CheckIn, person: RegistryPerson): boolean {
   const reg = REGISTRY_ADDRESS[person.noKK];
-  return reg !== undefined && ((!!p.noProp && p.noProp !== reg.noProp) || (!!p.noKab && p.noKab !== reg.noKab));
+  return (
+    reg !== undefined && ((!!p.noProp && p.noProp !== reg.noProp) || (!!p.noKab && p.noKab !== reg.noKab))
+  );
 }
 
 defineEndpoints('peserta', (app) => {
