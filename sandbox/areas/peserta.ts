@@ -268,9 +268,7 @@ function checkRegistry(p: CheckIn): RegistryPerson | string {
 /** Whether a given province or regency code is not the one the registry holds for the card. */
 function addressDiffers(p: CheckIn, person: RegistryPerson): boolean {
   const reg = REGISTRY_ADDRESS[person.noKK];
-  return (
-    reg !== undefined && ((!!p.noProp && p.noProp !== reg.noProp) || (!!p.noKab && p.noKab !== reg.noKab))
-  );
+  return reg !== undefined && ((!!p.noProp && p.noProp !== reg.noProp) || (!!p.noKab && p.noKab !== reg.noKab));
 }
 
 defineEndpoints('peserta', (app) => {
