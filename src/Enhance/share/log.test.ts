@@ -19,6 +19,7 @@ const SECRETS: Record<string, readonly string[]> = {
   ParamConfirmWS: ['authenticationValue'],
   ParamDaftar: ['password'],
   ParamDaftarFKTP: [],
+  ParamDaftarPBPU: [],
   ParamDaftarPIN: ['pinBaru', 'pinLama'],
   ParamHCareSekunder: [],
   ParamChatOpen: [],
