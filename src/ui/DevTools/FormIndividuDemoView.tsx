@@ -19,7 +19,10 @@ export default function FormIndividuDemoView(): ReactElement {
       formDataIndividuView({
         noKK,
         callback: (_result, member, isEdit, isKeluargaBaru, nikLama) =>
-          setHasil({ member, flags: `isEdit ${isEdit}, isKeluargaBaru ${isKeluargaBaru}, nikLama "${nikLama}"` }),
+          setHasil({
+            member,
+            flags: `isEdit ${isEdit}, isKeluargaBaru ${isKeluargaBaru}, nikLama "${nikLama}"`,
+          }),
       }),
       { transition: 'platform' },
     );
