@@ -36,6 +36,16 @@ export const KNOWN_CONTRAST: readonly { fg: string; bg: string; where: string }[
     bg: '#f9a825',
     where: "the status label of a participant's reply in a complaint's handling",
   },
+  {
+    fg: '#ffffff',
+    bg: '#9e9e9e',
+    where: 'the "Sudah Terdaftar" badge of the family-card look-up',
+  },
+  {
+    fg: '#ffffff',
+    bg: '#ff6e40',
+    where: 'the badge of a member whose registry data has a problem (look-up)',
+  },
   { fg: '#ef5350', bg: '#ffffff', where: 'the name and status of an inactive member (Info Peserta)' },
   { fg: '#ffffff', bg: '#ef5350', where: 'the class badge of an inactive member (Info Peserta)' },
   { fg: '#607d8b', bg: '#ffffff', where: 'the text of the empty-result views' },

@@ -81,6 +81,14 @@ describe('the route table', () => {
     expect(screenProps()).toEqual({ initialIndex, menu: { judul } });
   });
 
+  it('titles "/daftarPeserta" by the menu entry it opens with', () => {
+    void navigator.pushNamed(
+      '/daftarPeserta',
+      new MenuItem({ judul: 'Daftar Peserta', fragment: '/daftarPeserta' }),
+    );
+    expect(screenProps()).toMatchObject({ menu: { judul: 'Daftar Peserta' } });
+  });
+
   it('gives "/masukDaftar" a new scroll controller each time', () => {
     void navigator.pushNamed('/masukDaftar');
     const first = screenProps().scrollController;
@@ -105,20 +113,20 @@ describe('the route table', () => {
   });
 
   it("shows a later feature as a placeholder titled by the route, or by the menu entry's title", async () => {
-    void navigator.pushNamed('/daftarPeserta');
+    void navigator.pushNamed('/chat');
     const { unmount } = render(
       <PageContext.Provider value={{ navigator }}>{navigator.top()}</PageContext.Provider>,
     );
     // The placeholder's code loads on first use, which takes more than the default second on a busy machine.
     expect(
-      await screen.findByRole('heading', { name: 'Pendaftaran Peserta Baru' }, { timeout: 5_000 }),
+      await screen.findByRole('heading', { name: 'Konsultasi Dokter' }, { timeout: 5_000 }),
     ).toBeTruthy();
     unmount();
 
-    const entry = new MenuItem({ judul: 'Daftar Peserta', fragment: '/daftarPeserta', kdFitur: 5 });
-    void navigator.pushNamed('/daftarPeserta', entry);
+    const entry = new MenuItem({ judul: 'Chat Dokter', fragment: '/chat', kdFitur: 7 });
+    void navigator.pushNamed('/chat', entry);
     expect(screenProps().argument).toBe(entry);
     render(<PageContext.Provider value={{ navigator }}>{navigator.top()}</PageContext.Provider>);
-    expect(await screen.findByRole('heading', { name: 'Daftar Peserta' })).toBeTruthy();
+    expect(await screen.findByRole('heading', { name: 'Chat Dokter' })).toBeTruthy();
   });
 });

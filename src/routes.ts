@@ -70,7 +70,7 @@ export const ROUTES: ReadonlyArray<readonly [string, RouteBuilder]> = [
   ['/pembayaran', lazyScreen(() => import('./ui/Menu/Pembayaran/Info/InfoPembayaranView'), (argument) => ({ menu: argument as { judul?: string } | undefined }))],
   ['/riwayatPelayanan', lazyScreen(() => import('./ui/Menu/RiwayatPelayanan/RiwayatPelayananView'), (argument) => riwayatArgs(argument))],
   ['/suratRujukan', lazyScreen(() => import('./ui/Menu/RiwayatPelayanan/SuratRujukan/SuratRujukanView'), (argument) => ({ argument }))],
-  ['/daftarPeserta', placeholder('Pendaftaran Peserta Baru')],
+  ['/daftarPeserta', lazyScreen(() => import('./ui/Pendaftaran/PendaftaranPesertaSembra/PendaftaranAgreement/PendaftaranAgreementView'), (argument) => ({ menu: argument as { judul?: string } | undefined }))],
   ['/infoSembra', lazyScreen(() => import('./ui/Menu/InfoSembra/InfoSembraView'), (argument) => ({ menu: argument as { judul?: string } | undefined }))],
   ['/lokasi', lazyScreen(() => import('./ui/Menu/Lokasi/LokasiView'), (argument) => ({ menu: argument as { judul?: string } | undefined }))],
   ['/ubahData', lazyScreen(() => import('./ui/Menu/UbahData/UbahDataMainView'), none)],

@@ -27,6 +27,7 @@ describe('content pages', () => {
     'agreement_biometrics.html',
     'agreement_ubah_segmen.html',
     'agreement_ihs.html',
+    'agreement.html',
     'panduan/index.html',
     'panduan/langkah-2.html',
     'keluhan/',

@@ -14,6 +14,7 @@ import {
   type SeedPeserta,
   UBAH_DATA_EMPTY_KK,
   VIRTUAL_ACCOUNTS,
+  WARNING_KK,
 } from '../data/peserta';
 import type { SandboxEnv } from '../env';
 import {
@@ -336,8 +337,9 @@ defineEndpoints('peserta', (app) => {
     if (people.length === 0) return fail(c, 422, DUKCAPIL_TEXT.KK_NOT_FOUND);
     const registered = people.filter((p) => memberOfNik(p.nik));
     if (registered.length === 0) return ok(c, { validasi: DUKCAPIL_TEXT.NO_MEMBER, peserta: [] });
+    // Every reply carries "validasi": empty when there is nothing to say.
     return ok(c, {
-      validasi: null,
+      validasi: nokk === WARNING_KK ? DUKCAPIL_TEXT.MEMBERS_FOUND : '',
       peserta: registered.map(pesertaDukcapil),
       dataNonSembra: people.filter((p) => !memberOfNik(p.nik)).map(pesertaDukcapil),
     });

@@ -895,6 +895,12 @@ export const DUKCAPIL_TEXT = {
   CAPTCHA: 'Captcha yang Anda masukkan salah',
 } as const;
 
+/** The family card whose look-up answers with a warning besides its members. */
+export const WARNING_KK = HIDAYAT_KK;
+
+/** The family card of the registry whose people are not participants (RATNA SARI's). */
+export const UNREGISTERED_KK = '3174030101200004';
+
 /** Accounts of the app for the seeded people (the sign-in reply's user record). */
 export interface SeedAccount {
   userID: string;

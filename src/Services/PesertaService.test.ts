@@ -4,7 +4,18 @@ import { issueCaptcha } from '../../sandbox/areas/captcha';
 import { FORBIDDEN_TEXT } from '../../sandbox/areas/peserta';
 import { advanceStandInClock } from '../../sandbox/clock';
 import { resetAll } from '../../sandbox/control';
-import { AGUS, BUDI, DUKCAPIL_TEXT, FAJAR, HENDRA, LINA, SITI } from '../../sandbox/data/peserta';
+import {
+  AGUS,
+  BAYI_REGISTRY,
+  BUDI,
+  DUKCAPIL_TEXT,
+  FAJAR,
+  HENDRA,
+  LINA,
+  SITI,
+  UNREGISTERED_KK,
+  WARNING_KK,
+} from '../../sandbox/data/peserta';
 import { decipher, encipher } from '../../sandbox/protocol';
 import { sandboxLimits } from '../../sandbox/settings';
 import { storeTokenOf, withStandIn } from '../testing/standIn';
@@ -14,6 +25,7 @@ import { FailureText, MyException } from '../Enhance/MyException';
 import { ShareMethod } from '../Enhance/ShareMethod';
 import * as loading from '../Enhance/share/loading';
 import { DukcapilParamIn } from '../Models/DukcapilParamIn';
+import type { RetPesertaDukcapil } from '../Models/RetPesertaDukcapil';
 import type * as dialogs from '../Enhance/share/dialogs';
 import { showMessageDialog } from '../Enhance/share/dialogs';
 import { PesertaService } from './PesertaService';
@@ -475,15 +487,28 @@ describe('civil-registry checks', () => {
     );
   });
 
-  it('answers a family card without participants with its message and no lists', async () => {
+  const lookUp = (noKK: string) => {
     const captcha = issueCaptcha();
-    const r = await service().cariKeluargaTerdaftarbyNOKK(
-      '3174030101200004',
-      captcha.id,
-      captcha.code,
-      '12211030-ABCDEFGHIJ',
-    );
-    expect([r.validasi, r.peserta, r.dataNonSembra]).toEqual([DUKCAPIL_TEXT.NO_MEMBER, [], undefined]);
+    return service().cariKeluargaTerdaftarbyNOKK(noKK, captcha.id, captcha.code, '12211030-ABCDEFGHIJ');
+  };
+  const names = (list: RetPesertaDukcapil[] | undefined) => list?.map((p) => p.peserta?.nama);
+
+  it.each([
+    ['some registered, nothing to say', BUDI.noKK, '', 5, ['NENENG SUMARNI', 'ZAHRA SANTOSO', 'JOKO SUPRIADI']],
+    ['some registered, with a warning', WARNING_KK, DUKCAPIL_TEXT.MEMBERS_FOUND, 2, [BAYI_REGISTRY.nama]],
+    ['without participants', UNREGISTERED_KK, DUKCAPIL_TEXT.NO_MEMBER, 0, undefined],
+  ])('answers a family card %s with a "validasi" text every time', async (_what, noKK, validasi, count, nonSembra) => {
+    const r = await lookUp(noKK);
+    expect([r.validasi, r.peserta?.length, names(r.dataNonSembra)]).toEqual([validasi, count, nonSembra]);
+  });
+
+  it("refuses an unknown family card, and a signed-in participant another family's card", async () => {
+    const unknown = (await failure(lookUp('3171019999999999'))) as MyException;
+    expect([unknown.metaData.code, unknown.message]).toEqual([422, DUKCAPIL_TEXT.KK_NOT_FOUND]);
+    await signIn(BUDI.noKTP);
+    expect(names((await lookUp(BUDI.noKK)).peserta)).toHaveLength(5);
+    const other = (await failure(lookUp(UNREGISTERED_KK))) as MyException;
+    expect([other.metaData.code, other.message]).toEqual([403, FORBIDDEN_TEXT]);
   });
 
   it.each([
