@@ -105,6 +105,7 @@ if (import.meta.env.MODE !== 'production') {
   registerRoute('/__pin', lazyScreen(() => import('./ui/DevTools/PinDemoView'), none));
   registerRoute('/__ubahData', lazyScreen(() => import('./ui/DevTools/UbahDataDemoView'), none));
   registerRoute('/__web', lazyScreen(() => import('./ui/DevTools/WebRulesDemoView'), none));
+  registerRoute('/__formIndividu', lazyScreen(() => import('./ui/DevTools/FormIndividuDemoView'), none));
   registerRoute('/__rujukan', lazyScreen(() => import('./ui/DevTools/SuratRujukanDemoView'), none));
   registerRoute('/__scanQR', lazyScreen(() => import('./ui/DevTools/ScanQRDemoView'), none));
   // The consultation history, until the room list leads to it.

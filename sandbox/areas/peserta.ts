@@ -56,6 +56,14 @@ const memberOfNik = (nik: string) => familyOfNik(nik)?.members.find((m) => m.noK
 
 /** The families as they are now: the data-change saves write into them. */
 export const liveFamilyOfCard = familyOfCard;
+export const liveFamilyOfNik = familyOfNik;
+export const liveFamilyOfKK = familyOfKK;
+
+/** New participants join `family`, or start it when it is not one of the live families yet. */
+export function joinFamily(family: SeedFamily, members: readonly SeedPeserta[]): void {
+  if (!families.includes(family)) families.push(family);
+  family.members.push(...members);
+}
 
 interface Viewer {
   family?: SeedFamily;
