@@ -26,7 +26,9 @@ import {
   sessionOf,
 } from '../protocol';
 import { announce } from './console';
+import { kontakRefusal } from './pendaftaranKontak';
 import { FORBIDDEN_TEXT, joinFamily, liveFamilyOfCard, liveFamilyOfKK, liveFamilyOfNik } from './peserta';
+import { autodebitMissingOf } from './wallet';
 
 type Ctx = Context<SandboxEnv>;
 
@@ -265,6 +267,9 @@ async function save(c: Ctx, path: string): Promise<Response> {
   const pbpu = headKind === undefined || headKind === null || isMandiri(headKind);
   if (pbpu && path !== PATH_PBPU) return fail(c, 422, DAFTAR_TEXT.JALUR_PBPU);
   if (!pbpu && path !== PATH_NON_PBPU) return fail(c, 422, DAFTAR_TEXT.JALUR_NON_PBPU);
+  // The family's e-mail address and mobile number were proved by codes shortly before.
+  const kontak = kontakRefusal(members);
+  if (kontak !== undefined) return fail(c, 422, kontak);
 
   const family = existing ?? newFamily(noKK, (sentHead ?? members[0]!).alamatKTP);
   const joined = members.map((m, i) => {
@@ -273,7 +278,11 @@ async function save(c: Ctx, path: string): Promise<Response> {
     return participantOf(m, people[i]!, newCardNumber(), { nama: kind.nama ?? '', kode: kind.kode ?? '' });
   });
   joinFamily(family, joined);
-  if (pbpu) joined.forEach(openAccounts);
+  if (pbpu) {
+    joined.forEach(openAccounts);
+    // The app goes on to the auto-debit registration of the first new card, without a session.
+    autodebitMissingOf(joined[0]!.noKartu, noKK);
+  }
   const list = joined.map((p) => p.noKartu);
   return ok(c, { list, count: list.length });
 }

@@ -17,7 +17,11 @@ interface Anggota {
 const text = (v: unknown) => (typeof v === 'string' ? v : '');
 
 /** Whether a code sent for one of `niks` to `address` by one of `media` was verified lately. */
-function proven(niks: readonly string[], address: string, media: ReadonlyArray<OtpRequest['media']>): boolean {
+function proven(
+  niks: readonly string[],
+  address: string,
+  media: ReadonlyArray<OtpRequest['media']>,
+): boolean {
   const now = standInNow();
   return niks.some((nik) =>
     verifiedCodesOf(nik).some(

@@ -269,7 +269,9 @@ function checkRegistry(p: CheckIn): RegistryPerson | string {
 /** Whether a given province or regency code is not the one the registry holds for the card. */
 function addressDiffers(p: CheckIn, person: RegistryPerson): boolean {
   const reg = REGISTRY_ADDRESS[person.noKK];
-  return reg !== undefined && ((!!p.noProp && p.noProp !== reg.noProp) || (!!p.noKab && p.noKab !== reg.noKab));
+  return (
+    reg !== undefined && ((!!p.noProp && p.noProp !== reg.noProp) || (!!p.noKab && p.noKab !== reg.noKab))
+  );
 }
 
 defineEndpoints('peserta', (app) => {
@@ -341,7 +343,11 @@ defineEndpoints('peserta', (app) => {
     return ok(c, {
       validasi: nokk === WARNING_KK ? DUKCAPIL_TEXT.MEMBERS_FOUND : '',
       peserta: registered.map(pesertaDukcapil),
-      dataNonSembra: people.filter((p) => !memberOfNik(p.nik)).map(pesertaDukcapil),
+      // People only the registry knows are no participants (no status "1") and still to be
+      // completed in the member form.
+      dataNonSembra: people
+        .filter((p) => !memberOfNik(p.nik))
+        .map((p) => ({ ...pesertaDukcapil(p), status: p.masalah ?? null, sesuaiDukcapil: false })),
     });
   });
 

@@ -1,22 +1,29 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 
+import { lastRequestTo } from '../../sandbox/areas/otp';
 import { DAFTAR_TEXT, SEND_VA_TEXT } from '../../sandbox/areas/pendaftaran';
+import { KONTAK_PROOF_MS, KONTAK_TEXT } from '../../sandbox/areas/pendaftaranKontak';
+import { advanceStandInClock } from '../../sandbox/clock';
 import { FORBIDDEN_TEXT } from '../../sandbox/areas/peserta';
 import { addScript, resetAll } from '../../sandbox/control';
 import { AGUS, BUDI, LINA, REGISTRY, type RegistryPerson } from '../../sandbox/data/peserta';
 import { decipher, encipher } from '../../sandbox/protocol';
 import { Config } from '../Enhance/Config';
+import { FormatAuth } from '../Enhance/Enums';
 import { MyException } from '../Enhance/MyException';
 import { AlamatHist } from '../Models/AlamatHist';
 import { DukcapilParamOut } from '../Models/DukcapilParamOut';
 import { KodeNama } from '../Models/KodeNama';
 import { ParamDaftarPBPU } from '../Models/ParamDaftarPBPU';
+import { ParamOTPSend } from '../Models/ParamOTPSend';
+import { ParamVerifikasiData } from '../Models/ParamVerifikasiData';
 import { Peserta } from '../Models/Peserta';
 import { RetKordinatPPK } from '../Models/RetKordinatPPK';
 import type { HttpRequest } from '../Platform/http';
 import { authOf, failureOf, recordRequests, stubLoading } from '../testing/sandboxSession';
 import { storeTokenOf, withStandIn } from '../testing/standIn';
 import { PendaftaranService } from './PendaftaranService';
+import { UserService } from './UserService';
 
 const standIn = withStandIn();
 let all: HttpRequest[] = [];
@@ -104,8 +111,8 @@ function member(p: RegistryPerson, kdhubkel: string, over: Partial<ParamDaftarPB
       nokk: p.noKK,
       nama: p.nama,
       kdhubkel,
-      email: 'ratna@example.com',
-      nohp: '081298765432',
+      email: EMAIL,
+      nohp: NOHP,
     }),
     kdkelas: '3',
     jnsPeserta: new KodeNama({ nama: 'PBPU', kode: '14' }),
@@ -124,7 +131,41 @@ function member(p: RegistryPerson, kdhubkel: string, over: Partial<ParamDaftarPB
 const paramOf = (r: HttpRequest): unknown =>
   JSON.parse(decipher((JSON.parse(r.body!) as { param: string }).param));
 
+const EMAIL = 'ratna@example.com';
+const NOHP = '081298765432';
+
+/** Proves an address by the code the stand-in sent to it for `nik`, as the contact dialog does. */
+async function prove(nik: string, sendTo: string, media: 1 | 4): Promise<void> {
+  const users = new UserService(undefined);
+  const sent = await users.otpSend(
+    new ParamOTPSend({ nik, sendTo, media, checkNoHPEmailSesuaiNoka: false }),
+    FormatAuth.CONSID,
+  );
+  const code = lastRequestTo(sendTo)!.code;
+  expect(
+    await users.verifRegistrasi(
+      new ParamVerifikasiData({ id: sent!.idTamvari, nokapst: nik, noVerif: code, media }),
+    ),
+  ).toBe(true);
+  // Codes to one address are spaced.
+  advanceStandInClock(61_000);
+}
+
+/** The family's contacts proved for each NIK given. */
+async function proveKontak(...niks: string[]): Promise<void> {
+  for (const nik of niks) {
+    await prove(nik, EMAIL, 1);
+    await prove(nik, NOHP, 4);
+  }
+}
+
 describe('saveDaftarPBPU', () => {
+  beforeEach(async () => {
+    await proveKontak(RATNA.nik, NENENG.nik);
+    all.length = 0;
+    overlays.reset();
+  });
+
   it('sends every member whole, in order, with all seventeen keys and nulls kept', async () => {
     const reply = await service().saveDaftarPBPU('daftarpbpu', [member(RATNA, '1'), member(RAFI, '4')]);
     const [request] = saves();
@@ -296,5 +337,61 @@ describe('saveDaftarPBPU', () => {
     const e = await failureOf(service().saveDaftarPBPU('daftarpbpu', [member(RATNA, '1')]));
     expect(authOf(saves()[0]!)).toBe('TOKEN');
     expect((e as MyException).message).toBe(FORBIDDEN_TEXT);
+  });
+});
+
+describe('the family contacts a save needs', () => {
+  const family = (over: Partial<Peserta> = {}) =>
+    [member(RATNA, '1'), member(RAFI, '4')].map((m) => {
+      Object.assign(m.peserta!, over);
+      return m;
+    });
+
+  it('carries the proved e-mail, phone and class in every member', async () => {
+    await proveKontak(RAFI.nik);
+    all.length = 0;
+    expect((await service().saveDaftarPBPU('daftarpbpu', family()))?.list).toHaveLength(2);
+    const sent = paramOf(saves()[0]!) as Array<{ kdkelas: string; peserta: { email: string; nohp: string } }>;
+    expect(sent.map((m) => [m.kdkelas, m.peserta.email, m.peserta.nohp])).toEqual([
+      ['3', EMAIL, NOHP],
+      ['3', EMAIL, NOHP],
+    ]);
+  });
+
+  it.each<[string, () => Promise<void>, Partial<Peserta>, string]>([
+    ['no code at all', async () => undefined, {}, KONTAK_TEXT.EMAIL],
+    ['only the e-mail proved', () => prove(RATNA.nik, EMAIL, 1), {}, KONTAK_TEXT.NOHP],
+    [
+      'codes sent too long before',
+      async () => {
+        await proveKontak(RATNA.nik);
+        advanceStandInClock(KONTAK_PROOF_MS);
+      },
+      {},
+      KONTAK_TEXT.EMAIL,
+    ],
+    [
+      'another e-mail than the one proved',
+      () => proveKontak(RATNA.nik),
+      { email: 'lain@example.com' },
+      KONTAK_TEXT.EMAIL,
+    ],
+    ['no phone number', () => proveKontak(RATNA.nik), { nohp: undefined }, KONTAK_TEXT.NOHP],
+    ['codes proved for somebody outside the family', () => proveKontak(NENENG.nik), {}, KONTAK_TEXT.EMAIL],
+  ])('refuses a family with %s, and registers nobody', async (_, proof, over, text) => {
+    await proof();
+    const e = await failureOf(service().saveDaftarPBPU('daftarpbpu', family(over)));
+    expect((e as MyException).message).toBe(text);
+    // Nothing was written: the e-mail of the accounts knows no such family.
+    const va = await failureOf(service().sendVAKeluarga(RATNA.nik));
+    expect((va as MyException).message).toContain('Tidak Ditemukan');
+  });
+
+  it('one member with another address than the rest is refused', async () => {
+    await proveKontak(RATNA.nik);
+    const [ratna, rafi] = family();
+    rafi!.peserta!.email = 'rafi@example.com';
+    const e = await failureOf(service().saveDaftarPBPU('daftarpbpu', [ratna!, rafi!]));
+    expect((e as MyException).message).toBe(KONTAK_TEXT.EMAIL);
   });
 });
