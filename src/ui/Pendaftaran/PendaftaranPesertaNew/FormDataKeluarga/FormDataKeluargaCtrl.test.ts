@@ -436,6 +436,19 @@ describe('the save checks', () => {
     ]);
   });
 
+  it('a failed consent text offers its retry, which opens the consent', async () => {
+    const { ctrl } = await siap();
+    addScript({ path: '/ref/infoConsentDukcapil', contains: true, times: 1, status: 500, body: '{}' });
+    ctrl.validasiSimpan();
+    await vi.waitFor(() => expect(errorDisplay).toHaveBeenCalled());
+    expect(frames).toEqual([]);
+    errorDisplay.mock.calls.at(-1)![2]!.reloadEvent!();
+    await vi.waitFor(() => expect(frames).toHaveLength(1));
+    expect((frames[0]!.props as AgreementViewProps).content).toContain(
+      'Persetujuan Penggunaan Data Kependudukan',
+    );
+  });
+
   it('a family with a head of relation "1" goes to the consent at once', async () => {
     const { ctrl } = await siap();
     ctrl.validasiSimpan();
