@@ -132,7 +132,10 @@ async function addRatna(page: Page): Promise<void> {
   await choose(page, form, 'Pilih Hubungan Keluarga', 'KEPALA KELUARGA');
   await form.getByLabel('Nama Lengkap').fill(RATNA.nama);
   await choose(page, form, 'Pilih Jenis Kelamin', 'Perempuan');
-  await form.getByRole('combobox', { name: 'Tempat Lahir' }).fill(RATNA.tmptLahir);
+  // The birth place is picked from its suggestions, which then close.
+  await form.getByRole('combobox', { name: 'Tempat Lahir' }).fill('jakarta sel');
+  await form.getByRole('option', { name: 'KOTA JAKARTA SELATAN' }).click();
+  await expectNotSeen(form.getByRole('listbox', { name: 'Tempat Lahir' }));
   await form.getByLabel('Tanggal Lahir').click();
   const wheel = page.locator('ion-modal').filter({ has: page.locator('ion-datetime') });
   await expectSeen(wheel.getByRole('button', { name: 'Pilih' }));
