@@ -110,8 +110,11 @@ test('a visitor agrees, looks up a family card without participants and one with
   await expectSeen(keluarga.getByRole('heading', { name: START, exact: true }));
   await expectNotSeen(page.getByRole('button', { name: 'Proses' }));
 
-  // Back on the start screen (the family form's header has no way back: the back key), then back on
-  // the agreement page: the box is still ticked and the page loads again.
+  // Back on the start screen (the family form's header has no way back: the back key, once the form
+  // has loaded its classes), then back on the agreement page: the box is still ticked and the page
+  // loads again.
+  await expect(keluarga.getByRole('button', { name: 'Kelas 1' })).toHaveCount(1);
+  await expectNotSeen(page.locator('ion-loading'));
   await backKey(page);
   start = topPage(page);
   await expectSeen(start.getByRole('button', { name: 'Proses' }));

@@ -81,7 +81,7 @@ describe('the family form as a person sees it', () => {
     ).toEqual(['HARYO', 'TITI']);
     expect(card('HARYO').getByText('Sudah Terdaftar')).toBeTruthy();
     expect(card('HARYO').queryByRole('button')).toBeNull();
-    expect(card('HARYO').getByText('PESERTA \u2192 PESERTA')).toBeTruthy();
+    expect(card('HARYO').getByText('PESERTA', { exact: true })).toBeTruthy();
     expect(card('TITI').getByText('************0002')).toBeTruthy();
     expect(card('TITI').getByText('ANAK \u2192 ANAK')).toBeTruthy();
     expect(card('TITI').getByRole('button', { name: 'Lengkapi TITI' })).toBeTruthy();

@@ -62,7 +62,10 @@ function KartuAnggota({ ctrl, member }: { ctrl: FormDataKeluargaCtrl; member: Re
   const nama = p?.nama ?? '';
   const daftar = ctrl.getDataPesertaAkanDidaftarkan(p?.nik);
   const terdaftar = daftar === undefined;
-  const hubkel = terdaftar ? ctrl.ketHubkel(member).toUpperCase() : (daftar.statusHbKelCapil?.nama ?? '');
+  // A registered member's line is the programme's relation; a new one's, the registry's, then ours.
+  const hubkel = terdaftar
+    ? ctrl.ketHubkel(member).toUpperCase()
+    : `${daftar.statusHbKelCapil?.nama ?? ''} \u2192 ${ctrl.convHubkel(member).toUpperCase()}`;
   let badge: ReactElement;
   if (terdaftar) badge = <span className="fdk-tag fdk-tag-terdaftar">Sudah Terdaftar</span>;
   else {
@@ -86,7 +89,7 @@ function KartuAnggota({ ctrl, member }: { ctrl: FormDataKeluargaCtrl; member: Re
         {badge}
       </div>
       <div className="agt-line">{ShareMethod.maskNumber(p?.nik ?? '')}</div>
-      <div className="agt-line">{`${hubkel} \u2192 ${ctrl.convHubkel(member).toUpperCase()}`}</div>
+      <div className="agt-line">{hubkel}</div>
       {!ctrl.adaTerdaftar ? (
         <>
           <div className="fdk-faskes">
