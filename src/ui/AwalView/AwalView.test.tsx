@@ -58,9 +58,13 @@ describe('start screen', () => {
   it('opens the home only once its code has arrived, so that the home comes with its content', async () => {
     let arrive!: () => void;
     const code = new Promise<void>((resolve) => (arrive = resolve));
+    const Home = () => <p>home</p>;
     registerRoute(
       '/home',
-      lazyScreen(() => code.then(() => ({ default: () => <p>home</p> })), () => ({})),
+      lazyScreen(async () => {
+        await code;
+        return { default: Home };
+      }, () => ({})),
     );
     await act(() => vi.advanceTimersByTimeAsync(3000));
     expect(names()).toEqual(['/']);
