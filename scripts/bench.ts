@@ -451,7 +451,8 @@ const VISITS: Visit[] = [
   {
     screen: 'Family screen',
     open: (page) => topOf(page).locator('.greeting').click(),
-    shown: (page) => topOf(page).getByRole('heading', { name: 'Info Peserta' }),
+    // The family list's first member card.
+    shown: (page) => topOf(page).locator('.pst-card').first(),
   },
 ];
 
