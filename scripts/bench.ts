@@ -340,6 +340,9 @@ interface StoredSession {
   /** Local-storage entries (the browser build's preferences) after a sign-in. */
   prefs: Record<string, string>;
   token: string;
+  /** The participant and user headers of that signed-in request. */
+  nokapst: string;
+  userId: string;
 }
 
 /**
@@ -352,9 +355,16 @@ async function signIn(browser: Browser): Promise<StoredSession> {
     await context.addInitScript(KEEP_NAMES_SHIM);
     const page = await context.newPage();
     let token: string | undefined;
+    let nokapst = '';
+    let userId = '';
     page.on('request', (r) => {
-      const sent = r.headers().token;
-      if (sent && sent !== 'null' && new URL(r.url()).port !== String(APP_PORT)) token = sent;
+      const headers = r.headers();
+      const sent = headers.token;
+      if (sent && sent !== 'null' && new URL(r.url()).port !== String(APP_PORT)) {
+        token = sent;
+        nokapst = headers.nokapst ?? '';
+        userId = headers.userid ?? '';
+      }
     });
     const top = page.locator('ion-nav > .ion-page:not(.ion-page-hidden)').last();
     await page.addInitScript(seedPrefs, TOURS_SEEN);
@@ -389,7 +399,7 @@ async function signIn(browser: Browser): Promise<StoredSession> {
       return entries;
     });
     if (!Object.keys(prefs).some((k) => k.endsWith('USER_AKTIF_KEY'))) throw new Error('The sign-in stored no session');
-    return { prefs, token };
+    return { prefs, token, nokapst, userId };
   } finally {
     await context.close();
   }
@@ -506,8 +516,7 @@ async function frameAgainstFetch(browser: Browser, session: StoredSession, runs:
     const page = await context.newPage();
     await page.goto(`http://127.0.0.1:${FRAME_PORT}/`);
     await page.waitForFunction(() => document.title === 'ready', undefined, { timeout: STEP_TIMEOUT_MS });
-    const pref = (key: string) => session.prefs[`CapacitorStorage.${key}`] ?? '';
-    const who = { token: session.token, nokapst: pref('NOKAPST'), userId: pref('USER_ID'), noKartu: BUDI.noKartu };
+    const who = { token: session.token, nokapst: session.nokapst, userId: session.userId, noKartu: BUDI.noKartu };
     const frame: number[] = [];
     const raw: number[] = [];
     for (let run = 0; run < runs; run++) {
