@@ -29,7 +29,7 @@ test('the bell lists the notifications, marks the unread ones, and a tapped one 
 
   const drawer = page.getByRole('dialog', { name: 'Notifikasi' });
   const cards = drawer.getByRole('button');
-  await expect(cards).toHaveCount(4);
+  await expect(cards).toHaveCount(5);
   await expect(drawer.getByText('Belum Dibaca -')).toHaveCount(2);
   await expect(bell.locator('.notif-badge')).toHaveText('2');
   await expectAccessible(page);

@@ -25,7 +25,7 @@ function screenProps(): Record<string, unknown> {
 }
 
 describe('the route table', () => {
-  it('holds the 29 named routes in order, "/" first', () => {
+  it('holds the 30 named routes in order, "/" first', () => {
     const names = ROUTES.map(([name]) => name);
     expect(names).toEqual([
       '/',
@@ -54,6 +54,7 @@ describe('the route table', () => {
       '/keluhan',
       '/antrean',
       '/cicilan',
+      '/chatRoom',
       '/hcare',
       '/chat',
       '/masukDaftar',
@@ -70,6 +71,14 @@ describe('the route table', () => {
   ])('"%s" hands its screen the values it opens with', async (route, expected) => {
     void navigator.pushNamed(route);
     expect(screenProps()).toMatchObject(expected);
+  });
+
+  it.each([
+    ['a menu entry', new MenuItem({ judul: 'Antrean Faskes', fragment: '/antrean' }), 0, 'Antrean Faskes'],
+    ["the queue reminder's index", { initialIndex: 1 }, 1, undefined],
+  ])('"/antrean" opened with %s', (_case, argument, initialIndex, judul) => {
+    void navigator.pushNamed('/antrean', argument);
+    expect(screenProps()).toEqual({ initialIndex, menu: { judul } });
   });
 
   it('gives "/masukDaftar" a new scroll controller each time', () => {
@@ -96,20 +105,20 @@ describe('the route table', () => {
   });
 
   it("shows a later feature as a placeholder titled by the route, or by the menu entry's title", async () => {
-    void navigator.pushNamed('/lokasi');
+    void navigator.pushNamed('/daftarPeserta');
     const { unmount } = render(
       <PageContext.Provider value={{ navigator }}>{navigator.top()}</PageContext.Provider>,
     );
     // The placeholder's code loads on first use, which takes more than the default second on a busy machine.
     expect(
-      await screen.findByRole('heading', { name: 'Info Lokasi Faskes' }, { timeout: 5_000 }),
+      await screen.findByRole('heading', { name: 'Pendaftaran Peserta Baru' }, { timeout: 5_000 }),
     ).toBeTruthy();
     unmount();
 
-    const entry = new MenuItem({ judul: 'Cari Faskes', fragment: '/lokasi', kdFitur: 11 });
-    void navigator.pushNamed('/lokasi', entry);
+    const entry = new MenuItem({ judul: 'Daftar Peserta', fragment: '/daftarPeserta', kdFitur: 5 });
+    void navigator.pushNamed('/daftarPeserta', entry);
     expect(screenProps().argument).toBe(entry);
     render(<PageContext.Provider value={{ navigator }}>{navigator.top()}</PageContext.Provider>);
-    expect(await screen.findByRole('heading', { name: 'Cari Faskes' })).toBeTruthy();
+    expect(await screen.findByRole('heading', { name: 'Daftar Peserta' })).toBeTruthy();
   });
 });

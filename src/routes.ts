@@ -26,6 +26,12 @@ function judulOf(argument: unknown): string | undefined {
   return typeof judul === 'string' && judul !== '' ? judul : undefined;
 }
 
+/** A menu entry (its title, the first tab) or a reminder's `{ initialIndex }`. */
+function antreanArgs(argument: unknown): { initialIndex: number; menu?: { judul?: string } } {
+  const index = (argument as { initialIndex?: unknown } | null | undefined)?.initialIndex;
+  return { initialIndex: index === 1 ? 1 : 0, menu: { judul: judulOf(argument) } };
+}
+
 /** A menu entry's title, or the facility of a questionnaire link. */
 function riwayatArgs(argument: unknown): { menu?: { judul?: string }; kdppk?: string } {
   const kdppk = (argument as { kdppk?: unknown } | null | undefined)?.kdppk;
@@ -49,18 +55,18 @@ export const ROUTES: ReadonlyArray<readonly [string, RouteBuilder]> = [
   ['/', () => createElement(AwalView)],
   ['/login', lazyScreen(() => import('./ui/Login/LoginView'), none)],
   ['/home', lazyScreen(() => import('./ui/Home/HomeView'), none)],
-  ['/daftarMobile', placeholder('Daftar Akun', () => ({ email: '' }))],
+  ['/daftarMobile', lazyScreen(() => import('./ui/Pendaftaran/PendaftaranMobile/PendaftaranMobileView'), () => ({ email: '' }))],
   ['/peserta', lazyScreen(() => import('./ui/Menu/Peserta/PesertaView'), (argument) => ({ menu: argument as { judul?: string } | undefined }))],
   ['/ketersediaanTempatTidur', lazyScreen(() => import('./ui/Menu/KetersediaanTempatTidur/TempatTidurView'), (argument) => ({ menu: argument as { judul?: string } | undefined }))],
   ['/premi', lazyScreen(() => import('./ui/Menu/CekPremi/CekPremiView'), (argument) => ({ menu: argument as { judul?: string } | undefined }))],
-  ['/skriningCovid', placeholder('Skrining COVID-19')],
+  ['/skriningCovid', lazyScreen(() => import('./ui/Menu/Skrining/SkriningCovidView'), (argument) => ({ menu: argument as { judul?: string } | undefined }))],
   ['/autodebit', lazyScreen(() => import('./ui/Menu/Autodebit/AutodebitView'), () => ({ formatAuth: FormatAuth.TOKEN, isUbahSegmen: false }))],
   ['/obat', lazyScreen(() => import('./ui/Menu/Obat/ObatView'), none)],
   ['/ubahPass', lazyScreen(() => import('./ui/Profil/UbahPassword/UbahPasswordView'), none)],
   ['/cekVA', lazyScreen(() => import('./ui/Menu/CekVA/CekVAView'), (argument) => ({ menu: argument as { judul?: string } | undefined }))],
   ['/jadwalOperasi', lazyScreen(() => import('./ui/Menu/JadwalOperasi/MainTab/JadwalOperasiMainTabView'), (argument) => ({ menu: argument as { judul?: string } | undefined }))],
   ['/catatanPembayaran', lazyScreen(() => import('./ui/Menu/CatatanPembayaran/MainTab/CatatanPembayaranMainTabView'), (argument) => ({ menu: argument as { judul?: string } | undefined }))],
-  ['/skrining', placeholder('Skrining Riwayat Kesehatan')],
+  ['/skrining', lazyScreen(() => import('./ui/Menu/Skrining/SkriningView'), (argument) => ({ menu: argument as { judul?: string } | undefined }))],
   ['/pembayaran', lazyScreen(() => import('./ui/Menu/Pembayaran/Info/InfoPembayaranView'), (argument) => ({ menu: argument as { judul?: string } | undefined }))],
   ['/riwayatPelayanan', lazyScreen(() => import('./ui/Menu/RiwayatPelayanan/RiwayatPelayananView'), (argument) => riwayatArgs(argument))],
   ['/suratRujukan', lazyScreen(() => import('./ui/Menu/RiwayatPelayanan/SuratRujukan/SuratRujukanView'), (argument) => ({ argument }))],
@@ -71,9 +77,10 @@ export const ROUTES: ReadonlyArray<readonly [string, RouteBuilder]> = [
   ['/kartuPeserta', lazyScreen(() => import('./ui/KartuPeserta/KartuPesertaView'), () => ({ noKartu: '' }))],
   // A menu entry or the link's place and facility: only the link values reach the screen.
   ['/keluhan', lazyScreen(() => import('./ui/Menu/Keluhan/KeluhanMainView'), (argument) => keluhanArgs(argument))],
-  ['/antrean', placeholder('Pendaftaran Pelayanan (Antrean)', () => ({ initialIndex: 0 }))],
+  ['/antrean', lazyScreen(() => import('./ui/Menu/PendaftaranPelayanan/PendaftaranPelayananMainView'), (argument) => antreanArgs(argument))],
   ['/cicilan', lazyScreen(() => import('./ui/Menu/Cicilan/CicilanHome'), none)],
-  ['/hcare', placeholder('Kalkulator Kesehatan')],
+  ['/chatRoom', lazyScreen(() => import('./ui/Menu/Chat/Room/ChatRoomRoute'), (argument) => ({ roomId: Number((argument as { roomId?: unknown } | undefined)?.roomId) }))],
+  ['/hcare', lazyScreen(() => import('./ui/Menu/HCare/HCareView'), none)],
   // The chat client and account as they are when the route opens.
   ['/chat', placeholder('Konsultasi Dokter', () => ({ qiscus: chatClient(), account: Config.QISQUS_ACCOUNT }))],
   [
@@ -112,5 +119,7 @@ if (import.meta.env.MODE !== 'production') {
   registerRoute('/__rujukan', lazyScreen(() => import('./ui/DevTools/SuratRujukanDemoView'), none));
   registerRoute('/__scanQR', lazyScreen(() => import('./ui/DevTools/ScanQRDemoView'), none));
   // The consultation history, until the room list leads to it.
+  // The open consultation's room, until the room list opens rooms.
+  registerRoute('/__chatRoom', lazyScreen(() => import('./ui/Menu/Chat/Room/ChatRoomRoute'), none));
   registerRoute('/__chatHistory', lazyScreen(() => import('./ui/Menu/Chat/History/ChatHistoryView'), () => ({ qiscus: chatClient(), account: Config.QISQUS_ACCOUNT as QAccount | undefined })));
 }

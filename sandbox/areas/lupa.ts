@@ -24,6 +24,7 @@ export const LUPA_TEXT = {
   OTHER_NIK: 'Verifikasi tidak sesuai dengan Nomor Induk Kependudukan yang diajukan',
   PASSWORD: 'Password tidak memenuhi ketentuan',
   PARAM: 'Parameter tidak valid',
+  ACCOUNT_EXISTS: 'NIK Anda sudah terdaftar sebagai pengguna aplikasi Orvana. Silahkan login menggunakan NIK/No Kartu Sembra dan password Anda.',
 } as const;
 
 /** A passed data check: who it was for, by which questions, and whether it was used. */
@@ -71,6 +72,17 @@ export function spendPhoneCheck(nik: string): boolean {
   return true;
 }
 
+/**
+ * The newest unused civil-registry check of `nik` that is still fresh, with the way to spend
+ * it; none when there is none.
+ */
+export function freshDukcapilCheck(nik: string): { spend: () => void } | undefined {
+  const check = checks.findLast(
+    (c) => c.kind === 'dukcapil' && c.nik === nik && !c.used && standInNow() - c.at <= CODE_LIFETIME_MS,
+  );
+  return check && { spend: () => (check.used = true) };
+}
+
 /** A text answer: the deciphered response is the text itself, not JSON. */
 const okText = (c: Parameters<typeof ok>[0], text: string) => envelope(c, 200, 200, 'OK', encipher(text));
 
@@ -107,7 +119,7 @@ function plain(enciphered: string | null | undefined): string | undefined {
 }
 
 /** The agency's own rules for a new password. */
-const passwordAllowed = (p: string) => p.length >= 6 && /[A-Z]/.test(p) && /[0-9]/.test(p) && /[a-z]/.test(p);
+export const passwordAllowed = (p: string) => p.length >= 6 && /[A-Z]/.test(p) && /[0-9]/.test(p) && /[a-z]/.test(p);
 
 type Proof = { ok: true; spend: () => void } | { ok: false; message: string };
 
@@ -143,12 +155,16 @@ defineEndpoints('user', (app) => {
   app.post('/user/check/dukcapil', requireConsid, async (c) => {
     const p = await readParam<CheckDukcapilParam>(c);
     if (!verifyCaptcha(p.captchaID, p.captchaCode)) return fail(c, 422, DUKCAPIL_TEXT.CAPTCHA);
+    // The app-user sign-up asks with "checkUserExists": a NIK that has an account is sent to sign in,
+    // and the family card is not asked for.
+    const signUp = p.checkUserExists === true;
+    if (signUp && accountByNik(p.nik ?? '')) return fail(c, 422, LUPA_TEXT.ACCOUNT_EXISTS);
     const person = REGISTRY.find((r) => r.nik === p.nik);
     if (!person) return fail(c, 422, DUKCAPIL_TEXT.NOT_FOUND);
     const wrong: string[] = [];
     if (!sameName(p.nama, person.nama)) wrong.push('Nama Lengkap');
     if (registryDate(p.tglLahir) !== person.tglLahir) wrong.push('Tanggal Lahir');
-    if ((p.noKK ?? '') !== person.noKK) wrong.push('Nomor Kartu Keluarga');
+    if (!signUp && (p.noKK ?? '') !== person.noKK) wrong.push('Nomor Kartu Keluarga');
     if (wrong.length > 0) return fail(c, 422, `${DUKCAPIL_TEXT.MISMATCH}\n${wrong.map((w) => `- ${w}`).join('\n')}`);
     return okText(c, String(issueCheck(person.nik, 'dukcapil')));
   });

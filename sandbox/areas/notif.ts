@@ -79,6 +79,17 @@ function seeded(): SeedNotif[] {
         sendDate: '15-12-2026 13:30:00',
         parameter: QUOVA_BANNER,
       },
+      {
+        notifID: 1205,
+        kdJnsNotif: 15,
+        ket: 'Antrean',
+        judul: 'Antrean Rumah Sakit',
+        pesan: 'Jangan lupa, Anda memiliki jadwal kunjungan di rumah sakit. Cek antrean Anda sekarang.',
+        status: 5,
+        fdate: '28-11-2026 07:00:00',
+        sendDate: '28-11-2026 07:00:00',
+        parameter: null,
+      },
     ]),
     ...seedFor(AGUS.noKTP, [
       {

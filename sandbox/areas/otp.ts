@@ -257,6 +257,11 @@ export function contactVerifiedBy(userId: string, sendTo: string, media: Readonl
   return requests.some((r) => r.verified && r.sentBy === userId && media.includes(r.media) && contact(r));
 }
 
+/** The verified code requests sent for that identity number. */
+export function verifiedCodesOf(nik: string): readonly OtpRequest[] {
+  return requests.filter((r) => r.verified && r.nik === nik);
+}
+
 /** The newest code request for an address (tests and the local run). */
 export function lastRequestTo(sendTo: string): OtpRequest | undefined {
   return requests.findLast((r) => r.sendTo === sendTo);

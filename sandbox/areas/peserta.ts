@@ -257,6 +257,12 @@ function checkRegistry(p: CheckIn): RegistryPerson | string {
   return person;
 }
 
+/** Whether a given province or regency code is not the one the registry holds for the card. */
+function addressDiffers(p: CheckIn, person: RegistryPerson): boolean {
+  const reg = REGISTRY_ADDRESS[person.noKK];
+  return reg !== undefined && ((!!p.noProp && p.noProp !== reg.noProp) || (!!p.noKab && p.noKab !== reg.noKab));
+}
+
 defineEndpoints('peserta', (app) => {
   // One participant, by card or by identity number.
   const onePeserta = (c: Ctx, m: SeedPeserta | undefined) => {
@@ -298,10 +304,7 @@ defineEndpoints('peserta', (app) => {
     const p = await readParam<CheckIn>(c);
     const verdict = checkRegistry(p);
     if (typeof verdict === 'string') return fail(c, 422, verdict);
-    const reg = REGISTRY_ADDRESS[verdict.noKK];
-    if (reg && ((p.noProp && p.noProp !== reg.noProp) || (p.noKab && p.noKab !== reg.noKab))) {
-      return fail(c, 422, DUKCAPIL_TEXT.ADDRESS);
-    }
+    if (addressDiffers(p, verdict)) return fail(c, 422, DUKCAPIL_TEXT.ADDRESS);
     return ok(c, pesertaDukcapil(verdict));
   });
 
@@ -312,6 +315,7 @@ defineEndpoints('peserta', (app) => {
     // A newborn's number is changed by the family the baby belongs to.
     const viewer = viewerOf(c);
     if (!viewer?.family || viewer.family.noKK !== verdict.noKK) return fail(c, 403, FORBIDDEN_TEXT);
+    if (addressDiffers(p, verdict)) return fail(c, 422, DUKCAPIL_TEXT.ADDRESS);
     return ok(c, dukcapilOut(verdict));
   });
 

@@ -80,6 +80,11 @@ export function hitsOf(kdFitur: number): number {
   return state.hits.get(kdFitur) ?? 0;
 }
 
+/** Records that a participant finished the health-history screening. */
+export function markSkrining(nokapst: string): void {
+  state.skrining.add(nokapst);
+}
+
 /** The stored personal-data approval of a user. */
 export function approvalPdpOf(userId: string): boolean {
   return state.pdp.get(userId) ?? false;

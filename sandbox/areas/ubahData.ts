@@ -1,14 +1,16 @@
-import type { Context } from 'hono';
+import { type Context, Hono } from 'hono';
 
 import { defineEndpoints } from '../areas';
 import { standInNow } from '../clock';
+import { defineControl, onReset } from '../control';
 import { DIREKTORI_FASKES, KINDS_FKTP, KINDS_GIGI } from '../data/lokasi';
-import type { SeedFamily, SeedPeserta } from '../data/peserta';
+import { allPeserta, DUKCAPIL_TEXT, REGISTRY, type SeedFamily, type SeedPeserta } from '../data/peserta';
 import type { SandboxEnv } from '../env';
 import { fail, ok, readParam, requireToken, sessionOf } from '../protocol';
 import { FORBIDDEN_TEXT, kartuOf, liveFamilyOfCard } from './peserta';
 import { contactVerifiedBy } from './otp';
 import { freshPinVerification } from './pin';
+import { autodebitHeadOf } from './wallet';
 import { ddMMyyyy, saveKartuChange } from './ubahDataState';
 
 type Ctx = Context<SandboxEnv>;
@@ -30,7 +32,25 @@ export const UBAH_TEXT = {
     `Perubahan Fasilitas Kesehatan Pertama dapat dilakukan paling cepat 3 bulan sekali. Perubahan berikutnya dapat dilakukan pada tanggal : ${next}`,
   alamatSoon: (next: string) =>
     `Perubahan Alamat dapat dilakukan paling cepat seminggu sekali. Perubahan berikutnya dapat dilakukan pada tanggal : ${next}`,
+  kelasKind: (ket: string) =>
+    `Jenis Kepesertaan Anda adalah ${ket}. Anda tidak dapat melakukan perubahan kelas rawat melalui aplikasi ini.`,
+  hubungan: (hub: string) =>
+    `Status hubungan keluarga Anda ${hub}. Perubahan kelas rawat dan segmen hanya bisa dilakukan oleh keluarga inti.`,
+  SAME_KELAS: 'Kelas Rawat yang baru tidak boleh sama dengan Kelas Rawat sebelumnya.',
+  segmenKind: (ket: string) =>
+    `Jenis Kepesertaan ${ket} tidak dapat melakukan perubahan segmen peserta melalui aplikasi ini.`,
+  SEGMEN_SAME: 'Segmen Peserta Anda sudah PEKERJA MANDIRI.',
+  SEGMEN_AUTODEBIT: 'Selesaikan pendaftaran Autodebit terlebih dahulu.',
+  SEGMEN_EMAIL: 'Mohon lengkapi alamat Email terlebih dahulu sebelum melakukan perubahan Segmen Peserta.',
+  SEGMEN_BUSY: 'Transaksi belum dapat diproses, silahkan coba beberapa saat lagi.',
 } as const;
+
+/** Kinds that pay for themselves and may change their class here. */
+const KELAS_KINDS = ['14', '23', '24', '25'];
+/** The core family, who alone may change the family's class or segment. */
+const INTI = ['PESERTA', 'SUAMI', 'ISTRI', 'ANAK'];
+/** Kinds whose work unit pays the premium: their segment is changed by the employer. */
+const PAID_BY_STATE = ['1', '2', '3', '4', '5', '6', '7', '8'];
 
 const KELAS: Record<string, string> = { '1': 'KELAS I', '2': 'KELAS II', '3': 'KELAS III' };
 const WORK_UNIT_KINDS = ['5', '6', '7', '8'];
@@ -81,6 +101,53 @@ function memberOf(c: Ctx, caller: Caller | undefined, noka: unknown): SeedPesert
 
 const today = () => ddMMyyyy(standInNow());
 
+// Scripted by the control route until the next reset: the downgrade notice, and segment checks
+// refused as busy.
+let velnora = true;
+let segmenBusy = 0;
+onReset(() => {
+  velnora = true;
+  segmenBusy = 0;
+});
+
+// POST /__control/ubahData/velnora {"value": bool}; POST /__control/ubahData/segmenBusy {"times": n}.
+const controls = new Hono<SandboxEnv>();
+controls.post('/velnora', async (c) => {
+  const body = (await c.req.json().catch(() => ({}))) as { value?: unknown };
+  if (typeof body.value !== 'boolean') return c.json({ ok: false }, 400);
+  velnora = body.value;
+  return c.json({ ok: true });
+});
+controls.post('/segmenBusy', async (c) => {
+  const body = (await c.req.json().catch(() => ({}))) as { times?: unknown };
+  if (typeof body.times !== 'number' || !Number.isInteger(body.times) || body.times < 0)
+    return c.json({ ok: false }, 400);
+  segmenBusy = body.times;
+  return c.json({ ok: true });
+});
+defineControl('/ubahData', controls);
+
+/** The caller's own entry: only the core family may change the family's class or segment. */
+function refusedHubungan(c: Ctx, caller: Caller): Response | undefined {
+  const own = caller.family.members.find((m) => m.noKartu === caller.nokapst);
+  const hub = own?.hubunganKeluarga ?? '';
+  return INTI.includes(hub.toUpperCase()) ? undefined : fail(c, 422, UBAH_TEXT.hubungan(hub));
+}
+
+function refusedKelasKind(c: Ctx, m: SeedPeserta): Response | undefined {
+  return KELAS_KINDS.includes(m.jnsPeserta.kode)
+    ? undefined
+    : fail(c, 422, UBAH_TEXT.kelasKind(m.jnsPeserta.nama));
+}
+
+/** Why `m` may not move to the self-paying segment, or none; false when it is there already. */
+function segmenRefusal(c: Ctx, m: SeedPeserta): Response | false | undefined {
+  if (m.jnsPeserta.kode === '14') return false;
+  return PAID_BY_STATE.includes(m.jnsPeserta.kode)
+    ? fail(c, 422, UBAH_TEXT.segmenKind(m.jnsPeserta.nama))
+    : undefined;
+}
+
 interface SimpleParam {
   nokapst?: unknown;
   idTamvari?: unknown;
@@ -117,12 +184,14 @@ defineEndpoints('peserta', (app) => {
   app.get('/ubahData/check/kelas/:noka/:turun', requireToken, (c) => {
     const { noka, turun } = c.req.param();
     if (turun !== 'true' && turun !== 'false') return fail(c, 400, UBAH_TEXT.PARAM);
-    const m = memberOf(c, callerOf(c), noka);
-    return m instanceof Response ? m : ok(c, true);
+    const caller = callerOf(c);
+    const m = memberOf(c, caller, noka);
+    if (m instanceof Response) return m;
+    return refusedKelasKind(c, m) ?? refusedHubungan(c, caller!) ?? ok(c, true);
   });
 
-  // Downgrades here always wait for the first day of the next month.
-  app.get('/ubahData/check/velnora', requireToken, (c) => ok(c, true));
+  // Whether downgrades wait for the first day of the next month.
+  app.get('/ubahData/check/velnora', requireToken, (c) => ok(c, velnora));
 
   app.get('/ubahData/pesertaBayi/cek/:noka', requireToken, (c) => {
     const caller = callerOf(c);
@@ -132,8 +201,16 @@ defineEndpoints('peserta', (app) => {
   });
 
   app.get('/ubahData/ubahSegmen/check/:noka', requireToken, (c) => {
-    const m = memberOf(c, callerOf(c), c.req.param('noka'));
-    return m instanceof Response ? m : ok(c, m.jnsPeserta.kode !== '14');
+    const caller = callerOf(c);
+    const m = memberOf(c, caller, c.req.param('noka'));
+    if (m instanceof Response) return m;
+    if (segmenBusy > 0) {
+      segmenBusy--;
+      return fail(c, 422, UBAH_TEXT.SEGMEN_BUSY);
+    }
+    const refused = segmenRefusal(c, m);
+    if (refused === false) return ok(c, false);
+    return refused ?? refusedHubungan(c, caller!) ?? ok(c, true);
   });
 
   for (const kind of ['nohp', 'email'] as const) {
@@ -164,6 +241,9 @@ defineEndpoints('peserta', (app) => {
     if (member.noKartu !== caller.nokapst) return fail(c, 403, UBAH_TEXT.OWN);
     const nama = typeof p.param1 === 'string' ? KELAS[p.param1] : undefined;
     if (p.media !== 3 || nama === undefined) return fail(c, 400, UBAH_TEXT.PARAM);
+    const refused = refusedKelasKind(c, member) ?? refusedHubungan(c, caller);
+    if (refused) return refused;
+    if (member.jnsKelas.kode === p.param1) return fail(c, 422, UBAH_TEXT.SAME_KELAS);
     // The class is the family's: every member moves with the head.
     for (const m of caller.family.members) {
       m.jnsKelas = { nama, kode: p.param1 as string };
@@ -250,7 +330,10 @@ defineEndpoints('peserta', (app) => {
     nik?: unknown;
     nokapst?: unknown;
     idTamvari?: unknown;
+    dukcapil?: unknown;
+    hasilDukcapil?: unknown;
   }
+  const isObject = (v: unknown) => typeof v === 'object' && v !== null;
   app.post('/ubahData/pesertaBayi/save', requireToken, async (c) => {
     const save = await saveOf<NikParam>(
       c,
@@ -258,11 +341,17 @@ defineEndpoints('peserta', (app) => {
       (p) => p.idTamvari,
     );
     if (save instanceof Response) return save;
-    const { p, member } = save;
-    if (typeof p.nik !== 'string' || !/^\d{16}$/.test(p.nik)) return fail(c, 400, UBAH_TEXT.PARAM);
+    const { p, caller, member } = save;
+    if (typeof p.nik !== 'string' || !/^\d{16}$/.test(p.nik) || !isObject(p.dukcapil) || !isObject(p.hasilDukcapil))
+      return fail(c, 400, UBAH_TEXT.PARAM);
     const refused = refusedInactive(c, member, false);
     if (refused) return refused;
-    member.noKTP = p.nik;
+    // The number must be one the registry holds on this family card, and nobody else's yet.
+    const person = REGISTRY.find((r) => r.nik === p.nik && r.noKK === caller.family.noKK);
+    const taken = allPeserta().some((m) => m !== member && m.noKTP === p.nik);
+    if (!person || taken) return fail(c, 422, DUKCAPIL_TEXT.NOT_FOUND);
+    member.noKTP = person.nik;
+    member.nama = person.nama;
     return ok(c, true);
   });
 
@@ -282,6 +371,12 @@ defineEndpoints('peserta', (app) => {
     if (member.noKartu !== caller.nokapst) return fail(c, 403, UBAH_TEXT.OWN);
     const nama = typeof p.kdkelas === 'string' ? KELAS[p.kdkelas] : undefined;
     if (nama === undefined) return fail(c, 400, UBAH_TEXT.PARAM);
+    const kind = segmenRefusal(c, member);
+    if (kind === false) return fail(c, 422, UBAH_TEXT.SEGMEN_SAME);
+    const refused = kind ?? refusedHubungan(c, caller);
+    if (refused) return refused;
+    if (!member.email) return fail(c, 422, UBAH_TEXT.SEGMEN_EMAIL);
+    if (!autodebitHeadOf(caller.nokapst)) return fail(c, 422, UBAH_TEXT.SEGMEN_AUTODEBIT);
     for (const m of caller.family.members) {
       m.jnsPeserta = { nama: 'PEKERJA MANDIRI', kode: '14' };
       m.jnsKelas = { nama, kode: p.kdkelas as string };

@@ -140,6 +140,21 @@ export function autodebitRequiredOf(noka: string | undefined): string | undefine
   return `${AUTODEBIT_TEXT.WAJIB};${noka}`;
 }
 
+/** The card's auto-debit registration, or none. */
+export function autodebitHeadOf(noka: string): SeedAutodebit | undefined {
+  return heads.get(noka);
+}
+
+/**
+ * The sign-up refusal of a self-paying card whose family has no auto-debit registration,
+ * naming the card; none when the card or its family card is registered.
+ */
+export function autodebitMissingOf(noka: string, noKK: string): string | undefined {
+  if ([...heads.values()].some((h) => h.noka === noka || h.noKK === noKK)) return undefined;
+  named.add(noka);
+  return `${AUTODEBIT_TEXT.WAJIB};${noka}`;
+}
+
 /**
  * The card in the path, or the refusal: with a session only the signed-in user's own card,
  * without one only a card that a sign-in refusal named.

@@ -2,7 +2,7 @@ import { randomBytes, scryptSync, timingSafeEqual } from 'node:crypto';
 
 import { standInNow } from '../clock';
 import { onReset } from '../control';
-import { ACCOUNTS, BAMBANG, BUDI, DANI, HENDRA, SITI, type SeedAccount } from './peserta';
+import { ACCOUNTS, BAMBANG, BUDI, DANI, HENDRA, RIZKY, SITI, type SeedAccount } from './peserta';
 
 // App accounts of the seeded people, with their sign-in secrets. Passwords and PINs are
 // kept as scrypt hashes only ("scrypt$salt$hash", Base64); the plain test values are in
@@ -53,6 +53,7 @@ const PASSWORDS: Readonly<Record<string, string>> = {
   '100006': 'scrypt$4gekDRDNbyF2vZQSQ6b3Zw==$KYahbn+3h4dDWiu2lli89WVWoDCkLuupFe4aZhL74lA=',
   '100007': 'scrypt$ZQwFtyo31YO334vJLnC9uA==$ASkS7xKadqNybzaDHOUteZxQ42beEn8PUTQAn/BOe0Q=',
   '100008': 'scrypt$OSOpgV1o6iXRmJACq4QK7A==$A7oSTSIsRAVAZmCRUrm5ef/i4l+t4csq19PeZ/OFab4=',
+  '100009': 'scrypt$zKhTdbfmNX+1v1pEF06X5A==$BP3X41o/V9kn/OtaYDwseyeVBmYrFQ6tA7BVQh1ikQM=',
 };
 
 const PINS: Readonly<Record<string, string>> = {
@@ -64,6 +65,8 @@ const PINS: Readonly<Record<string, string>> = {
     'scrypt$P5fK9MdlptLrs+Mo/dpJbA==$/S5xdEe8eoFjt3Wh4ETbAUVSTlTLF0mid30QvxrzHVc=',
   [ACCOUNTS.find((a) => a.nik === BAMBANG.noKTP)!.userID]: 
     'scrypt$z0e4dbc5JDNlWSFmNqhofw==$OJa3+vOiRaEJZEF8ONn5sPoRRqPqYAc4pFDBgOzeez8=',
+  [ACCOUNTS.find((a) => a.nik === RIZKY.noKTP)!.userID]:
+    'scrypt$xXRHnrLwFKq0OqwUW87Ilg==$G7qB4WazeRSP2qX4DpA4RFGLb5XiXmaCohFjevgEDcM=',
 };
 
 let accounts: Account[] = [];
@@ -130,4 +133,12 @@ export function userRecord(account: Account, tokenLogin: string): Record<string,
 export function markOtpVerified(userID: string, at = standInNow()): void {
   const account = accountByUserId(userID);
   if (account) account.otpVerifiedAt = at;
+}
+
+/** A new account of the app-user sign-up; its user id follows the highest one. */
+export function addAccount(account: Omit<Account, 'userID' | 'pinWrongTries'>): Account {
+  const userID = String(Math.max(...accounts.map((a) => Number(a.userID))) + 1);
+  const created: Account = { ...account, userID, pinWrongTries: 0 };
+  accounts.push(created);
+  return created;
 }

@@ -375,14 +375,67 @@ export const JOKO = member(
   },
   { jnsPeserta: PPU, jnsKelas: KELAS_3, kdProviderPst: KLINIK_SEHAT },
 );
+/** A young family whose newborn's card still carries the provisional identity number. */
+const HIDAYAT_KK = '3171052003210040';
+const hidayat: Partial<SeedPeserta> = { jnsPeserta: PPU, jnsKelas: KELAS_1, kdProviderPst: KLINIK_SEHAT };
+export const RIZKY = member(
+  {
+    noKartu: '0007890123456',
+    nama: 'RIZKY HIDAYAT',
+    kdhubkel: '1',
+    hubunganKeluarga: 'PESERTA',
+    sex: 'L',
+    tglLahir: '15-05-1992',
+    noKTP: '3171051505920041',
+    noKK: HIDAYAT_KK,
+    noHP: '081399887766',
+    email: 'rizky.hidayat@example.com',
+  },
+  hidayat,
+);
+export const NUR = member(
+  {
+    noKartu: '0007890123467',
+    nama: 'NUR AINI',
+    kdhubkel: '3',
+    hubunganKeluarga: 'ISTRI',
+    sex: 'P',
+    tglLahir: '18-08-1994',
+    noKTP: '3171055808940042',
+    noKK: HIDAYAT_KK,
+  },
+  hidayat,
+);
+/** Registered at birth under a provisional number and the mother's name. */
+export const BAYI = member(
+  {
+    noKartu: '0007890123478',
+    nama: 'BY NY NUR AINI',
+    kdhubkel: '4',
+    hubunganKeluarga: 'ANAK',
+    sex: 'P',
+    tglLahir: '04-11-2026',
+    noKTP: '3171059999990043',
+    noKK: HIDAYAT_KK,
+    tglMulaiAktif: '04-11-2026',
+  },
+  hidayat,
+);
+/** The newborn as the civil registry knows her, under the same family card. */
+export const BAYI_REGISTRY = {
+  nik: '3171054411260044',
+  nama: 'ALYA PUTRI HIDAYAT',
+  tglLahir: '04/11/2026',
+} as const;
+
 /** Families whose data-change list is empty. */
 export const UBAH_DATA_EMPTY_KK: readonly string[] = [SUSILO_KK];
 
-const JAKPUS = {
+const JAKSEL = {
   kdProp: '31',
   nmProp: 'DKI JAKARTA',
   kddati2: '3171',
-  nmDati2: 'KOTA JAKARTA PUSAT',
+  nmDati2: 'KOTA JAKARTA SELATAN',
   kdKec: '317101',
   nmKec: 'GAMBIR',
 };
@@ -395,7 +448,7 @@ export const FAMILIES: readonly SeedFamily[] = [
       rt: '003',
       rw: '005',
       kodepos: '10110',
-      ...JAKPUS,
+      ...JAKSEL,
       kddesa: '3171011001',
       nmDesa: 'GAMBIR',
     },
@@ -426,7 +479,7 @@ export const FAMILIES: readonly SeedFamily[] = [
       rt: '010',
       rw: '002',
       kodepos: '10340',
-      ...JAKPUS,
+      ...JAKSEL,
       kdKec: '317102',
       nmKec: 'TANAH ABANG',
       kddesa: '3171021002',
@@ -459,7 +512,7 @@ export const FAMILIES: readonly SeedFamily[] = [
       rt: '004',
       rw: '006',
       kodepos: '10510',
-      ...JAKPUS,
+      ...JAKSEL,
       kdKec: '317103',
       nmKec: 'CEMPAKA PUTIH',
       kddesa: '3171031001',
@@ -474,13 +527,28 @@ export const FAMILIES: readonly SeedFamily[] = [
       rt: '001',
       rw: '001',
       kodepos: '10430',
-      ...JAKPUS,
+      ...JAKSEL,
       kdKec: '317104',
       nmKec: 'SENEN',
       kddesa: '3171041001',
       nmDesa: 'KENARI',
     },
     members: [JOKO],
+  },
+  {
+    noKK: HIDAYAT_KK,
+    alamat: {
+      alamat: 'JL. TEBET BARAT DALAM NO. 5',
+      rt: '002',
+      rw: '003',
+      kodepos: '12810',
+      ...JAKSEL,
+      kdKec: '317105',
+      nmKec: 'TEBET',
+      kddesa: '3171051001',
+      nmDesa: 'TEBET TIMUR',
+    },
+    members: [RIZKY, NUR, BAYI],
   },
 ];
 
@@ -689,6 +757,34 @@ export const REGISTRY: readonly RegistryPerson[] = [
     statusKawin: 'KAWIN',
     hubkel: '3',
   },
+  {
+    nik: RIZKY.noKTP,
+    noKK: HIDAYAT_KK,
+    nama: RIZKY.nama,
+    tglLahir: '15/05/1992',
+    tmptLahir: 'JAKARTA',
+    jk: 'LAKI-LAKI',
+    statusKawin: 'KAWIN',
+    hubkel: '1',
+  },
+  {
+    nik: NUR.noKTP,
+    noKK: HIDAYAT_KK,
+    nama: NUR.nama,
+    tglLahir: '18/08/1994',
+    tmptLahir: 'JAKARTA',
+    jk: 'PEREMPUAN',
+    statusKawin: 'KAWIN',
+    hubkel: '3',
+  },
+  {
+    ...BAYI_REGISTRY,
+    noKK: HIDAYAT_KK,
+    tmptLahir: 'JAKARTA',
+    jk: 'PEREMPUAN',
+    statusKawin: 'BELUM KAWIN',
+    hubkel: '4',
+  },
   // A family card without any participant: the account without participant data and her son.
   {
     nik: '3174035708950010',
@@ -712,7 +808,10 @@ export const REGISTRY: readonly RegistryPerson[] = [
   },
 ];
 
-/** Registry addresses by family card (province, regency, district and village numbers). */
+/**
+ * Registry addresses by family card: province, regency and district codes as the region lists
+ * give them, the village by its registry code (the region lists' `kdMapping`).
+ */
 export const REGISTRY_ADDRESS: Readonly<
   Record<
     string,
@@ -730,45 +829,54 @@ export const REGISTRY_ADDRESS: Readonly<
   [SANTOSO_KK]: {
     alamat: 'JL. MERDEKA BARAT NO. 12',
     noProp: '31',
-    noKab: '71',
-    noKec: '01',
-    noKel: '1001',
+    noKab: '3171',
+    noKec: '317101',
+    noKel: 'M3171011001',
     noRw: '005',
     noRt: '003',
   },
   [PRATAMA_KK]: {
     alamat: 'JL. CIBEUNYING KIDUL NO. 7',
     noProp: '32',
-    noKab: '73',
-    noKec: '02',
-    noKel: '1004',
+    noKab: '3273',
+    noKec: '327302',
+    noKel: 'M3273021004',
     noRw: '002',
     noRt: '001',
   },
   [WIJAYA_KK]: {
     alamat: 'JL. KEBON SIRIH NO. 40',
     noProp: '31',
-    noKab: '71',
-    noKec: '02',
-    noKel: '1002',
+    noKab: '3171',
+    noKec: '317102',
+    noKel: 'M3171021002',
     noRw: '002',
     noRt: '010',
   },
   [KURNIAWAN_KK]: {
     alamat: 'JL. DAGO NO. 88',
     noProp: '32',
-    noKab: '73',
-    noKec: '01',
-    noKel: '1003',
+    noKab: '3273',
+    noKec: '327301',
+    noKel: 'M3273011003',
     noRw: '004',
+    noRt: '002',
+  },
+  [HIDAYAT_KK]: {
+    alamat: 'JL. TEBET BARAT DALAM NO. 5',
+    noProp: '31',
+    noKab: '3171',
+    noKec: '317105',
+    noKel: 'M3171051001',
+    noRw: '003',
     noRt: '002',
   },
   '3174030101200004': {
     alamat: 'JL. MARGONDA RAYA NO. 101',
     noProp: '31',
-    noKab: '74',
-    noKec: '03',
-    noKel: '1005',
+    noKab: '3174',
+    noKec: '317403',
+    noKel: 'M3174031005',
     noRw: '007',
     noRt: '004',
   },
@@ -897,6 +1005,20 @@ export const ACCOUNTS: readonly SeedAccount[] = [
     tglLahir: JOKO.tglLahir,
     email: JOKO.email!,
     nohp: JOKO.noHP!,
+    sex: 'L',
+    jnsPst: PPU,
+    kdStatusUser: VERIFIED,
+    petugasTamvari: false,
+    noHpVerif: true,
+  },
+  {
+    userID: '100009',
+    nik: RIZKY.noKTP,
+    nokapst: RIZKY.noKartu,
+    nama: RIZKY.nama,
+    tglLahir: RIZKY.tglLahir,
+    email: RIZKY.email!,
+    nohp: RIZKY.noHP!,
     sex: 'L',
     jnsPst: PPU,
     kdStatusUser: VERIFIED,

@@ -29,11 +29,15 @@ export interface DesaRow {
   kdMapping: string;
 }
 
-/** Province -> regency -> district -> village names; codes are derived from the positions. */
+/**
+ * Province -> regency -> district -> village, in the order the service lists them (not by
+ * name). A village is its code's last four digits and its name; the seeded families' and the
+ * civil registry's addresses name these codes.
+ */
 interface RegionTree {
   kd: string;
   nm: string;
-  dati: Array<{ kd: string; nm: string; kec: Array<{ kd: string; nm: string; desa: string[] }> }>;
+  dati: Array<{ kd: string; nm: string; kec: Array<{ kd: string; nm: string; desa: Array<[string, string]> }> }>;
 }
 
 const TREE: RegionTree[] = [
@@ -45,16 +49,30 @@ const TREE: RegionTree[] = [
         kd: '3171',
         nm: 'KOTA JAKARTA SELATAN',
         kec: [
-          { kd: '317101', nm: 'JAGAKARSA', desa: ['CIGANJUR', 'SRENGSENG SAWAH', 'LENTENG AGUNG'] },
-          { kd: '317102', nm: 'PASAR MINGGU', desa: ['PEJATEN BARAT', 'RAGUNAN'] },
+          { kd: '317101', nm: 'GAMBIR', desa: [['1003', 'PETOJO UTARA'], ['1001', 'GAMBIR'], ['1002', 'CIDENG']] },
+          { kd: '317102', nm: 'TANAH ABANG', desa: [['1002', 'KEBON MELATI'], ['1001', 'BENDUNGAN HILIR']] },
+          { kd: '317103', nm: 'CEMPAKA PUTIH', desa: [['1001', 'CEMPAKA PUTIH TIMUR'], ['1002', 'RAWASARI']] },
+          { kd: '317104', nm: 'SENEN', desa: [['1001', 'KENARI'], ['1002', 'PASEBAN']] },
+          { kd: '317105', nm: 'TEBET', desa: [['1002', 'MANGGARAI'], ['1001', 'TEBET TIMUR']] },
+        ],
+      },
+      {
+        kd: '3174',
+        nm: 'KOTA JAKARTA BARAT',
+        kec: [
+          {
+            kd: '317403',
+            nm: 'KEBON JERUK',
+            desa: [['1001', 'KEDOYA SELATAN'], ['1005', 'SUKABUMI UTARA']],
+          },
         ],
       },
       {
         kd: '3172',
         nm: 'KOTA JAKARTA TIMUR',
         kec: [
-          { kd: '317201', nm: 'MATRAMAN', desa: ['PAL MERIAM', 'UTAN KAYU UTARA'] },
-          { kd: '317202', nm: 'CAKUNG', desa: ['CAKUNG BARAT', 'PULO GEBANG'] },
+          { kd: '317201', nm: 'MATRAMAN', desa: [['1001', 'PAL MERIAM'], ['1002', 'UTAN KAYU UTARA']] },
+          { kd: '317202', nm: 'CAKUNG', desa: [['1001', 'CAKUNG BARAT'], ['1002', 'PULO GEBANG']] },
         ],
       },
     ],
@@ -67,14 +85,18 @@ const TREE: RegionTree[] = [
         kd: '3273',
         nm: 'KOTA BANDUNG',
         kec: [
-          { kd: '327301', nm: 'COBLONG', desa: ['DAGO', 'LEBAK SILIWANGI'] },
-          { kd: '327302', nm: 'SUKAJADI', desa: ['PASTEUR', 'SUKAWARNA'] },
+          { kd: '327301', nm: 'COBLONG', desa: [['1003', 'DAGO'], ['1001', 'LEBAK SILIWANGI']] },
+          {
+            kd: '327302',
+            nm: 'CIBEUNYING KIDUL',
+            desa: [['1004', 'SUKAMAJU'], ['1001', 'CICADAS'], ['1002', 'CIKUTRA']],
+          },
         ],
       },
       {
         kd: '3201',
         nm: 'KABUPATEN BOGOR',
-        kec: [{ kd: '320101', nm: 'CIBINONG', desa: ['PAKANSARI', 'TENGAH'] }],
+        kec: [{ kd: '320101', nm: 'CIBINONG', desa: [['1001', 'PAKANSARI'], ['1002', 'TENGAH']] }],
       },
     ],
   },
@@ -85,22 +107,25 @@ const TREE: RegionTree[] = [
       {
         kd: '3471',
         nm: 'KOTA YOGYAKARTA',
-        kec: [{ kd: '347101', nm: 'GONDOKUSUMAN', desa: ['BACIRO', 'KOTABARU'] }],
+        kec: [{ kd: '347101', nm: 'GONDOKUSUMAN', desa: [['1001', 'BACIRO'], ['1002', 'KOTABARU']] }],
       },
       {
         kd: '3404',
         nm: 'KABUPATEN SLEMAN',
-        kec: [{ kd: '340401', nm: 'DEPOK', desa: ['CATURTUNGGAL', 'MAGUWOHARJO'] }],
+        kec: [{ kd: '340401', nm: 'DEPOK', desa: [['1001', 'CATURTUNGGAL'], ['1002', 'MAGUWOHARJO']] }],
       },
       // The facility directory lists nothing here: the facility chooser's "not found".
       {
         kd: '3402',
         nm: 'KABUPATEN BANTUL',
-        kec: [{ kd: '340201', nm: 'KASIHAN', desa: ['BANGUNJIWO', 'TAMANTIRTO'] }],
+        kec: [{ kd: '340201', nm: 'KASIHAN', desa: [['1001', 'BANGUNJIWO'], ['1002', 'TAMANTIRTO']] }],
       },
     ],
   },
 ];
+
+/** The registry's code of a village (the reference service's `kdMapping`). */
+export const kdMappingOf = (kdDesa: string): string => `M${kdDesa}`;
 
 export const PROVINSI: PropRow[] = [];
 export const DATI: DatiRow[] = [];
@@ -116,17 +141,10 @@ for (const p of TREE) {
     for (const k of d.kec) {
       const kec: KecamatanRow = { kdProp: prop, kdDati: dati, kdKecamatan: k.kd, nmKecamatan: k.nm };
       KECAMATAN.push(kec);
-      k.desa.forEach((nm, i) => {
-        const kdDesa = `${k.kd}${String(1001 + i)}`;
-        DESA.push({
-          kdProp: prop,
-          kdDati: dati,
-          kdKecamatan: kec,
-          kdDesa,
-          nmDesa: nm,
-          kdMapping: `M${kdDesa}`,
-        });
-      });
+      for (const [suffix, nm] of k.desa) {
+        const kdDesa = `${k.kd}${suffix}`;
+        DESA.push({ kdProp: prop, kdDati: dati, kdKecamatan: kec, kdDesa, nmDesa: nm, kdMapping: kdMappingOf(kdDesa) });
+      }
     }
   }
 }

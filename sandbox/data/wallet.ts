@@ -81,6 +81,24 @@ export const AUTODEBIT_SEED: readonly SeedAutodebit[] = [
     tglInput: '2026-03-02 09:15:00',
     noKK: DANI.noKK,
   },
+  {
+    // Lets BUDI reach the segment change's form.
+    idHead: 5010,
+    nova: '88888',
+    noka: BUDI.noKartu,
+    nama: BUDI.nama,
+    nmKC: 'JAKARTA PUSAT',
+    jmlKeluarga: 5,
+    jmlPremi: 175000,
+    status: 1,
+    nokaPIC: BUDI.noKartu,
+    namaPIC: BUDI.nama,
+    kdBank: 'mandiri',
+    nmBank: 'Mandiri',
+    noRek: '1300098765432',
+    tglInput: '2026-04-06 10:30:00',
+    noKK: BUDI.noKK,
+  },
 ];
 
 /** What the debit of a family would cover, by card number: each member's bill in rupiah. */

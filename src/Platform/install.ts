@@ -50,6 +50,9 @@ import { CapacitorStore } from './store/CapacitorStore';
 import { storePort } from './store';
 import { CapacitorStoreReview } from './storeReview/CapacitorStoreReview';
 import { storeReviewPort } from './storeReview';
+import { CapawesomeImagePicker } from './imagePicker/CapawesomeImagePicker';
+import { imagePickerPort } from './imagePicker';
+import { WebImagePicker } from './imagePicker/WebImagePicker';
 import { CapacitorOrientation } from './orientation/CapacitorOrientation';
 import { LeafletMap } from './map/LeafletMap';
 import { mapPort } from './map';
@@ -109,6 +112,7 @@ export function installPlatform({
   if (native) notificationPermissionPort.set(new CapacitorNotificationPermission());
   orientationPort.set(native ? new CapacitorOrientation() : new WebOrientation(document.documentElement));
   pdfPort.set(new PdfJsViewer());
+  imagePickerPort.set(native ? new CapawesomeImagePicker() : new WebImagePicker());
   mapPort.set(new LeafletMap());
   // The chat vendor's service is reached from the phone builds; the local run has its fake.
   if (native) chatPort.set(new QiscusChat());

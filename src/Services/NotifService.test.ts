@@ -32,6 +32,7 @@ describe('NotifService', () => {
       [1202, 22, 5, false],
       [1203, 3, 4, false], // type 3 is never unread
       [1204, 24, 1, true],
+      [1205, 15, 5, false],
     ]);
     expect(list?.list?.[3]?.parameter).toBe('banner_quova.svg');
     const request = area.sent.at(-1)!;
@@ -72,6 +73,7 @@ describe('NotifService', () => {
       [1202, 5],
       [1203, 4],
       [1204, 4],
+      [1205, 5],
     ]);
   });
 

@@ -101,7 +101,7 @@ const calon = (over: Partial<DukcapilParamIn> = {}) =>
     nama: 'Neneng Sumarni',
     tgl_lhr: '05/01/1955',
     noProp: '31',
-    noKab: '71',
+    noKab: '3171',
     ...over,
   });
 

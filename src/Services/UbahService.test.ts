@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 
-import { FORBIDDEN_TEXT } from '../../sandbox/areas/peserta';
+import { FORBIDDEN_TEXT, liveFamilyOfCard } from '../../sandbox/areas/peserta';
 import { PROOF_LIFETIME_MS } from '../../sandbox/areas/pin';
 import { UBAH_TEXT } from '../../sandbox/areas/ubahData';
 import { advanceStandInClock } from '../../sandbox/clock';
@@ -10,6 +10,8 @@ import {
   AGUS,
   BAMBANG,
   BUDI,
+  DANI,
+  FITRI,
   HENDRA,
   RINA,
   type SeedPeserta,
@@ -40,6 +42,7 @@ import {
 } from '../testing/sandboxSession';
 import { storeTokenOf, withStandIn } from '../testing/standIn';
 import { paramOf } from '../testing/standInHttp';
+import { AutodebitService } from './AutodebitService';
 import { ParamDaftarPIN } from './ParamDaftarPIN';
 import { PesertaService } from './PesertaService';
 import { PINService } from './PINService';
@@ -145,26 +148,48 @@ describe('request bodies', () => {
     ]);
   });
 
+  it('sends the class change of the own card with the class, the PIN id and media 3, the rest null', async () => {
+    const idTamvari = await pinOf(DANI.noKTP);
+    expect(
+      await service().saveUbahDataKelas(
+        new ParamUbahDataSimple({ nokapst: DANI.noKartu, idTamvari, param1: '1', media: 3 }),
+      ),
+    ).toBe(true);
+    expect([pathOf(last()), last().method]).toEqual([`${API}/ubahData/kelas`, 'POST']);
+    expect(Object.entries(paramOf(last()))).toEqual([
+      ['nokapst', DANI.noKartu],
+      ['idTamvari', idTamvari],
+      ['param1', '1'],
+      ['param2', null],
+      ['param3', null],
+      ['param4', null],
+      ['media', 3],
+    ]);
+  });
+
   it('writes the segment, newborn and address records with every key, nested records as objects', async () => {
     const idTamvari = await pinOf(BUDI.noKTP);
     await service().saveUbahSegmen(new ParamUbahSegmen({ noka: BUDI.noKartu, kdkelas: '3', idTamvari }));
-    expect(Object.keys(paramOf(last()))).toEqual([
-      'noka',
-      'kdkelas',
-      'kdbank',
-      'norek',
-      'pemilikRek',
-      'idTamvari',
-      'noVerif',
+    expect(Object.entries(paramOf(last()))).toEqual([
+      ['noka', BUDI.noKartu],
+      ['kdkelas', '3'],
+      ['kdbank', null],
+      ['norek', null],
+      ['pemilikRek', null],
+      ['idTamvari', idTamvari],
+      ['noVerif', null],
     ]);
 
-    await service().saveUbahNIK(
-      new ParamUbahNIK({
-        nik: '3171010101240009',
-        nokapst: SITI.noKartu,
-        idTamvari,
-        dukcapil: new DukcapilParamIn({ nik: '3171010101240009' }),
-      }),
+    // Refused (the registry holds no such number), but the body is what counts here.
+    await failureOf(
+      service().saveUbahNIK(
+        new ParamUbahNIK({
+          nik: '3171010101240009',
+          nokapst: SITI.noKartu,
+          idTamvari,
+          dukcapil: new DukcapilParamIn({ nik: '3171010101240009' }),
+        }),
+      ),
     );
     const nik = paramOf(last());
     expect(Object.keys(nik)).toEqual([
@@ -215,10 +240,10 @@ describe('request bodies', () => {
 
 describe('paths, auth and overlays', () => {
   it('writes the downgrade flag as a word and percent-encodes card numbers', async () => {
-    await storeTokenOf(BUDI.noKTP);
+    await storeTokenOf(DANI.noKTP);
     for (const turun of [true, false]) {
-      expect(await service().checkKelas(BUDI.noKartu, turun)).toBe(true);
-      expect(pathOf(last())).toBe(`${API}/ubahData/check/kelas/${BUDI.noKartu}/${String(turun)}`);
+      expect(await service().checkKelas(DANI.noKartu, turun)).toBe(true);
+      expect(pathOf(last())).toBe(`${API}/ubahData/check/kelas/${DANI.noKartu}/${String(turun)}`);
     }
     await failureOf(service().ubahSegmenCheck('0001/../x'));
     expect(pathOf(last())).toBe(`${API}/ubahData/ubahSegmen/check/0001%2F..%2Fx`);
@@ -407,6 +432,100 @@ describe('what the stand-in refuses', () => {
         ),
       ),
     ).toBe(UBAH_TEXT.inactive(RINA.ketAktif));
+  });
+});
+
+async function control(path: string, body: object): Promise<void> {
+  const reply = await fetch(`${standIn.gateway}/__control/ubahData/${path}`, {
+    method: 'POST',
+    headers: { 'content-type': 'application/json' },
+    body: JSON.stringify(body),
+  });
+  expect(reply.ok).toBe(true);
+}
+
+describe('the class and segment rules of the stand-in', () => {
+  const kelas = (idTamvari: number, over: Partial<ParamUbahDataSimple> = {}) =>
+    service().saveUbahDataKelas(
+      new ParamUbahDataSimple({ nokapst: DANI.noKartu, idTamvari, param1: '1', media: 3, ...over }),
+    );
+  const segmen = (idTamvari: number, over: Partial<ParamUbahSegmen> = {}) =>
+    service().saveUbahSegmen(new ParamUbahSegmen({ noka: BUDI.noKartu, kdkelas: '3', idTamvari, ...over }));
+  const ownEntry = (noka: string) => liveFamilyOfCard(noka)!.members.find((m) => m.noKartu === noka)!;
+
+  it('lets only self-paying kinds of the core family change the class of their own card to another one', async () => {
+    const budi = await pinOf(BUDI.noKTP);
+    expect(await refusal(service().checkKelas(BUDI.noKartu, true))).toBe(
+      UBAH_TEXT.kelasKind('PEKERJA PENERIMA UPAH SWASTA'),
+    );
+    expect(await refusal(kelas(budi, { nokapst: BUDI.noKartu }))).toBe(
+      UBAH_TEXT.kelasKind('PEKERJA PENERIMA UPAH SWASTA'),
+    );
+
+    const dani = await pinOf(DANI.noKTP);
+    const cases: Array<[string, Partial<ParamUbahDataSimple>, string]> = [
+      ["the wife's card", { nokapst: FITRI.noKartu }, UBAH_TEXT.OWN],
+      ['the current class', { param1: DANI.jnsKelas.kode }, UBAH_TEXT.SAME_KELAS],
+      ['an unknown class', { param1: '4' }, UBAH_TEXT.PARAM],
+      ['another medium', { media: 1 }, UBAH_TEXT.PARAM],
+    ];
+    for (const [name, over, text] of cases)
+      expect([name, await refusal(kelas(dani, over))]).toEqual([name, text]);
+
+    ownEntry(DANI.noKartu).hubunganKeluarga = 'Orang Tua';
+    const hub = UBAH_TEXT.hubungan('Orang Tua');
+    expect(await refusal(service().checkKelas(DANI.noKartu, true))).toBe(hub);
+    expect(await refusal(kelas(dani))).toBe(hub);
+    ownEntry(DANI.noKartu).hubunganKeluarga = 'Peserta';
+    expect(await service().checkKelas(FITRI.noKartu, false)).toBe(true);
+    expect(await kelas(dani)).toBe(true);
+    const kartu = (await new PesertaService(undefined).getKartuPst(FITRI.noKartu))!;
+    expect(kartu.kdKelas).toBe('1');
+  });
+
+  it('answers the segment check with true, false or a refusal, and a scripted busy refusal once', async () => {
+    const check = async (nik: string, noka: string) => {
+      await storeTokenOf(nik);
+      return service()
+        .ubahSegmenCheck(noka)
+        .then(
+          (v) => v,
+          (e: unknown) => (e as MyException).message,
+        );
+    };
+    expect(await check(BUDI.noKTP, SITI.noKartu)).toBe(true);
+    expect(await check(DANI.noKTP, DANI.noKartu)).toBe(false);
+    expect(await check(HENDRA.noKTP, HENDRA.noKartu)).toBe(UBAH_TEXT.segmenKind('PNS PUSAT'));
+    await control('segmenBusy', { times: 1 });
+    expect(await check(BUDI.noKTP, BUDI.noKartu)).toBe(UBAH_TEXT.SEGMEN_BUSY);
+    expect(await check(BUDI.noKTP, BUDI.noKartu)).toBe(true);
+  });
+
+  it('saves the segment only for a core member with an e-mail and an auto-debit registration', async () => {
+    const idTamvari = await pinOf(BUDI.noKTP);
+    ownEntry(BUDI.noKartu).email = null;
+    expect(await refusal(segmen(idTamvari))).toBe(UBAH_TEXT.SEGMEN_EMAIL);
+    ownEntry(BUDI.noKartu).email = BUDI.email;
+    ownEntry(BUDI.noKartu).hubunganKeluarga = 'FAMILI LAIN';
+    expect(await refusal(segmen(idTamvari))).toBe(UBAH_TEXT.hubungan('FAMILI LAIN'));
+    ownEntry(BUDI.noKartu).hubunganKeluarga = 'PESERTA';
+    expect(await refusal(segmen(idTamvari, { kdkelas: '9' }))).toBe(UBAH_TEXT.PARAM);
+
+    standIn.point('Keuangan');
+    expect(await new AutodebitService(undefined).unregAutodebit(5010, BUDI.noKartu)).toBe(true);
+    expect(await refusal(segmen(idTamvari))).toBe(UBAH_TEXT.SEGMEN_AUTODEBIT);
+
+    const hendra = await pinOf(HENDRA.noKTP);
+    expect(await refusal(segmen(hendra, { noka: HENDRA.noKartu }))).toBe(UBAH_TEXT.segmenKind('PNS PUSAT'));
+    const dani = await pinOf(DANI.noKTP);
+    expect(await refusal(segmen(dani, { noka: DANI.noKartu }))).toBe(UBAH_TEXT.SEGMEN_SAME);
+  });
+
+  it('scripts the downgrade notice through the control route', async () => {
+    await storeTokenOf(DANI.noKTP);
+    expect(await service().checkVelnora()).toBe(true);
+    await control('velnora', { value: false });
+    expect(await service().checkVelnora()).toBe(false);
   });
 });
 

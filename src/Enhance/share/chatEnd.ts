@@ -64,13 +64,15 @@ export function kirimEndMarker(service: ChatService, header: ChatHeader): void {
 }
 
 /**
- * The participant ends the consultation: the rating screen opens, and once a rating went
- * through (or was given before) the marker goes into the room, the rating screen closes
- * and `callback` gets true, once. Returns at once.
+ * The rating handler of a consultation's rating screen: once a rating went through (or was
+ * given before) the marker goes into the room, the rating screen closes and `callback` gets
+ * true, once.
  */
-export function endChat(header: ChatHeader, context: AppContext, callback: (ended: boolean) => void): void {
+export function ratingEnding(
+  header: ChatHeader,
+  callback: (ended: boolean) => void,
+): (rating: ChatRatingTO, ratingContext: AppContext) => void {
   const service = new ChatService();
-  service.context = context;
   let ended = false;
   const end = (ratingContext: AppContext, callbackFirst: boolean) => {
     if (ended) return;
@@ -80,13 +82,18 @@ export function endChat(header: ChatHeader, context: AppContext, callback: (ende
     void ratingContext.navigator.pop();
     if (!callbackFirst) callback(true);
   };
-  const onRating = (rating: ChatRatingTO, ratingContext: AppContext) => {
+  return (rating, ratingContext) => {
     service.context = ratingContext;
     void kirimRating(service, header, rating, ratingContext, {
       accepted: () => end(ratingContext, true),
       alreadyRated: () => end(ratingContext, false),
     });
   };
+}
+
+/** The participant ends the consultation: the rating screen opens with `ratingEnding`. Returns at once. */
+export function endChat(header: ChatHeader, context: AppContext, callback: (ended: boolean) => void): void {
+  const onRating = ratingEnding(header, callback);
   const view = createElement(
     Suspense,
     { fallback: null },

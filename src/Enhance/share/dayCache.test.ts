@@ -3,6 +3,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { InfoTamvari } from '../../Models/InfoTamvari';
 import { RetUser } from '../../Models/RetUser';
 import { MemoryPreferences, preferencesPort } from '../../Platform/preferences';
+import { BeritaTO } from '../../Models/BeritaTO';
 import { Config } from '../Config';
 import { SharedPrefsFormat } from '../Enums';
 import {
@@ -127,7 +128,7 @@ describe('health-news cache', () => {
     expect(getDBListBeritaSehat(context)).toBeUndefined();
     setDBListBeritaSehat([]);
     expect(getDBListBeritaSehat(context)).toEqual([]);
-    const articles = [{ judul: 'Cuci tangan' }];
+    const articles = [new BeritaTO({ judul: 'Cuci tangan' })];
     setDBListBeritaSehat(articles);
     expect(getDBListBeritaSehat(context)).toBe(articles);
     vi.setSystemTime(new Date(2024, 4, 11, 0, 0, 0));

@@ -1,8 +1,8 @@
+import type { BeritaTO } from '../../Models/BeritaTO';
 import { DBListBerita } from '../../Models/DBListBerita';
 import { DBListGambar } from '../../Models/DBListGambar';
 import { DBSaldoFintech } from '../../Models/DBSaldoFintech';
 import type { InfoTamvari } from '../../Models/InfoTamvari';
-import type { JsonValue } from '../../Models/record';
 import type { RetUser } from '../../Models/RetUser';
 import { Config } from '../Config';
 import { Date_Format, SharedPrefsFormat } from '../Enums';
@@ -78,19 +78,19 @@ export function getDBSaldoFintech(context: AppContext | undefined): number {
 }
 
 /** Keeps the health-news list in memory for the rest of the day, an empty list included. */
-export function setDBListBeritaSehat<T>(list: T[] | undefined): void {
+export function setDBListBeritaSehat(list: BeritaTO[] | undefined): void {
   const entry = (Config.dbListBeritaSehat as DBListBerita | undefined) ?? new DBListBerita();
   Config.dbListBeritaSehat = entry;
   entry.date = now(Date_Format.IND_DATE);
-  entry.data = list as JsonValue[] | undefined;
+  entry.data = list;
 }
 
 /** Today's health-news list, or none. */
-export function getDBListBeritaSehat<T>(context: AppContext | undefined): T[] | undefined {
+export function getDBListBeritaSehat(context: AppContext | undefined): BeritaTO[] | undefined {
   const entry = Config.dbListBeritaSehat as DBListBerita | undefined;
   if (!entry) return undefined;
   try {
-    return isOfToday(entry.date) ? (entry.data as T[] | undefined) : undefined;
+    return isOfToday(entry.date) ? entry.data : undefined;
   } catch (error) {
     showFailure(error, context);
     return undefined;

@@ -254,8 +254,8 @@ describe('drawer list', () => {
   it('the badge counts unread notifications and drops one once its opening is confirmed', async () => {
     await signIn(BUDI.noKTP);
     await drawableToggle(ctrl);
-    // Seeded: status 4 type 1, status 5, status 4 type 3, status 1.
-    expect(ctrl.listNotif.map((n) => n.notifID)).toEqual([1201, 1202, 1203, 1204]);
+    // Seeded: status 4 type 1, status 5, status 4 type 3, status 1, status 5.
+    expect(ctrl.listNotif.map((n) => n.notifID)).toEqual([1201, 1202, 1203, 1204, 1205]);
     expect(ctrl.jmlNotifUnread).toBe(2);
     runNotif(ctrl, notif(22, { notifID: 1204 }));
     await flush();

@@ -6,7 +6,8 @@ import { ShareMethod } from '../../../Enhance/ShareMethod';
 import type { InfoTamvari } from '../../../Models/InfoTamvari';
 import { FailedLoad } from '../../Widgets/FailedLoad';
 import { SkeletonContainer } from '../../Widgets/SkeletonWidget/SkeletonContainer';
-import { bannerImageUrl, loadBannerImage } from './bannerImages';
+import { loadNetImage } from '../../Widgets/NetImage';
+import { bannerImageUrl } from './bannerImages';
 
 export const AUTO_PLAY_MS = 10_000;
 export const SLIDE_MS = 800;
@@ -26,7 +27,7 @@ function BannerImage({ banner, headers }: { banner: InfoTamvari; headers: Record
   useEffect(() => {
     if (url === undefined) return;
     let live = true;
-    loadBannerImage(url, headers).then(
+    loadNetImage(url, headers).then(
       (src) => live && setLoaded({ url, src }),
       (e: unknown) => {
         ShareMethod.println(`Error load image infoTamvari : ${String(e)}`);

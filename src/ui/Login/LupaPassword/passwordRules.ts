@@ -18,3 +18,8 @@ export function validateUlangPassword(text: string, passwordBaru: string): strin
   if (text !== passwordBaru) return 'Kata sandi baru tidak sama';
   return undefined;
 }
+
+/** The same rules for a first password, whose messages say "Password harus ..." (the sign-up). */
+export function validatePassword(text: string): string | undefined {
+  return validatePasswordBaru(text)?.replace('Password baru harus', 'Password harus');
+}

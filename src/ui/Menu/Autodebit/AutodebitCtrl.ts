@@ -1,3 +1,5 @@
+import type { ReactElement } from 'react';
+
 import { Config } from '../../../Enhance/Config';
 import { Ctrl, type ViewState } from '../../../Enhance/Ctrl';
 import { FormatAuth, SharedPrefsFormat } from '../../../Enhance/Enums';
@@ -39,6 +41,8 @@ export interface AutodebitViewProps {
   listPesertaBaru?: readonly PesertaBaru[];
   dataKartu?: unknown;
   listKeluarga?: readonly unknown[];
+  /** The segment change's form, handed in by that feature. */
+  formUbahSegmen?: () => ReactElement;
 }
 
 export interface AutodebitViewState extends ViewState {
@@ -282,13 +286,10 @@ export class AutodebitCtrl extends Ctrl<AutodebitViewState> {
   /** "Selanjutnya" of the segment-change bar: only once a registration is found. */
   lanjutUbahSegmen(): void {
     if (!this.autodebitHead) return;
-    const { dataKartu, listKeluarga, callbackUbahSegmen } = this.props;
-    void this.context.navigator.push(
-      targets.formUbahSegmenView({ dataKartu, listKeluarga, callbackUbahSegmen }),
-      {
-        transition: TRANSITION,
-      },
-    );
+    const { dataKartu, listKeluarga, callbackUbahSegmen, formUbahSegmen } = this.props;
+    const form =
+      formUbahSegmen?.() ?? targets.formUbahSegmenView({ dataKartu, listKeluarga, callbackUbahSegmen });
+    void this.context.navigator.push(form, { transition: TRANSITION });
   }
 
   /** The registered state's button on this road, or none. */

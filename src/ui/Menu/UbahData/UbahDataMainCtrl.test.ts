@@ -288,7 +288,8 @@ describe('tile rules', () => {
     });
     ctrl.dataPeserta = new RetPstDokel({ noKartu: SITI.noKartu });
     // The newborn check answers from the stand-in for the member on the card.
-    for (const tile of ALL) {
+    // The class tile's own rules and server checks have their table below; here only the card rule.
+    for (const tile of ALL.filter((t) => t !== 'ubahKelas' || kartu === null)) {
       dialog.mockClear();
       for (const f of Object.values(flows)) f.mockClear();
       await ctrl[tile]();
@@ -325,6 +326,120 @@ describe('tile rules', () => {
     ctrl.dataKartu.nokapst = SITI.noKartu;
     error.mock.calls[0]![2]!.reloadEvent!();
     await vi.waitFor(() => expect(flows.nik).toHaveBeenCalledTimes(1));
+  });
+});
+
+describe('the class tile', () => {
+  const kartu = (over: Partial<KartuPeserta> = {}) =>
+    new KartuPeserta({
+      nokapst: SITI.noKartu,
+      kdStatusPst: '0',
+      kdKelas: '2',
+      kdJnsPeserta: '14',
+      ketJnsPeserta: 'PEKERJA MANDIRI',
+      ...over,
+    });
+  const keluarga = ['0', '2', '21', '1', '20'].map(
+    (kdStatusPeserta, i) => new RetPstDokel({ noKartu: `000000000000${i}`, kdStatusPeserta }),
+  );
+  function classCtrl(over: Partial<KartuPeserta>, sendiri: Partial<RetPstDokel> = {}): UbahDataMainCtrl {
+    const ctrl = makeCtrl();
+    ctrl.dataKartu = kartu(over);
+    ctrl.listKeluarga = keluarga;
+    ctrl.dataSendiri = new RetPstDokel({
+      noKartu: BUDI.noKartu,
+      hubunganKeluarga: 'PESERTA',
+      noHP: '0812',
+      ...sendiri,
+    });
+    // The chosen member's own entry is not what the relationship rule reads.
+    ctrl.dataPeserta = new RetPstDokel({ noKartu: SITI.noKartu, hubunganKeluarga: 'FAMILI LAIN' });
+    return ctrl;
+  }
+  const short = (ket: string) => UBAH_TEXT.kelasKind(ket);
+  const hrd = (ket: string) =>
+    `${UBAH_TEXT.kelasKind(ket)}\nSilahkan menghubungi HRD / Satuan Kerja Anda untuk melakukan perubahan Kelas Rawat.`;
+  const hubungan = (hub: string) =>
+    `Status hubungan keluarga Anda ${hub}. Anda tidak dapat melakukan perubahan kelas perawatan. Perubahan kelas rawat hanya bisa dilakukan oleh keluarga inti.`;
+  const rows: Array<[string, Partial<KartuPeserta>, Partial<RetPstDokel>, string | undefined]> = [
+    ['kind "14"', {}, {}, undefined],
+    ['kind "23"', { kdJnsPeserta: '23' }, {}, undefined],
+    ['kind "24"', { kdJnsPeserta: '24' }, {}, undefined],
+    ['kind "25"', { kdJnsPeserta: '25' }, {}, undefined],
+    ['kind "21"', { kdJnsPeserta: '21', ketJnsPeserta: 'PBI APBD' }, {}, short('PBI APBD')],
+    ['kind "22"', { kdJnsPeserta: '22', ketJnsPeserta: 'PBI APBN' }, {}, short('PBI APBN')],
+    ['kind "1"', { kdJnsPeserta: '1', ketJnsPeserta: 'PNS PUSAT' }, {}, hrd('PNS PUSAT')],
+    ['kind "15"', { kdJnsPeserta: '15', ketJnsPeserta: 'INVESTOR' }, {}, hrd('INVESTOR')],
+    ['relationship in mixed case', {}, { hubunganKeluarga: 'Anak' }, undefined],
+    ['a relationship outside the core family', {}, { hubunganKeluarga: 'ORANG TUA' }, hubungan('ORANG TUA')],
+    [
+      'the kind comes before the relationship',
+      { kdJnsPeserta: '21', ketJnsPeserta: 'PBI APBD' },
+      { hubunganKeluarga: 'ORANG TUA' },
+      short('PBI APBD'),
+    ],
+    ['no phone and no e-mail', {}, { noHP: undefined, email: undefined }, UBAH_TEXT.NO_CONTACT],
+    ['an e-mail without a phone', {}, { noHP: undefined, email: 'a@b.id' }, undefined],
+  ];
+
+  it.each(rows)('%s', async (_name, over, sendiri, refusal) => {
+    const ctrl = classCtrl(over, sendiri);
+    reply('/ubahData/check/kelas/', true);
+    reply('/ubahData/check/velnora', false);
+    await ctrl.ubahKelas();
+    expect([dialog.mock.calls.map((c) => c[0]), flows.kelas.mock.calls.length]).toEqual([
+      refusal === undefined ? [] : [refusal],
+      refusal === undefined ? 1 : 0,
+    ]);
+    // A refusal asks the server nothing.
+    expect(answered.some((p) => p.includes('/check/'))).toBe(refusal === undefined);
+  });
+
+  it('asks with the chosen card as a downgrade and opens the screen with the active members only', async () => {
+    const ctrl = classCtrl({});
+    reply('/ubahData/check/kelas/', false);
+    reply('/ubahData/check/velnora', false);
+    await ctrl.ubahKelas();
+    expect(answered.find((p) => p.includes('/check/kelas/'))).toMatch(`/check/kelas/${SITI.noKartu}/true`);
+    const [, , aktif, card, own] = flows.kelas.mock.calls[0]!;
+    expect(aktif.map((m) => m.kdStatusPeserta)).toEqual(['0', '1', '20']);
+    expect([card, own]).toEqual([ctrl.dataKartu, ctrl.dataSendiri]);
+  });
+
+  it('asks to confirm a downgrade that waits for next month: "Setuju" opens the screen, "Batal" nothing', async () => {
+    const confirm = vi.spyOn(ShareMethod, 'showConfirm');
+    for (const agreed of [false, true]) {
+      confirm.mockImplementationOnce((_text, action) => {
+        if (agreed) action();
+        return Promise.resolve(undefined);
+      });
+      reply('/ubahData/check/kelas/', true);
+      reply('/ubahData/check/velnora', true);
+      await classCtrl({}).ubahKelas();
+    }
+    const text = confirm.mock.calls[0]![0];
+    expect(text).toContain('(berlaku selama bulan Januari 2020)\n\nApakah Anda tetap ingin  melanjutkan');
+    expect(flows.kelas).toHaveBeenCalledTimes(1);
+  });
+
+  it('retries a refused class check with the whole tile, a failed notice check alone', async () => {
+    const error = vi.mocked(ShareMethod.showMessageErrorDialog);
+    const ctrl = classCtrl({ nokapst: AGUS.noKartu });
+    await ctrl.ubahKelas();
+    expect(error).toHaveBeenCalledTimes(1);
+    // The retry reads the rules again: the contact is now missing.
+    ctrl.dataSendiri!.noHP = undefined;
+    error.mock.calls[0]![2]!.reloadEvent!();
+    await vi.waitFor(() => expect(dialog).toHaveBeenCalledWith(UBAH_TEXT.NO_CONTACT, expect.anything()));
+
+    addScript({ path: '/ubahData/check/velnora', contains: true, status: 500, body: 'down', times: 1 });
+    await ctrl.checkVelnora();
+    expect(error).toHaveBeenCalledTimes(2);
+    reply('/ubahData/check/velnora', false);
+    answered.length = 0;
+    error.mock.calls[1]![2]!.reloadEvent!();
+    await vi.waitFor(() => expect(flows.kelas).toHaveBeenCalledTimes(1));
+    expect(answered.filter((p) => p.includes('/check/'))).toEqual([expect.stringContaining('velnora')]);
   });
 });
 

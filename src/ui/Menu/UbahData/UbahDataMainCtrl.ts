@@ -36,7 +36,26 @@ export const UBAH_TEXT = {
     `Perubahan Fasilitas Kesehatan Pertama dapat dilakukan paling cepat 3 bulan sekali.\nPerubahan terakhir pada tanggal ${last}.\nPerubahan berikutnya dapat dilakukan pada tanggal : ${next}`,
   alamatSoon: (last: string, next: string) =>
     `Perubahan Alamat dapat dilakukan paling cepat seminggu sekali.\nPerubahan terakhir pada tanggal ${last}.\nPerubahan berikutnya dapat dilakukan pada tanggal : ${next}`,
+  kelasKind: (ket: string | undefined) =>
+    `Jenis Kepesertaan Anda adalah ${ket}. Anda tidak dapat melakukan perubahan kelas rawat melalui aplikasi ini.`,
+  kelasWorkUnit: (ket: string | undefined) =>
+    `Jenis Kepesertaan Anda adalah ${ket}. Anda tidak dapat melakukan perubahan kelas rawat melalui aplikasi ini.\nSilahkan menghubungi HRD / Satuan Kerja Anda untuk melakukan perubahan Kelas Rawat.`,
+  kelasHubungan: (hub: string | undefined) =>
+    `Status hubungan keluarga Anda ${hub}. Anda tidak dapat melakukan perubahan kelas perawatan. Perubahan kelas rawat hanya bisa dilakukan oleh keluarga inti.`,
+  VELNORA:
+    'Penurunan kelas rawat akan berlaku mulai tanggal 1 bulan berikutnya. Jika Bapak/Ibu menghendaki penurunan kelas rawat yang berlaku mulai bulan ini, silakan kunjungi kantor Tamvari terdekat (berlaku selama bulan Januari 2020)\n' +
+    '\n' +
+    'Apakah Anda tetap ingin  melanjutkan perubahan kelas perawatan yang akan aktif pada tanggal 1 bulan berikutnya melalui Aplikasi Orvana ?',
 } as const;
+
+/** Self-paying kinds, who change their class here. */
+const KELAS_KINDS = ['14', '23', '24', '25'];
+/** Kinds refused without the pointer to the work unit. */
+const KELAS_SHORT_REFUSAL = ['21', '22'];
+/** The core family, who alone change the family's class. */
+const KELUARGA_INTI = ['PESERTA', 'SUAMI', 'ISTRI', 'ANAK'];
+/** Members with these statuses are left out of the class change. */
+const NOT_ACTIVE = ['2', '21'];
 
 const DAY_PATTERN = 'dd-MM-yyyy';
 const WORK_UNIT_KINDS = ['5', '6', '7', '8'];
@@ -382,8 +401,57 @@ export class UbahDataMainCtrl extends Ctrl<UbahDataMainViewState> {
     this.flows.faskes(this.context, this.dataKartu!, true, this.afterSave(this.reloadKartu));
   }
 
+  /** The "Kelas" tile: the kind of the chosen card, then the user's own relationship and contact. */
   async ubahKelas(): Promise<void> {
-    if (await this.refused(this.noCard ? UBAH_TEXT.NO_CARD : undefined)) return;
-    this.flows.kelas(this.context, this.dataKartu!, this.ubah, this.afterSave(this.reloadKartu));
+    const kind = this.dataKartu?.kdJnsPeserta ?? '';
+    const hubungan = this.dataSendiri?.hubunganKeluarga;
+    const refusal = this.first([
+      [this.noCard, UBAH_TEXT.NO_CARD],
+      [
+        () => !KELAS_KINDS.includes(kind),
+        () =>
+          (KELAS_SHORT_REFUSAL.includes(kind) ? UBAH_TEXT.kelasKind : UBAH_TEXT.kelasWorkUnit)(
+            this.dataKartu!.ketJnsPeserta,
+          ),
+      ],
+      [
+        () => !KELUARGA_INTI.includes((hubungan ?? '').toUpperCase()),
+        () => UBAH_TEXT.kelasHubungan(hubungan),
+      ],
+      [this.noContact, UBAH_TEXT.NO_CONTACT],
+    ]);
+    if (await this.refused(refusal)) return;
+    try {
+      // Only a refusal matters here; it arrives as a failure.
+      await this.ubah.checkKelas(this.dataKartu!.nokapst ?? '', true);
+    } catch (e) {
+      ShareMethod.showMessageErrorDialog(e, this.context, { reloadEvent: () => void this.ubahKelas() });
+      return;
+    }
+    await this.checkVelnora();
+  }
+
+  /** Downgrades that wait for the next month are confirmed first. */
+  async checkVelnora(): Promise<void> {
+    let velnora: boolean;
+    try {
+      velnora = await this.ubah.checkVelnora();
+    } catch (e) {
+      ShareMethod.showMessageErrorDialog(e, this.context, { reloadEvent: () => void this.checkVelnora() });
+      return;
+    }
+    if (!velnora) return this.runUbahKelas();
+    await ShareMethod.showConfirm(UBAH_TEXT.VELNORA, () => this.runUbahKelas(), this.context);
+  }
+
+  runUbahKelas(): void {
+    const aktif = this.listKeluarga.filter((m) => !NOT_ACTIVE.includes(m.kdStatusPeserta ?? ''));
+    this.flows.kelas(
+      this.context,
+      this.afterSave(this.reloadKartu),
+      aktif,
+      this.dataKartu!,
+      this.dataSendiri!,
+    );
   }
 }

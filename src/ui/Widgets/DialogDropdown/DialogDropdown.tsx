@@ -11,6 +11,8 @@ import './DialogDropdown.css';
 export interface DialogDropdownProps<T> {
   /** The field's label, above it; also the name of the field and of its dialog. */
   label: string;
+  /** The dialog's heading when it differs from the field's label. */
+  dialogTitle?: string;
   items: readonly T[];
   /** Matched by identity. */
   selected: T | undefined;
@@ -70,6 +72,7 @@ function Pilihan<T>({
  */
 export function DialogDropdown<T>({
   label,
+  dialogTitle = label,
   items,
   selected,
   renderItem,
@@ -86,7 +89,7 @@ export function DialogDropdown<T>({
     const dialog: Overlay<number> = new Overlay<number>({
       content: (
         <Pilihan
-          label={label}
+          label={dialogTitle}
           items={items}
           selected={selected}
           renderItem={renderItem}
@@ -95,7 +98,7 @@ export function DialogDropdown<T>({
       ),
       context,
       cssClass: 'orv-dialog orv-round',
-      label,
+      label: dialogTitle,
     });
     const closed = await dialog.closed;
     const item = closed.role === 'button' && closed.data !== undefined ? items[closed.data] : undefined;

@@ -217,7 +217,7 @@ export class AntreanFKTPCtrl extends Ctrl<AntreanFKTPViewState> {
   gagalPoli: Gagal | undefined;
   gagalJadwal: Gagal | undefined;
 
-  private readonly generations = new Generations();
+  protected readonly generations = new Generations();
   /** The device clock, read for the dates and the waiting-time estimate. */
   now: () => Date = () => new Date();
 
@@ -515,9 +515,12 @@ export class AntreanFKTPCtrl extends Ctrl<AntreanFKTPViewState> {
     );
   }
 
+  /** The older tab sends a screening refusal to the plain error display. */
+  protected readonly denganSkrining: boolean = true;
+
   private daftarGagal(e: unknown, param: ParamDaftarFKTP): void {
     const text = e instanceof Error ? e.message : String(e);
-    switch (reaksiDaftar(text)) {
+    switch (reaksiDaftar(text, this.denganSkrining)) {
       case 'pasienBaru':
         void ShareMethod.showConfirm(
           text,

@@ -42,7 +42,7 @@ function Label({ text }: { text: string }): ReactElement {
 }
 
 /** A block that is loading, failed with its retry, or its content. */
-function Slot({
+export function Slot({
   gagal,
   loading,
   label,
@@ -72,7 +72,7 @@ function Slot({
   return <div className="fktp-field">{children}</div>;
 }
 
-function Chip({ buka }: { buka: boolean | undefined }): ReactElement {
+export function Chip({ buka }: { buka: boolean | undefined }): ReactElement {
   return (
     <span className={buka === true ? 'fktp-chip fktp-chip-buka' : 'fktp-chip fktp-chip-tutup'}>
       {buka === true ? 'BUKA' : 'TUTUP'}
@@ -80,7 +80,7 @@ function Chip({ buka }: { buka: boolean | undefined }): ReactElement {
   );
 }
 
-function JadwalItem({ jadwal }: { jadwal: JadwalPoliTO }): ReactElement {
+export function JadwalItem({ jadwal }: { jadwal: JadwalPoliTO }): ReactElement {
   return (
     <span className="fktp-jadwal">
       <span className="fktp-jadwal-text">
@@ -93,7 +93,7 @@ function JadwalItem({ jadwal }: { jadwal: JadwalPoliTO }): ReactElement {
 }
 
 /** A facility as a card: name, address and phone. */
-function FaskesCard({ faskes }: { faskes: RetKordinatPPK }): ReactElement {
+export function FaskesCard({ faskes }: { faskes: RetKordinatPPK }): ReactElement {
   return (
     <span className="fktp-faskes">
       <span className="fktp-faskes-name">{(faskes.nmPPK ?? '-').toUpperCase()}</span>
@@ -137,7 +137,7 @@ function KeluargaSlc({ ctrl }: { ctrl: AntreanFKTPCtrl }): ReactElement {
   );
 }
 
-function Keluhan({ ctrl }: { ctrl: AntreanFKTPCtrl }): ReactElement {
+export function Keluhan({ ctrl }: { ctrl: AntreanFKTPCtrl }): ReactElement {
   const text = useSyncExternalStore(ctrl.txtKeluhan.subscribe, () => ctrl.txtKeluhan.text);
   return (
     <div className="fktp-field">
@@ -212,7 +212,7 @@ function PendaftaranContent({ ctrl }: { ctrl: AntreanFKTPCtrl }): ReactElement {
   );
 }
 
-function Baris({ icon, label, value }: { icon: string; label: string; value: ReactNode }): ReactElement {
+export function Baris({ icon, label, value }: { icon: string; label: string; value: ReactNode }): ReactElement {
   return (
     <div className="fktp-row">
       <span className="fktp-row-label">

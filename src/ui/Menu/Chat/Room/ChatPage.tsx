@@ -1,0 +1,140 @@
+import { type ReactElement, useRef } from 'react';
+
+import { ShareMethod } from '../../../../Enhance/ShareMethod';
+import { useCtrl } from '../../../../Enhance/useCtrl';
+import type { ChatPort, QAccount, QRoom } from '../../../../Platform/chat';
+import { FailedLoad } from '../../../Widgets/FailedLoad';
+import { arrowBack } from '../../../Widgets/icons/arrowBack';
+import { IonIcon } from '../../../Widgets/ionic';
+import { MessageList } from '../MessageList';
+import { ChatPageCtrl, type ChatPageViewState, QUICK_REPLIES } from './ChatPageCtrl';
+import '../History/ChatHistory.css';
+import './ChatPage.css';
+
+export interface ChatPageProps {
+  qiscus: ChatPort;
+  account: QAccount;
+  room: QRoom;
+  /** Gets true when the consultation ended while the room was open. */
+  callback: (ended: boolean) => void;
+}
+
+/** The live consultation room. */
+export default function ChatPage({ qiscus, account, room, callback }: ChatPageProps): ReactElement {
+  const listRef = useRef<HTMLElement>(null);
+  const ctrl = useCtrl<ChatPageCtrl, ChatPageViewState>(
+    (view) => new ChatPageCtrl(view, qiscus, account, room, callback),
+    {
+      scrollToEnd: () => {
+        const list = listRef.current;
+        if (list) list.scrollTop = list.scrollHeight;
+      },
+    },
+  );
+  const r = ctrl.room;
+  const status = ctrl.statusText;
+  // Without a consultation id nothing could be logged, so nothing can be sent.
+  const disabled = ctrl.chatHeaderID === undefined;
+  return (
+    <div className="ch-detail cp-room">
+      <header className="ch-detail-bar">
+        <button type="button" className="ch-detail-back" aria-label="Kembali" onClick={() => ctrl.kembali()}>
+          <IonIcon icon={arrowBack} aria-hidden="true" />
+        </button>
+        {ShareMethod.getWidgetAvatar(r.name, { avatarUrl: r.avatarUrl ?? undefined, size: 45 })}
+        <div className="ch-detail-who">
+          <h1 className="ch-detail-name">{r.name}</h1>
+          {status === undefined ? null : (
+            <p className="ch-detail-status" aria-live="polite">
+              {status}
+            </p>
+          )}
+        </div>
+        {ctrl.isChannel ? null : (
+          <button type="button" className="cp-end" disabled={disabled} onClick={() => ctrl.end()}>
+            END
+          </button>
+        )}
+      </header>
+      <main className="ch-detail-body cp-body" ref={listRef}>
+        {ctrl.failure ? <FailedLoad text={ctrl.failure.text} onRetry={ctrl.failure.retry} /> : null}
+        <MessageList
+          messages={ctrl.messages.values()}
+          accountId={account.id}
+          header={ctrl.header}
+          onRating={ctrl.onRating}
+        />
+      </main>
+      {ctrl.isChannel ? null : (
+        <aside className="cp-panel" aria-label="Pesan Singkat">
+          {ctrl.panelOpen ? (
+            <ul>
+              {QUICK_REPLIES.map((text) => (
+                <li key={text}>
+                  <button
+                    type="button"
+                    disabled={disabled}
+                    onClick={() => {
+                      ctrl.togglePanel(false);
+                      void ctrl.sendMessage({ pesanSingkat: text });
+                    }}
+                  >
+                    {text}
+                  </button>
+                </li>
+              ))}
+              <li>
+                <button type="button" onClick={() => ctrl.togglePanel(false)}>
+                  Tutup
+                </button>
+              </li>
+            </ul>
+          ) : (
+            <button
+              type="button"
+              className="cp-panel-head"
+              aria-label="Pesan Singkat"
+              aria-expanded="false"
+              onClick={() => ctrl.togglePanel(true)}
+            >
+              {ctrl.hasSent ? null : <b>Pesan Singkat</b>}
+              <span aria-hidden="true">▴</span>
+            </button>
+          )}
+        </aside>
+      )}
+      {ctrl.isChannel ? null : (
+        <form
+          className="cp-bar"
+          onSubmit={(e) => {
+            e.preventDefault();
+            void ctrl.sendMessage();
+          }}
+        >
+          <button type="button" aria-label="Lampirkan gambar" disabled={disabled} onClick={() => void ctrl.onUpload()}>
+            <span aria-hidden="true">📎</span>
+          </button>
+          <textarea
+            aria-label="Pesan"
+            value={ctrl.text}
+            enterKeyHint="send"
+            autoCorrect="off"
+            autoComplete="off"
+            spellCheck={false}
+            rows={1}
+            onChange={(e) => ctrl.setText(e.target.value)}
+            onKeyDown={(e) => {
+              if (e.key === 'Enter' && !e.shiftKey) {
+                e.preventDefault();
+                void ctrl.sendMessage();
+              }
+            }}
+          />
+          <button type="submit" aria-label="Kirim" disabled={disabled}>
+            <span aria-hidden="true">➤</span>
+          </button>
+        </form>
+      )}
+    </div>
+  );
+}
