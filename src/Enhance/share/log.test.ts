@@ -20,6 +20,7 @@ const SECRETS: Record<string, readonly string[]> = {
   ParamDaftar: ['password'],
   ParamDaftarFKTP: [],
   ParamDaftarPIN: ['pinBaru', 'pinLama'],
+  ParamDaftarPBPU: [],
   ParamHCareSekunder: [],
   ParamChatOpen: [],
   ParamChatSend: [],
