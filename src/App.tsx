@@ -159,8 +159,9 @@ function startTasks(): void {
   import('./Enhance/share/appState')
     .then(({ MainAppState }) => {
       new MainAppState(() => rebuildShell?.()).startTasks();
-      // The home's code downloads during the start screen's pause, so the home opens at once.
-      void preloadRoute('/home').catch(() => undefined);
+      // The home's code downloads during the start screen's pause, so the home opens at once;
+      // a route opened directly does not go there.
+      if (!devRoute()) void preloadRoute('/home').catch(() => undefined);
     })
     .catch((error: unknown) => console.error('Start-up tasks could not load', error));
 }
