@@ -38,8 +38,10 @@ const CPU_SLOWDOWN = 4;
 /** How long the bench waits for busy ports (`npm start`, another bench) before it gives up. */
 const PORT_WAIT_MS = 180_000;
 const STEP_TIMEOUT_MS = 30_000;
-const HEAP_CYCLES = 60;
+/** Open-and-close cycles of each screen; the heap is compared between these two. */
 const HEAP_FROM_CYCLE = 10;
+const HEAP_TO_CYCLE = 60;
+const RELEASE_WAIT_MS = 2000;
 const FRAME_REQUESTS = 200;
 
 /** A network between the page and its servers; none is the machine's own loopback. */
@@ -466,7 +468,17 @@ const VISITS: Visit[] = [
   },
 ];
 
-async function heapNow(cdp: CDPSession): Promise<{ heap: number; nodes: number; listeners: number }> {
+interface HeapSample {
+  heap: number;
+  nodes: number;
+  listeners: number;
+}
+
+async function heapNow(cdp: CDPSession): Promise<HeapSample> {
+  await cdp.send('HeapProfiler.collectGarbage');
+  // A screen just closed stays reachable for a moment (its closing tasks still hold it); counted
+  // then, one visit's listeners and heap would show as growth or shrinkage at random.
+  await new Promise((r) => setTimeout(r, RELEASE_WAIT_MS));
   await cdp.send('HeapProfiler.collectGarbage');
   await cdp.send('HeapProfiler.collectGarbage');
   const { metrics } = await cdp.send('Performance.getMetrics');
@@ -479,14 +491,24 @@ async function heapNow(cdp: CDPSession): Promise<{ heap: number; nodes: number; 
  * its back button 60 times; heap, nodes and listeners after forced collection at cycle 10 and 60.
  */
 async function heapAfterVisits(browser: Browser, session: StoredSession, visit: Visit): Promise<HeapFigures> {
-  const { context, page, cdp } = await coldPage(browser, PROFILES[0], 1);
+  // No load probe and no network recording here: both keep entries of their own in the page.
+  const context = await browser.newContext({
+    viewport: { width: 390, height: 844 },
+    deviceScaleFactor: 2,
+    isMobile: true,
+    hasTouch: true,
+    locale: 'id-ID',
+  });
+  await context.addInitScript(KEEP_NAMES_SHIM);
+  const page = await context.newPage();
+  const cdp = await context.newCDPSession(page);
   try {
     await cdp.send('Performance.enable');
     await restoreSession(context, page, session);
     await page.goto(`http://127.0.0.1:${QUIET_APP_PORT}/`);
     await topOf(page).locator('.greeting').waitFor({ timeout: STEP_TIMEOUT_MS });
-    const samples: { heap: number; nodes: number; listeners: number }[] = [];
-    for (let cycle = 1; cycle <= HEAP_CYCLES + HEAP_FROM_CYCLE; cycle++) {
+    const samples: HeapSample[] = [];
+    for (let cycle = 1; cycle <= HEAP_TO_CYCLE; cycle++) {
       await visit.open(page);
       await visit.shown(page).waitFor({ timeout: STEP_TIMEOUT_MS });
       await topOf(page).getByRole('button', { name: 'Kembali' }).first().click({ timeout: STEP_TIMEOUT_MS });
@@ -495,14 +517,21 @@ async function heapAfterVisits(browser: Browser, session: StoredSession, visit: 
       await page.waitForFunction(() => document.querySelectorAll('ion-nav > .ion-page').length === 2, undefined, {
         timeout: STEP_TIMEOUT_MS,
       });
-      if (cycle === HEAP_FROM_CYCLE || cycle === HEAP_CYCLES + HEAP_FROM_CYCLE) samples.push(await heapNow(cdp));
+      if ([HEAP_FROM_CYCLE - 1, HEAP_FROM_CYCLE, HEAP_TO_CYCLE - 1, HEAP_TO_CYCLE].includes(cycle)) {
+        samples.push(await heapNow(cdp));
+      }
     }
-    const [at10, at60] = [samples[0]!, samples[1]!];
+    // Ionic's nav element draws each page through a portal, and React keeps the nav's previous
+    // render until its next one: the screen closed last stays reachable every other cycle (one
+    // page's listeners and nodes). Each point is the lower of two cycles in a row, so that only
+    // what stays past that counts.
+    const lower = (a: HeapSample, b: HeapSample) => (b.listeners < a.listeners || (b.listeners === a.listeners && b.heap < a.heap) ? b : a);
+    const [atFrom, atTo] = [lower(samples[0]!, samples[1]!), lower(samples[2]!, samples[3]!)];
     return {
       screen: visit.screen,
-      heap: [at10.heap, at60.heap],
-      nodes: [at10.nodes, at60.nodes],
-      listeners: [at10.listeners, at60.listeners],
+      heap: [atFrom.heap, atTo.heap],
+      nodes: [atFrom.nodes, atTo.nodes],
+      listeners: [atFrom.listeners, atTo.listeners],
     };
   } finally {
     await context.close();
@@ -596,7 +625,7 @@ async function main(): Promise<void> {
 
     const heap: HeapFigures[] = [];
     for (const visit of VISITS) {
-      console.log(`${visit.screen}: ${HEAP_CYCLES + HEAP_FROM_CYCLE} open-and-close cycles...`);
+      console.log(`${visit.screen}: ${HEAP_TO_CYCLE} open-and-close cycles...`);
       heap.push(await heapAfterVisits(browser, session, visit));
     }
     console.log(`Request frame against raw fetch, ${FRAME_REQUESTS} requests, ${options.runs} runs...`);
