@@ -147,9 +147,12 @@ export class RestAsync {
   }
 
   private async tokenHeaders(agent: string): Promise<Headers> {
-    this.token = await getSharePreference('TOKEN_LOGIN');
-    const nokapst = await getSharePreference('NOKAPST');
-    const userId = await getSharePreference('USER_ID');
+    const [token, nokapst, userId] = await Promise.all([
+      getSharePreference('TOKEN_LOGIN'),
+      getSharePreference('NOKAPST'),
+      getSharePreference('USER_ID'),
+    ]);
+    this.token = token;
     return [
       ['X-TransID', this.transID],
       ['user_key', Config.USER_KEY],
@@ -180,9 +183,15 @@ export class RestAsync {
 
   private success(text: string, start: number): string {
     const T = this.transID;
-    JSON.parse(text);
+    // One parse: a body that is no JSON at all is not printed, any other reply is.
+    let meta: MyMetaData;
+    try {
+      meta = getMetadataJSONResponse(text);
+    } catch (error) {
+      if (Config.DEBUG_LOG && !(error instanceof SyntaxError)) debugPrintln(`Response [${T}] (${seconds(start)}s): ${text}`);
+      throw error;
+    }
     if (Config.DEBUG_LOG) debugPrintln(`Response [${T}] (${seconds(start)}s): ${text}`);
-    const meta = getMetadataJSONResponse(text);
     meta.transID = T;
     if (meta.codeText() === '204') throw new MyException(FailureText.NO_CONTENT, meta);
     return text;
