@@ -147,12 +147,9 @@ export class RestAsync {
   }
 
   private async tokenHeaders(agent: string): Promise<Headers> {
-    const [token, nokapst, userId] = await Promise.all([
-      getSharePreference('TOKEN_LOGIN'),
-      getSharePreference('NOKAPST'),
-      getSharePreference('USER_ID'),
-    ]);
-    this.token = token;
+    this.token = await getSharePreference('TOKEN_LOGIN');
+    const nokapst = await getSharePreference('NOKAPST');
+    const userId = await getSharePreference('USER_ID');
     return [
       ['X-TransID', this.transID],
       ['user_key', Config.USER_KEY],
