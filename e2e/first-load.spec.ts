@@ -44,6 +44,10 @@ test('the start screen paints from the first code alone: screens, the toolbox, u
   const code = (await Promise.all(scripts.values())).join('\n');
   // The toolbox (here, its failure display) is not in it, whichever chunk would carry it.
   expect(code.includes('Coba Lagi'), 'the failure display is in the first code').toBe(false);
+  // Nor the payload cipher: the data key is opened by the first request that needs it.
+  expect(code.includes('Invalid Base64 text'), 'the cipher is in the first code').toBe(false);
+  // Nor the HTML sanitiser: it loads with the first server HTML shown.
+  expect(code.includes('uponSanitizeElement'), 'the sanitiser is in the first code').toBe(false);
   for (const tag of UNUSED_COMPONENTS)
     expect(code.includes(`\`${tag}\``) || code.includes(`"${tag}"`), tag).toBe(false);
   expect([...firstCode].filter((p) => VENDOR_SDKS.test(p))).toEqual([]);

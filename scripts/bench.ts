@@ -1,31 +1,60 @@
-// Start-up benchmark: the production build on a throttled phone-sized Chromium, against the
-// stand-in, next to a blank Ionic React page built by the same toolchain.
+// Start-up and request benchmark: the production build on a throttled phone-sized Chromium,
+// against the stand-in, next to a blank Ionic React page built the way the app takes Ionic; the
+// heap after repeated screen visits; the request frame against raw fetch.
 //   npm run bench [-- --runs 7] [-- --json bench/last.json]
 import { writeFileSync } from 'node:fs';
 import { createServer } from 'node:net';
 import { fileURLToPath } from 'node:url';
 
 import { type Browser, type BrowserContext, type CDPSession, chromium, type Page } from '@playwright/test';
-import { build, preview, type PreviewServer } from 'vite';
+import { build, type Plugin, preview, type PreviewServer } from 'vite';
 
 import { AREAS } from '../sandbox/areas';
 import { BUDI } from '../sandbox/data/peserta';
 import { GATEWAY_PORT, startSandbox, type Running } from '../sandbox/server';
 import { findChromium } from './chromium';
-import { type Figures, formatTable, median, rows, type Sample } from './benchReport';
+import {
+  type FrameFigures,
+  type Figures,
+  formatTable,
+  type HeapFigures,
+  type ProfileFigures,
+  rows,
+  type Sample,
+  spread,
+} from './benchReport';
 
 const ROOT = fileURLToPath(new URL('..', import.meta.url));
 // Build output goes where lint and git do not look.
 const OUT = `${ROOT}node_modules/.cache/bench`;
 const APP_PORT = 4273;
 const REFERENCE_PORT = 4274;
+const QUIET_APP_PORT = 4275;
+const FRAME_PORT = 4276;
 const STAND_IN_PORTS = [GATEWAY_PORT, ...AREAS.map((a) => a.port)];
 const STAND_IN = `http://127.0.0.1:${GATEWAY_PORT}`;
 const PASSWORD = 'Orvana123';
 const CPU_SLOWDOWN = 4;
 /** How long the bench waits for busy ports (`npm start`, another bench) before it gives up. */
 const PORT_WAIT_MS = 180_000;
-const STEP_TIMEOUT_MS = 15_000;
+const STEP_TIMEOUT_MS = 30_000;
+/** Open-and-close cycles of each screen; the heap is compared between these two. */
+const HEAP_FROM_CYCLE = 10;
+const HEAP_TO_CYCLE = 60;
+const RELEASE_WAIT_MS = 2000;
+const FRAME_REQUESTS = 200;
+
+/** A network between the page and its servers; none is the machine's own loopback. */
+interface NetworkProfile {
+  name: string;
+  network?: { latency: number; downloadThroughput: number; uploadThroughput: number };
+}
+
+const PROFILES: NetworkProfile[] = [
+  { name: 'local' },
+  // 150 ms round trip, 1.6 Mbit/s each way (bytes per second for the protocol).
+  { name: '150 ms, 1.6 Mbit/s', network: { latency: 150, downloadThroughput: 200_000, uploadThroughput: 200_000 } },
+];
 
 interface Options {
   runs: number;
@@ -68,7 +97,7 @@ async function waitForPorts(ports: number[]): Promise<void> {
     if (Date.now() > until) {
       throw new Error(
         `Ports ${busy.join(', ')} are still in use after ${PORT_WAIT_MS / 1000} s. The bench needs the ` +
-          'stand-in ports 8080-8086 and 4273-4274 to itself: stop the other run (npm start, another bench) and try again.',
+          'stand-in ports 8080-8086 and 4273-4276 to itself: stop the other run (npm start, another bench) and try again.',
       );
     }
     if (!told) console.log(`Ports ${busy.join(', ')} are in use (npm start, another bench?); waiting for them...`);
@@ -84,7 +113,30 @@ async function buildAll(): Promise<void> {
     logLevel: 'warn',
     build: { outDir: `${OUT}/app`, emptyOutDir: true },
   });
+  // The same app with its log lines off, as in production: the heap and request figures.
+  await build({
+    root: ROOT,
+    mode: 'production',
+    logLevel: 'warn',
+    plugins: [loggingOff()],
+    build: { outDir: `${OUT}/quiet`, emptyOutDir: true },
+  });
   await build({ configFile: `${ROOT}bench/reference/vite.config.ts`, mode: 'production', logLevel: 'warn' });
+  await build({ configFile: `${ROOT}bench/frame/vite.config.ts`, mode: 'production', logLevel: 'warn' });
+}
+
+/** The LOCAL environment's logging switch set off in the configuration's code. */
+function loggingOff(): Plugin {
+  const on = 'Config.DEBUG_LOG = true;';
+  return {
+    name: 'bench-logging-off',
+    enforce: 'pre',
+    transform(code, id) {
+      if (!id.endsWith('/src/Enhance/Config.ts')) return undefined;
+      if (!code.includes(on)) throw new Error(`The configuration no longer reads "${on}": the bench cannot turn logging off`);
+      return code.replace(on, 'Config.DEBUG_LOG = false;');
+    },
+  };
 }
 
 function serve(outDir: string, port: number, configFile: string | false): Promise<PreviewServer> {
@@ -208,8 +260,12 @@ function seedPrefs(prefs: Record<string, string>): void {
   for (const [key, value] of Object.entries(prefs)) localStorage.setItem(key, value);
 }
 
-/** A cold phone: fresh context, 390x844 touch screen, CPU slowed 4x, no cache. */
-async function coldPage(browser: Browser): Promise<{ context: BrowserContext; page: Page; cdp: CDPSession }> {
+/** A cold phone: fresh context, 390x844 touch screen, CPU slowed 4x, no cache, the profile's network. */
+async function coldPage(
+  browser: Browser,
+  profile: NetworkProfile = PROFILES[0]!,
+  cpuSlowdown = CPU_SLOWDOWN,
+): Promise<{ context: BrowserContext; page: Page; cdp: CDPSession }> {
   const context = await browser.newContext({
     viewport: { width: 390, height: 844 },
     deviceScaleFactor: 2,
@@ -223,7 +279,8 @@ async function coldPage(browser: Browser): Promise<{ context: BrowserContext; pa
   const cdp = await context.newCDPSession(page);
   await cdp.send('Network.enable');
   await cdp.send('Network.setCacheDisabled', { cacheDisabled: true });
-  await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: cpuSlowdown });
+  if (profile.network) await cdp.send('Network.emulateNetworkConditions', { offline: false, ...profile.network });
   return { context, page, cdp };
 }
 
@@ -232,8 +289,8 @@ async function firstPaint(page: Page, selector: string | null): Promise<number> 
   return (await handle.jsonValue()) as number;
 }
 
-async function loadReference(browser: Browser): Promise<Sample> {
-  const { context, page } = await coldPage(browser);
+async function loadReference(browser: Browser, profile: NetworkProfile): Promise<Sample> {
+  const { context, page } = await coldPage(browser, profile);
   try {
     await page.goto(`http://127.0.0.1:${REFERENCE_PORT}/`);
     // Its one page is all it paints (and its title lies in shadow DOM, which paint entries do not name).
@@ -257,8 +314,8 @@ function tabPoint(): { x: number; y: number } | undefined {
 }
 
 /** A signed-out cold start: the start screen's first paint, then taps "Berita" until it answers. */
-async function loadSignedOut(browser: Browser): Promise<Sample> {
-  const { context, page } = await coldPage(browser);
+async function loadSignedOut(browser: Browser, profile: NetworkProfile): Promise<Sample> {
+  const { context, page } = await coldPage(browser, profile);
   try {
     await page.addInitScript(seedPrefs, TOURS_SEEN);
     await page.goto(`http://127.0.0.1:${APP_PORT}/`);
@@ -285,6 +342,9 @@ interface StoredSession {
   /** Local-storage entries (the browser build's preferences) after a sign-in. */
   prefs: Record<string, string>;
   token: string;
+  /** The participant and user headers of that signed-in request. */
+  nokapst: string;
+  userId: string;
 }
 
 /**
@@ -297,9 +357,16 @@ async function signIn(browser: Browser): Promise<StoredSession> {
     await context.addInitScript(KEEP_NAMES_SHIM);
     const page = await context.newPage();
     let token: string | undefined;
+    let nokapst = '';
+    let userId = '';
     page.on('request', (r) => {
-      const sent = r.headers().token;
-      if (sent && sent !== 'null' && new URL(r.url()).port !== String(APP_PORT)) token = sent;
+      const headers = r.headers();
+      const sent = headers.token;
+      if (sent && sent !== 'null' && new URL(r.url()).port !== String(APP_PORT)) {
+        token = sent;
+        nokapst = headers.nokapst ?? '';
+        userId = headers.userid ?? '';
+      }
     });
     const top = page.locator('ion-nav > .ion-page:not(.ion-page-hidden)').last();
     await page.addInitScript(seedPrefs, TOURS_SEEN);
@@ -334,7 +401,7 @@ async function signIn(browser: Browser): Promise<StoredSession> {
       return entries;
     });
     if (!Object.keys(prefs).some((k) => k.endsWith('USER_AKTIF_KEY'))) throw new Error('The sign-in stored no session');
-    return { prefs, token };
+    return { prefs, token, nokapst, userId };
   } finally {
     await context.close();
   }
@@ -345,18 +412,22 @@ async function signIn(browser: Browser): Promise<StoredSession> {
  * browser build's secure store lives in memory only, so the token a phone would read from it is
  * put into the app's signed-in requests on their way out (where the app sends "null").
  */
-async function loadSignedIn(browser: Browser, session: StoredSession): Promise<number | undefined> {
-  const { context, page } = await coldPage(browser);
+async function restoreSession(context: BrowserContext, page: Page, session: StoredSession): Promise<void> {
+  await page.addInitScript(seedPrefs, session.prefs);
+  await context.route(
+    (url) => url.hostname === '127.0.0.1' && STAND_IN_PORTS.includes(Number(url.port)),
+    (route) => {
+      const headers = route.request().headers();
+      if (headers.token !== 'null') return route.continue();
+      return route.continue({ headers: { ...headers, token: session.token } });
+    },
+  );
+}
+
+async function loadSignedIn(browser: Browser, session: StoredSession, profile: NetworkProfile): Promise<number | undefined> {
+  const { context, page } = await coldPage(browser, profile);
   try {
-    await page.addInitScript(seedPrefs, session.prefs);
-    await context.route(
-      (url) => url.hostname === '127.0.0.1' && STAND_IN_PORTS.includes(Number(url.port)),
-      (route) => {
-        const headers = route.request().headers();
-        if (headers.token !== 'null') return route.continue();
-        return route.continue({ headers: { ...headers, token: session.token } });
-      },
-    );
+    await restoreSession(context, page, session);
     await page.goto(`http://127.0.0.1:${APP_PORT}/`);
     return await page
       .waitForFunction(markOf, 'greeting', { polling: 'raf', timeout: STEP_TIMEOUT_MS })
@@ -368,10 +439,139 @@ async function loadSignedIn(browser: Browser, session: StoredSession): Promise<n
 }
 
 // ---------------------------------------------------------------------------------------------
+// Heap after repeated visits, request frame
+
+/** The top page of the stack. */
+function topOf(page: Page) {
+  return page.locator('ion-nav > .ion-page:not(.ion-page-hidden)').last();
+}
+
+interface Visit {
+  screen: string;
+  /** Opens the screen from the home tab. */
+  open(page: Page): Promise<void>;
+  /** Something the opened screen shows once it is up. */
+  shown(page: Page): ReturnType<Page['locator']>;
+}
+
+const VISITS: Visit[] = [
+  {
+    screen: 'Membership card',
+    open: (page) => topOf(page).getByRole('navigation', { name: 'Navigasi utama' }).getByRole('button', { name: 'Kartu', exact: true }).click(),
+    shown: (page) => topOf(page).locator('[data-role="kartu"]'),
+  },
+  {
+    screen: 'Family screen',
+    open: (page) => topOf(page).locator('.greeting').click(),
+    // The family list's first member card.
+    shown: (page) => topOf(page).locator('.pst-card').first(),
+  },
+];
+
+interface HeapSample {
+  heap: number;
+  nodes: number;
+  listeners: number;
+}
+
+async function heapNow(cdp: CDPSession): Promise<HeapSample> {
+  await cdp.send('HeapProfiler.collectGarbage');
+  // A screen just closed stays reachable for a moment (its closing tasks still hold it); counted
+  // then, one visit's listeners and heap would show as growth or shrinkage at random.
+  await new Promise((r) => setTimeout(r, RELEASE_WAIT_MS));
+  await cdp.send('HeapProfiler.collectGarbage');
+  await cdp.send('HeapProfiler.collectGarbage');
+  const { metrics } = await cdp.send('Performance.getMetrics');
+  const metric = (name: string) => metrics.find((m) => m.name === name)?.value ?? Number.NaN;
+  return { heap: metric('JSHeapUsedSize'), nodes: metric('Nodes'), listeners: metric('JSEventListeners') };
+}
+
+/**
+ * The logging-off app with a stored session: the screen opened from the home and closed with
+ * its back button 60 times; heap, nodes and listeners after forced collection at cycle 10 and 60.
+ */
+async function heapAfterVisits(browser: Browser, session: StoredSession, visit: Visit): Promise<HeapFigures> {
+  // No load probe and no network recording here: both keep entries of their own in the page.
+  const context = await browser.newContext({
+    viewport: { width: 390, height: 844 },
+    deviceScaleFactor: 2,
+    isMobile: true,
+    hasTouch: true,
+    locale: 'id-ID',
+  });
+  await context.addInitScript(KEEP_NAMES_SHIM);
+  const page = await context.newPage();
+  const cdp = await context.newCDPSession(page);
+  try {
+    await cdp.send('Performance.enable');
+    await restoreSession(context, page, session);
+    await page.goto(`http://127.0.0.1:${QUIET_APP_PORT}/`);
+    await topOf(page).locator('.greeting').waitFor({ timeout: STEP_TIMEOUT_MS });
+    const samples: HeapSample[] = [];
+    for (let cycle = 1; cycle <= HEAP_TO_CYCLE; cycle++) {
+      await visit.open(page);
+      await visit.shown(page).waitFor({ timeout: STEP_TIMEOUT_MS });
+      await topOf(page).getByRole('button', { name: 'Kembali' }).first().click({ timeout: STEP_TIMEOUT_MS });
+      await topOf(page).locator('.greeting').waitFor({ timeout: STEP_TIMEOUT_MS });
+      // The closing animation and the screen's removal are over before anything is counted.
+      await page.waitForFunction(() => document.querySelectorAll('ion-nav > .ion-page').length === 2, undefined, {
+        timeout: STEP_TIMEOUT_MS,
+      });
+      if ([HEAP_FROM_CYCLE - 1, HEAP_FROM_CYCLE, HEAP_TO_CYCLE - 1, HEAP_TO_CYCLE].includes(cycle)) {
+        samples.push(await heapNow(cdp));
+      }
+    }
+    // Ionic's nav element draws each page through a portal, and React keeps the nav's previous
+    // render until its next one: the screen closed last stays reachable every other cycle (one
+    // page's listeners and nodes). Each point is the lower of two cycles in a row, so that only
+    // what stays past that counts.
+    const lower = (a: HeapSample, b: HeapSample) => (b.listeners < a.listeners || (b.listeners === a.listeners && b.heap < a.heap) ? b : a);
+    const [atFrom, atTo] = [lower(samples[0]!, samples[1]!), lower(samples[2]!, samples[3]!)];
+    return {
+      screen: visit.screen,
+      heap: [atFrom.heap, atTo.heap],
+      nodes: [atFrom.nodes, atTo.nodes],
+      listeners: [atFrom.listeners, atTo.listeners],
+    };
+  } finally {
+    await context.close();
+  }
+}
+
+/** The request frame and raw fetch, 200 signed-in requests each, in the frame page, `runs` times. */
+async function frameAgainstFetch(browser: Browser, session: StoredSession, runs: number): Promise<FrameFigures> {
+  const context = await browser.newContext();
+  try {
+    const page = await context.newPage();
+    await page.goto(`http://127.0.0.1:${FRAME_PORT}/`);
+    await page.waitForFunction(() => document.title === 'ready', undefined, { timeout: STEP_TIMEOUT_MS });
+    const who = { token: session.token, nokapst: session.nokapst, userId: session.userId, noKartu: BUDI.noKartu };
+    const frame: number[] = [];
+    const raw: number[] = [];
+    for (let run = 0; run < runs; run++) {
+      const t = await page.evaluate(
+        ([who, requests, rawFirst]) =>
+          (
+            window as unknown as {
+              __timeFrame(w: typeof who, n: number, r: boolean): Promise<{ frame: number; raw: number }>;
+            }
+          ).__timeFrame(who, requests, rawFirst),
+        [who, FRAME_REQUESTS, run % 2 === 0] as const,
+      );
+      frame.push(t.frame);
+      raw.push(t.raw);
+    }
+    return { requests: FRAME_REQUESTS, frame: spread(frame), raw: spread(raw) };
+  } finally {
+    await context.close();
+  }
+}
+
+// ---------------------------------------------------------------------------------------------
 
 async function main(): Promise<void> {
   const options = parseArgs(process.argv.slice(2));
-  await waitForPorts([...STAND_IN_PORTS, APP_PORT, REFERENCE_PORT]);
+  await waitForPorts([...STAND_IN_PORTS, APP_PORT, REFERENCE_PORT, QUIET_APP_PORT, FRAME_PORT]);
   await buildAll();
 
   const stops: (() => Promise<void>)[] = [];
@@ -382,6 +582,10 @@ async function main(): Promise<void> {
     stops.push(() => app.close());
     const reference = await serve(`${OUT}/reference`, REFERENCE_PORT, false);
     stops.push(() => reference.close());
+    const quiet = await serve(`${OUT}/quiet`, QUIET_APP_PORT, `${ROOT}vite.config.ts`);
+    stops.push(() => quiet.close());
+    const framePage = await serve(`${OUT}/frame`, FRAME_PORT, false);
+    stops.push(() => framePage.close());
     const browser = await chromium.launch({
       executablePath: findChromium(),
       args: ['--disable-gpu', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync'],
@@ -391,33 +595,43 @@ async function main(): Promise<void> {
     console.log('Signing in once through the stand-in for the stored-session loads...');
     const session = await signIn(browser);
 
-    const references: Sample[] = [];
-    const signedOut: Sample[] = [];
-    const greetings: (number | undefined)[] = [];
-    for (let run = 1; run <= options.runs; run++) {
-      if (process.stdout.isTTY) process.stdout.write(`Cold loads, round ${run} of ${options.runs}\r`);
-      // Interleaved, so that a slow spell of the machine falls on every figure alike.
-      references.push(await loadReference(browser));
-      signedOut.push(await loadSignedOut(browser));
-      // Without a greeting on the home tab there is nothing to time: one try tells.
-      if (run === 1 || greetings.some((g) => g !== undefined)) greetings.push(await loadSignedIn(browser, session));
+    const profiles: ProfileFigures[] = [];
+    for (const profile of PROFILES) {
+      const references: Sample[] = [];
+      const signedOut: Sample[] = [];
+      const greetings: (number | undefined)[] = [];
+      for (let run = 1; run <= options.runs; run++) {
+        if (process.stdout.isTTY) process.stdout.write(`Cold loads (${profile.name}), round ${run} of ${options.runs}\r`);
+        // Interleaved, so that a slow spell of the machine falls on every figure alike.
+        references.push(await loadReference(browser, profile));
+        signedOut.push(await loadSignedOut(browser, profile));
+        // Without a greeting on the home tab there is nothing to time: one try tells.
+        if (run === 1 || greetings.some((g) => g !== undefined)) greetings.push(await loadSignedIn(browser, session, profile));
+      }
+      if (process.stdout.isTTY) process.stdout.write('\n');
+      const shown = greetings.filter((g): g is number => g !== undefined);
+      const bytes = (s: Sample) => s.assets.js + s.assets.css;
+      profiles.push({
+        profile: profile.name,
+        referencePaint: spread(references.map((s) => s.paint)),
+        startPaint: spread(signedOut.map((s) => s.paint)),
+        homeTap: spread(signedOut.map((s) => s.tapAnswered!)),
+        greeting: shown.length === greetings.length ? spread(shown) : undefined,
+        greetingMissing: shown.length === greetings.length ? undefined : `shown in ${shown.length} of ${greetings.length} loads`,
+        initialBytes: spread(signedOut.map(bytes)),
+        referenceBytes: spread(references.map(bytes)),
+      });
     }
-    if (process.stdout.isTTY) process.stdout.write('\n');
 
-    const shown = greetings.filter((g): g is number => g !== undefined);
-    const figures: Figures = {
-      runs: options.runs,
-      cpuSlowdown: CPU_SLOWDOWN,
-      referencePaint: median(references.map((s) => s.paint)),
-      startPaint: median(signedOut.map((s) => s.paint)),
-      homeTap: median(signedOut.map((s) => s.tapAnswered!)),
-      greeting: shown.length === greetings.length ? median(shown) : undefined,
-      greetingMissing: shown.length === greetings.length ? undefined : `shown in ${shown.length} of ${greetings.length} loads`,
-      initialJs: median(signedOut.map((s) => s.assets.js)),
-      initialCss: median(signedOut.map((s) => s.assets.css)),
-      referenceJs: median(references.map((s) => s.assets.js)),
-      referenceCss: median(references.map((s) => s.assets.css)),
-    };
+    const heap: HeapFigures[] = [];
+    for (const visit of VISITS) {
+      console.log(`${visit.screen}: ${HEAP_TO_CYCLE} open-and-close cycles...`);
+      heap.push(await heapAfterVisits(browser, session, visit));
+    }
+    console.log(`Request frame against raw fetch, ${FRAME_REQUESTS} requests, ${options.runs} runs...`);
+    const frame = await frameAgainstFetch(browser, session, options.runs);
+
+    const figures: Figures = { runs: options.runs, cpuSlowdown: CPU_SLOWDOWN, profiles, heap, frame };
     console.log(formatTable(figures));
     if (options.json) {
       writeFileSync(options.json, `${JSON.stringify({ ...figures, table: rows(figures) }, null, 2)}\n`);

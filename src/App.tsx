@@ -10,7 +10,7 @@ import { IonNavigator } from './Enhance/nav/IonNavigator';
 import { navigatorSlot } from './Enhance/nav/navigatorSlot';
 import { routeObserver } from './Enhance/nav/routeObserver';
 import { ChatAccountContext, ChatClientContext, MessagingContext } from './Enhance/providers';
-import { routeTable } from './Enhance/Routes';
+import { preloadRoute, routeTable } from './Enhance/Routes';
 import { chatClient } from './Enhance/share/chatAccount';
 import { IonApp } from './ui/Widgets/ionic/IonApp';
 import { IonNav } from './ui/Widgets/ionic/IonNav';
@@ -157,7 +157,12 @@ export function App() {
 
 function startTasks(): void {
   import('./Enhance/share/appState')
-    .then(({ MainAppState }) => new MainAppState(() => rebuildShell?.()).startTasks())
+    .then(({ MainAppState }) => {
+      new MainAppState(() => rebuildShell?.()).startTasks();
+      // The home's code downloads during the start screen's pause, so the home opens at once;
+      // a route opened directly does not go there.
+      if (!devRoute()) void preloadRoute('/home').catch(() => undefined);
+    })
     .catch((error: unknown) => console.error('Start-up tasks could not load', error));
 }
 

@@ -3,6 +3,8 @@ import { createDecipheriv } from 'node:crypto';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 
 import { Config } from './Config';
+// Requests load the cipher code before they read the data key; so does this test.
+import './share/cipher';
 import { ENVIRONTMENT } from './Enums';
 
 const HOSTS = {
@@ -185,6 +187,24 @@ describe('Config.initial keys and switches', () => {
     expect(Config.DATA_KEY).toBe(openedByNode(env[`VITE_DATA_KEY_ENC_${pair}`]));
     expect(Config.VER_APP).toBe('4:5:3');
     expect(Config.wsVersion).toBe('v3');
+  });
+
+  it('opens the data key on its first read, once, and a key set by hand stands', () => {
+    const opener = Config.dataKeyOpener;
+    const open = vi.fn(opener!);
+    Config.dataKeyOpener = open;
+    try {
+      initialFor('LOCAL', true);
+      expect(open).not.toHaveBeenCalled();
+      const key = Config.DATA_KEY;
+      expect(key).toBe(openedByNode(env.VITE_DATA_KEY_ENC_DEV));
+      expect(Config.DATA_KEY).toBe(key);
+      expect(open).toHaveBeenCalledTimes(1);
+      Config.DATA_KEY = undefined;
+      expect(Config.DATA_KEY).toBeUndefined();
+    } finally {
+      Config.dataKeyOpener = opener;
+    }
   });
 
   it('uses PRODUCTION when the build names no environment', () => {

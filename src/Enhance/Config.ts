@@ -1,7 +1,6 @@
 import { ENVIRONTMENT } from './Enums';
 import { menusLain, menusUtama } from './menuTables';
 import { settings } from './settings';
-import { decryptHashAES } from './share/cipher';
 
 // Records and platform objects kept here belong to modules written elsewhere; their
 // statics are typed loosely until those modules narrow them.
@@ -40,8 +39,25 @@ export class Config {
   // Keys and switches.
   static USER_KEY = '';
   static USER_KEY_HEADER: Record<string, string> = {};
-  /** Base64 key of the payload cipher, opened by `initial()`. */
-  static DATA_KEY: string | undefined = undefined;
+  /**
+   * Base64 key of the payload cipher. `initial()` keeps it enciphered; the first read opens it
+   * with the opener the cipher code installs when it loads, so that code stays out of start-up.
+   */
+  static get DATA_KEY(): string | undefined {
+    if (Config.dataKey === undefined && Config.dataKeyEnc !== undefined && Config.dataKeyOpener) {
+      Config.dataKey = Config.dataKeyOpener(Config.dataKeyEnc);
+      Config.dataKeyEnc = undefined;
+    }
+    return Config.dataKey;
+  }
+  static set DATA_KEY(key: string | undefined) {
+    Config.dataKey = key;
+    Config.dataKeyEnc = undefined;
+  }
+  private static dataKey: string | undefined = undefined;
+  private static dataKeyEnc: string | undefined = undefined;
+  /** Opens an enciphered data key; installed by the cipher module. */
+  static dataKeyOpener: ((enciphered: string) => string | undefined) | undefined = undefined;
   static ONESIGNAL_APP_ID = '';
   static DEBUG_LOG = false;
 
@@ -124,13 +140,15 @@ export class Config {
       // opens) are never written, on any production node.
       Config.DEBUG_LOG = false;
       Config.ONESIGNAL_APP_ID = settings.ONESIGNAL_APP_ID_PROD;
-      Config.DATA_KEY = decryptHashAES(settings.DATA_KEY_ENC_PROD, undefined, settings.DATA_KEY_PARAM);
+      Config.dataKey = undefined;
+      Config.dataKeyEnc = settings.DATA_KEY_ENC_PROD;
       Config.USER_KEY = settings.USER_KEY_PROD;
       Config.USER_KEY_HEADER = { user_key: Config.USER_KEY };
     } else {
       Config.USER_KEY = settings.USER_KEY_DEV;
       Config.USER_KEY_HEADER = { user_key: Config.USER_KEY };
-      Config.DATA_KEY = decryptHashAES(settings.DATA_KEY_ENC_DEV, undefined, settings.DATA_KEY_PARAM);
+      Config.dataKey = undefined;
+      Config.dataKeyEnc = settings.DATA_KEY_ENC_DEV;
       Config.DEBUG_LOG = true;
       Config.ONESIGNAL_APP_ID = settings.ONESIGNAL_APP_ID_DEV;
       if (env === ENVIRONTMENT.DEVELOPMENT) {

@@ -99,7 +99,7 @@ export class RestAsync {
       hideLoading(handle);
     };
     try {
-      println(`Address [${T}] : ${url}`);
+      if (Config.DEBUG_LOG) println(`Address [${T}] : ${url}`);
       new URL(url);
       const agent = await userAgent();
       if (agent === undefined) throw new Error('The platform gave no user-agent text');
@@ -109,7 +109,7 @@ export class RestAsync {
         auth === FormatAuth.CONSID_TOKEN ? (signedInUser() ? FormatAuth.TOKEN : FormatAuth.CONSID) : auth;
       const headers =
         kind === FormatAuth.TOKEN ? await this.tokenHeaders(agent) : await this.considHeaders(agent);
-      debugPrintln(`Header [${T}] : ${redactHeaders(headers)}`);
+      if (Config.DEBUG_LOG) debugPrintln(`Header [${T}] : ${redactHeaders(headers)}`);
 
       const body = this.body(record, method);
       const reply = await httpPort.get().send({
@@ -167,20 +167,28 @@ export class RestAsync {
     const T = this.transID;
     if (method.name === 'GET' || method.name === 'DELETE') return undefined;
     const json = jsonEncode(record);
-    const logged = `Param : [${T}] : ${redactText(json, [this.token])}`;
-    println(logged);
+    // Masking parses the whole body: only done while the lines are printed.
+    const log = Config.DEBUG_LOG;
+    const logged = log ? `Param : [${T}] : ${redactText(json, [this.token])}` : '';
+    if (log) println(logged);
     if (method.name === 'PUT') return json;
-    debugPrintln(logged);
+    if (log) debugPrintln(logged);
     const body = JSON.stringify({ param: encryptHashAES(json, Config.DATA_KEY) });
-    println(`Param ENC : [${T}] : ${body}`);
+    if (log) println(`Param ENC : [${T}] : ${body}`);
     return body;
   }
 
   private success(text: string, start: number): string {
     const T = this.transID;
-    JSON.parse(text);
-    debugPrintln(`Response [${T}] (${seconds(start)}s): ${text}`);
-    const meta = getMetadataJSONResponse(text);
+    // One parse: a body that is no JSON at all is not printed, any other reply is.
+    let meta: MyMetaData;
+    try {
+      meta = getMetadataJSONResponse(text);
+    } catch (error) {
+      if (Config.DEBUG_LOG && !(error instanceof SyntaxError)) debugPrintln(`Response [${T}] (${seconds(start)}s): ${text}`);
+      throw error;
+    }
+    if (Config.DEBUG_LOG) debugPrintln(`Response [${T}] (${seconds(start)}s): ${text}`);
     meta.transID = T;
     if (meta.codeText() === '204') throw new MyException(FailureText.NO_CONTENT, meta);
     return text;
@@ -188,7 +196,7 @@ export class RestAsync {
 
   private failure(status: number, text: string, context: AppContext | undefined): never {
     const T = this.transID;
-    println(`Failed [${T}]: ${text}`);
+    if (Config.DEBUG_LOG) println(`Failed [${T}]: ${text}`);
     if (status === 404) {
       throw new MyException(
         FailureText.NOT_FOUND,
@@ -231,7 +239,7 @@ export class RestAsync {
     const T = this.transID;
     if (error instanceof MyException) return error;
     if (error instanceof HttpTimeoutError) {
-      println(`Failed [${T}] (${seconds(start)}s): ${FailureText.TIMEOUT}`);
+      if (Config.DEBUG_LOG) println(`Failed [${T}] (${seconds(start)}s): ${FailureText.TIMEOUT}`);
       return new MyException(
         FailureText.TIMEOUT,
         new MyMetaData({ code: 408, message: FailureText.TIMEOUT_META, transID: T }),

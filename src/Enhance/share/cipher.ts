@@ -2,6 +2,7 @@ import { cbc } from '@noble/ciphers/aes.js';
 import { hmac } from '@noble/hashes/hmac.js';
 import { sha256 } from '@noble/hashes/sha2.js';
 
+import { Config } from '../Config';
 import { settings } from '../settings';
 
 // Payload cipher of the agency's services: AES-CBC, PKCS#7, a fixed IV shared with the
@@ -89,3 +90,6 @@ export function aesCbcDecryptKessan(text: string): string | undefined {
   const plain = cbc(key, iv).decrypt(base64ToBytes(inner));
   return nullToNone(utf8Decoder.decode(plain));
 }
+
+// The configuration keeps the data key enciphered until the first request reads it.
+Config.dataKeyOpener = (enciphered) => decryptHashAES(enciphered, undefined, settings.DATA_KEY_PARAM);

@@ -21,6 +21,7 @@ const SECRETS: Record<string, readonly string[]> = {
   ParamDaftarFKTP: [],
   ParamDaftarPBPU: [],
   ParamDaftarPIN: ['pinBaru', 'pinLama'],
+  ParamDaftarPBPU: [],
   ParamHCareSekunder: [],
   ParamChatOpen: [],
   ParamChatSend: [],

@@ -180,7 +180,8 @@ describe('FrameWebView', () => {
       '<html><head><style>p{color:red}</style></head><body><p>Jawaban</p><script>parent.hacked=1</script>' +
       '<img src="x" onerror="parent.hacked=1"><a href="javascript:parent.hacked=1">x</a></body></html>';
     open({ url: '', html, onNavigation: rule() });
-    const f = frame();
+    // The sanitiser loads first: the frame comes with its text.
+    const f = await vi.waitFor(() => host.querySelector('iframe') ?? Promise.reject(new Error('no frame')));
     expect(f.getAttribute('sandbox')).toBe(HTML_FRAME_SANDBOX);
     expect(f.srcdoc).toContain('<p>Jawaban</p>');
     expect(f.srcdoc).toContain('<style>p{color:red}</style>');

@@ -1,6 +1,18 @@
 import { decide, HTML_PAGE_URL, isOwnDocument, isWebAddress, PageHistory, parseAddress } from './pageRules';
-import { sanitizePage } from './sanitizePage';
 import type { WebPageOptions, WebSurface, WebViewPort } from './WebViewPort';
+
+// The sanitiser (and its library) loads with the first HTML text shown, not at start-up.
+let sanitizer: Promise<(html: string) => string> | undefined;
+function loadSanitizer(): Promise<(html: string) => string> {
+  sanitizer ??= import('./sanitizePage').then(
+    (m) => m.sanitizePage,
+    (error: unknown) => {
+      sanitizer = undefined;
+      throw error;
+    },
+  );
+  return sanitizer;
+}
 
 /**
  * Key of the messages a framed page may post to its parent. A cross-origin frame cannot be
@@ -113,10 +125,27 @@ class FrameSurface implements WebSurface {
     this.reportedByMessage = false;
     this.quiet = quiet;
     this.frame = frame;
-    if (isHtml) frame.srcdoc = sanitizePage(this.options.html!);
-    else frame.src = url;
-    this.options.host.replaceChildren(frame);
+    if (!isHtml) {
+      frame.src = url;
+      this.options.host.replaceChildren(frame);
+      if (!quiet) this.options.onPageStarted?.(url);
+      return;
+    }
     if (!quiet) this.options.onPageStarted?.(url);
+    // The frame goes in only with its text, so that no blank document reports a load first.
+    const html = this.options.html!;
+    loadSanitizer().then(
+      (sanitize) => {
+        if (this.disposed || frame !== this.frame) return;
+        frame.srcdoc = sanitize(html);
+        this.options.host.replaceChildren(frame);
+      },
+      () => {
+        if (this.disposed || frame !== this.frame) return;
+        this.expected = undefined;
+        this.options.onLoadFailed?.({ url, reason: 'failed' });
+      },
+    );
   }
 
   private onLoad(frame: HTMLIFrameElement, isHtml: boolean): void {

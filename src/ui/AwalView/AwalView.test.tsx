@@ -5,7 +5,7 @@ import { Config } from '../../Enhance/Config';
 import { DynamicLinkServices } from '../../Enhance/DynamicLinkServices';
 import { MemoryNavigator } from '../../Enhance/nav/MemoryNavigator';
 import { PageContext } from '../../Enhance/nav/PageContext';
-import { registerRoute, routeTable } from '../../Enhance/Routes';
+import { lazyScreen, registerRoute, routeTable } from '../../Enhance/Routes';
 import AwalView from './AwalView';
 
 let navigator: MemoryNavigator;
@@ -53,6 +53,23 @@ describe('start screen', () => {
       await act(() => vi.advanceTimersByTimeAsync(1));
       expect(names()).toEqual(['/', '/home']);
     }
+  });
+
+  it('opens the home only once its code has arrived, so that the home comes with its content', async () => {
+    let arrive!: () => void;
+    const code = new Promise<void>((resolve) => (arrive = resolve));
+    const Home = () => <p>home</p>;
+    registerRoute(
+      '/home',
+      lazyScreen(async () => {
+        await code;
+        return { default: Home };
+      }, () => ({})),
+    );
+    await act(() => vi.advanceTimersByTimeAsync(3000));
+    expect(names()).toEqual(['/']);
+    await act(async () => arrive());
+    expect(names()).toEqual(['/', '/home']);
   });
 
   it('starts the link handling 2,500 ms after it opened, once', async () => {

@@ -2,6 +2,7 @@ import { useEffect, useRef, type ReactElement } from 'react';
 
 import { Config } from '../../Enhance/Config';
 import { devRoute } from '../../Enhance/nav/devRoute';
+import { preloadRoute } from '../../Enhance/Routes';
 import { type AppContext, useAppContext } from '../../Enhance/nav/PageContext';
 import logo from './images/new_orvana_2022_white.svg';
 import splash from './images/orvana_splash_colorful.svg';
@@ -55,8 +56,17 @@ export default function AwalView(): ReactElement {
         (error: unknown) => showError(error, ctx),
       );
     };
+    // The home's code (fetched during the pause) is awaited first, so that the home draws its
+    // content before its push animation starts; a failed fetch leaves the retry to the route.
+    const openHome = (): void => {
+      void preloadRoute('/home')
+        .catch(() => undefined)
+        .then(() => {
+          if (open) checkAlreadyLogin(contextRef.current);
+        });
+    };
     const startTime = (): void => {
-      homeTimer = setTimeout(() => checkAlreadyLogin(contextRef.current), HOME_DELAY_MS);
+      homeTimer = setTimeout(openHome, HOME_DELAY_MS);
     };
 
     // A route opened directly for a browser test keeps the stack to itself.

@@ -1,9 +1,11 @@
-import type { ReactElement } from 'react';
+import { type ReactElement, useState } from 'react';
 
+import { FailureText } from '../../Enhance/MyException';
 import { ShareMethod } from '../../Enhance/ShareMethod';
 import { useCtrl } from '../../Enhance/useCtrl';
 import type { FAQ } from '../../Models/FAQ';
 import { eye } from '../Widgets/icons/eye';
+import { FailedLoad } from '../Widgets/FailedLoad';
 import { IonIcon } from '../Widgets/ionic';
 import { WebPage } from '../Widgets/Webview/WebPage';
 import { answerDocument, FAQAnswerCtrl, type FAQAnswerViewState } from './FAQAnswerCtrl';
@@ -15,6 +17,9 @@ import './faq.css';
 export function FAQAnswerView({ faq }: { faq: FAQ }): ReactElement {
   const ctrl = useCtrl<FAQAnswerCtrl, FAQAnswerViewState>((view) => new FAQAnswerCtrl(view), { faq });
   const shown = ctrl.faq;
+  // A page that could not be shown (its sanitiser's code did not load) is shown again on retry.
+  const [failed, setFailed] = useState(false);
+  const [attempt, setAttempt] = useState(0);
   return ShareMethod.templateView(
     ctrl.context,
     [
@@ -28,7 +33,17 @@ export function FAQAnswerView({ faq }: { faq: FAQ }): ReactElement {
         </div>
       </section>,
       <div key="answer" className="faq-answer-card">
-        <WebPage html={answerDocument(shown.answer)} inline />
+        {failed ? (
+          <FailedLoad
+            text={FailureText.NO_CONNECTION}
+            onRetry={() => {
+              setFailed(false);
+              setAttempt((n) => n + 1);
+            }}
+          />
+        ) : (
+          <WebPage key={attempt} html={answerDocument(shown.answer)} inline onLoadFailed={() => setFailed(true)} />
+        )}
       </div>,
     ],
     { judul: 'FAQ' },

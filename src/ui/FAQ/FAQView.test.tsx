@@ -107,7 +107,7 @@ describe('the answer page', () => {
     expect(screen.getByText('2026-03-01 09:00:00')).toBeTruthy();
     expect(screen.getByText(/^15,3\srb$/)).toBeTruthy();
 
-    const frame = document.querySelector('iframe')!;
+    const frame = await vi.waitFor(() => document.querySelector('iframe') ?? Promise.reject(new Error('no frame')));
     expect(frame.getAttribute('sandbox')).not.toContain('allow-scripts');
     const page = new DOMParser().parseFromString(frame.srcdoc, 'text/html');
     expect(page.querySelector('meta[name="viewport"]')?.getAttribute('content')).toBe(

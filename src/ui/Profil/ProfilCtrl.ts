@@ -16,11 +16,9 @@ import type { RetUser } from '../../Models/RetUser';
 import { UserService } from '../../Services/UserService';
 import { AgreementView } from '../Widgets/Agreement/AgreementView';
 import { Webview } from '../Widgets/Webview/Webview';
-import { PINView } from '../PIN/PINView';
 import { PasswordRequest } from './PasswordRequest';
 import { PrivasiKeamananView } from './PrivasiKeamanan/PrivasiKeamananView';
 import { complaintSite, guideUrl } from './profilLinks';
-import { UbahPasswordView } from './UbahPassword/UbahPasswordView';
 
 export const ProfilText = {
   HCARE_BELUM_VERIFIKASI:
@@ -185,7 +183,11 @@ export class ProfilCtrl extends Ctrl<ProfilViewState> {
     if (status === '1') {
       ShareMethod.verifPIN(
         this.mainContext,
-        () => void ShareMethod.animatedPush(this.mainContext, createElement(PINView, { isUbah: true })),
+        () =>
+          void this.withScreen(
+            import('../PIN/PINView').then((m) => m.PINView),
+            (PINView) => ShareMethod.animatedPush(this.mainContext, createElement(PINView, { isUbah: true })),
+          ),
         false,
       );
     } else if (status === '3') {
@@ -197,7 +199,22 @@ export class ProfilCtrl extends Ctrl<ProfilViewState> {
 
   /** "Ubah Kata Sandi": the change-password form in a dialog. */
   ubahPass(): void {
-    void ShareMethod.dialogCloseButtonV2(this.context, createElement(UbahPasswordView), 'Ubah Password');
+    void this.withScreen(
+      import('./UbahPassword/UbahPasswordView').then((m) => m.UbahPasswordView),
+      (UbahPasswordView) => ShareMethod.dialogCloseButtonV2(this.context, createElement(UbahPasswordView), 'Ubah Password'),
+    );
+  }
+
+  /** A screen reached only by a tap loads its code then; a failed load says so, and the tap retries. */
+  private async withScreen<S>(code: Promise<S>, open: (screen: S) => unknown): Promise<void> {
+    let screen: S;
+    try {
+      screen = await code;
+    } catch (error) {
+      void ShareMethod.showMessageErrorDialog(error, this.context);
+      return;
+    }
+    if (this._view.mounted) void open(screen);
   }
 
   /** "Keamanan dan Privasi". */

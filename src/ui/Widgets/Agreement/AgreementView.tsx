@@ -1,6 +1,7 @@
 import { useEffect, useLayoutEffect, useRef, useState, type MouseEvent, type ReactElement, type SyntheticEvent } from 'react';
 
 import { Ctrl } from '../../../Enhance/Ctrl';
+import { FailureText } from '../../../Enhance/MyException';
 import { useAppContext } from '../../../Enhance/nav/PageContext';
 import { useDialogScope } from '../../../Enhance/share/framed';
 import { StandardDesign } from '../../../Enhance/StandardDesign';
@@ -9,7 +10,8 @@ import { MyButton } from '../MyButton';
 import { MyCheckbox } from '../MyCheckbox';
 import { WebPage } from '../Webview/WebPage';
 import type { WebPageController } from '../Webview/WebPageController';
-import { sanitizeHtml } from './sanitizeHtml';
+import { FailedLoad } from '../FailedLoad';
+import type * as Sanitizer from './sanitizeHtml';
 import './agreement.css';
 
 const logo = new URL('./tamvarilogo.svg', import.meta.url).href;
@@ -56,16 +58,48 @@ const stayInApp = (e: SyntheticEvent): void => {
   if (e.type === 'submit' || (e.target instanceof Element && e.target.closest('a'))) e.preventDefault();
 };
 
+// The sanitiser's code (and its library) loads with the first server HTML shown.
+let sanitizer: typeof Sanitizer | undefined;
+
 function HtmlText({ html }: { html: string }): ReactElement {
-  const [clean] = useState(() => sanitizeHtml(html));
+  const [clean, setClean] = useState<string | undefined>(() => sanitizer?.sanitizeHtml(html));
+  const [failed, setFailed] = useState(false);
+  const [attempt, setAttempt] = useState(0);
+  useEffect(() => {
+    if (clean !== undefined) return;
+    let live = true;
+    import('./sanitizeHtml').then(
+      (module) => {
+        sanitizer = module;
+        if (live) setClean(module.sanitizeHtml(html));
+      },
+      () => live && setFailed(true),
+    );
+    return () => {
+      live = false;
+    };
+  }, [clean, html, attempt]);
+  if (failed) {
+    return (
+      <FailedLoad
+        text={FailureText.NO_CONNECTION}
+        onRetry={() => {
+          setFailed(false);
+          setAttempt((n) => n + 1);
+        }}
+      />
+    );
+  }
   return (
     <div className="orv-agr-scroll" tabIndex={0}>
-      <div
-        className="orv-agr-html"
-        onClick={stayInApp as (e: MouseEvent) => void}
-        onSubmit={stayInApp}
-        dangerouslySetInnerHTML={{ __html: clean }}
-      />
+      {clean === undefined ? null : (
+        <div
+          className="orv-agr-html"
+          onClick={stayInApp as (e: MouseEvent) => void}
+          onSubmit={stayInApp}
+          dangerouslySetInnerHTML={{ __html: clean }}
+        />
+      )}
     </div>
   );
 }
