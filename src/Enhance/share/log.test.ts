@@ -21,7 +21,6 @@ const SECRETS: Record<string, readonly string[]> = {
   ParamDaftarFKTP: [],
   ParamDaftarPBPU: [],
   ParamDaftarPIN: ['pinBaru', 'pinLama'],
-  ParamDaftarPBPU: [],
   ParamHCareSekunder: [],
   ParamChatOpen: [],
   ParamChatSend: [],
