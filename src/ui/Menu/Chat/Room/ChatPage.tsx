@@ -5,6 +5,8 @@ import { useCtrl } from '../../../../Enhance/useCtrl';
 import type { ChatPort, QAccount, QRoom } from '../../../../Platform/chat';
 import { FailedLoad } from '../../../Widgets/FailedLoad';
 import { arrowBack } from '../../../Widgets/icons/arrowBack';
+import { imageOutline } from '../../../Widgets/icons/imageOutline';
+import { send } from '../../../Widgets/icons/send';
 import { IonIcon } from '../../../Widgets/ionic';
 import { MessageList } from '../MessageList';
 import { ChatPageCtrl, type ChatPageViewState, QUICK_REPLIES } from './ChatPageCtrl';
@@ -112,7 +114,7 @@ export default function ChatPage({ qiscus, account, room, callback }: ChatPagePr
           }}
         >
           <button type="button" aria-label="Lampirkan gambar" disabled={disabled} onClick={() => void ctrl.onUpload()}>
-            <span aria-hidden="true">📎</span>
+            <IonIcon icon={imageOutline} aria-hidden="true" />
           </button>
           <textarea
             aria-label="Pesan"
@@ -131,7 +133,7 @@ export default function ChatPage({ qiscus, account, room, callback }: ChatPagePr
             }}
           />
           <button type="submit" aria-label="Kirim" disabled={disabled}>
-            <span aria-hidden="true">➤</span>
+            <IonIcon icon={send} aria-hidden="true" />
           </button>
         </form>
       )}
