@@ -16,6 +16,7 @@ import { PesertaService } from '../../../../Services/PesertaService';
 import { ReferensiService } from '../../../../Services/ReferensiService';
 import type { DatePickRequest } from '../../../Widgets/TanggalPicker/TanggalPicker';
 import { TextEditingController } from '../../../Widgets/TextEditingController';
+import { STATUS_KAWIN } from '../../shared/statusKawin';
 import type { FormDataIndividuViewProps } from './FormDataIndividuProps';
 
 export interface FormDataIndividuViewState extends ViewState {
@@ -171,21 +172,10 @@ export class FormDataIndividuCtrl extends Ctrl<FormDataIndividuViewState> {
   }
 
   hubunganKeluarga(clearData = false): void {
-    const names = [
-      'KEPALA KELUARGA',
-      'SUAMI',
-      'ISTRI',
-      'ANAK',
-      'MENANTU',
-      'CUCU',
-      'ORANG TUA',
-      'MERTUA',
-      'FAMILI LAIN',
-      'PEMBANTU',
-      'LAINNYA',
-    ];
     this.listHubkel.length = 0;
-    this.listHubkel.push(...names.map((nama, i) => kodeNama(nama, String(i + 1))));
+    // Codes 1 to 11, named as the registry names them (11 and any other: "LAINNYA").
+    const codes = Array.from({ length: 11 }, (_, i) => String(i + 1));
+    this.listHubkel.push(...codes.map((kode) => kodeNama(ShareMethod.getKodeHubkelDukcapil(kode), kode)));
     this.selectedHubkel = clearData
       ? undefined
       : this.preselect(this.listHubkel, this.args.dataPeserta?.statusHbKelCapil?.kode);
@@ -195,10 +185,7 @@ export class FormDataIndividuCtrl extends Ctrl<FormDataIndividuViewState> {
   statKawin(clearData = false): void {
     this.listStatusKawin.length = 0;
     this.listStatusKawin.push(
-      kodeNama('BELUM KAWIN', '1'),
-      kodeNama('KAWIN', '2'),
-      kodeNama('CERAI HIDUP', '3'),
-      kodeNama('CERAI MATI', '4'),
+      ...Object.entries(STATUS_KAWIN).map(([kode, nama]) => kodeNama(nama, kode)),
     );
     this.selectedStatusKawin = clearData
       ? undefined

@@ -20,6 +20,7 @@ import { TextEditingController } from '../../../Widgets/TextEditingController';
 import { kirimVABuilder } from '../../PendaftaranPesertaSembra/KirimVA/kirimVABuilder';
 import * as targets from '../individuTarget';
 import type { FormDataKeluargaViewProps } from './FormDataKeluargaProps';
+import { STATUS_KAWIN } from '../../shared/statusKawin';
 
 export type FormDataKeluargaViewState = ViewState;
 
@@ -41,13 +42,6 @@ export const PATH_NON_PBPU = 'daftarNonPBPU';
 
 /** The kind of a member who starts a family of their own. */
 const pbpu = () => new KodeNama({ nama: 'PBPU', kode: '14' });
-
-const STATUS_KAWIN: Readonly<Record<number, string>> = {
-  1: 'BELUM KAWIN',
-  2: 'KAWIN',
-  3: 'CERAI HIDUP',
-  4: 'CERAI MATI',
-};
 
 /** The programme's relation code of a registry relation: "1" to "4" stay, the rest are "5". */
 export function convKodeHubkel(kode: string | undefined): string {
