@@ -168,6 +168,22 @@ describe('header sets', () => {
     expect(header(s!, 'X-Signature')).toBeUndefined();
   });
 
+  it('sends each request the session the store holds then: a renewed token, then none after sign-out', async () => {
+    await signIn('U-7', '0007');
+    await run('/t/token', { auth: FormatAuth.TOKEN });
+    const renewed = issueToken('U-7', '0007');
+    await ShareMethod.saveSharedPrefs('TOKEN_LOGIN', renewed, SharedPrefsFormat.STRING);
+    await run('/t/token', { auth: FormatAuth.TOKEN });
+    await session.logout();
+    await run('/t/open', { auth: FormatAuth.TOKEN });
+    const sent = seen.map((s) => [header(s, 'token'), header(s, 'nokapst'), header(s, 'userID')]);
+    expect(sent.slice(1)).toEqual([
+      [renewed, '0007', 'U-7'],
+      ['null', 'null', 'null'],
+    ]);
+    expect(sent[0]![0]).not.toBe(renewed);
+  });
+
   it('sends "null" for absent session preferences', async () => {
     await run('/t/open', { auth: FormatAuth.TOKEN });
     const [s] = seen;

@@ -10,7 +10,7 @@ import { encryptHashAES } from './share/cipher';
 import { showMessageDialogLazily } from './share/later';
 import { hideLoading, type LoadingHandle, showLoading as showLoadingOverlay } from './share/loading';
 import { debugPrintln, println, redactHeaders, redactText } from './share/log';
-import { getSharePreference, saveSharedPrefs } from './share/prefs';
+import { getSharePreferences, saveSharedPrefs } from './share/prefs';
 import { getMetadataJSONResponse, handleJsonError } from './share/reply';
 import { logout } from './share/session';
 import { clockToTimestamp, getTimeServer, TIME_OUT_MS } from './share/timeServer';
@@ -21,6 +21,8 @@ const JSON_TYPE = 'application/json; charset=UTF-8';
 /** A renewal this recent means the "INVALID TOKEN" reply predates it. */
 const RENEWAL_GRACE_MS = 30_000;
 const LONG_TOKEN = 200;
+/** The stored session values a signed-in request sends. */
+const SESSION_KEYS = ['TOKEN_LOGIN', 'NOKAPST', 'USER_ID'] as const;
 
 type Headers = Array<[string, string]>;
 
@@ -147,9 +149,8 @@ export class RestAsync {
   }
 
   private async tokenHeaders(agent: string): Promise<Headers> {
-    this.token = await getSharePreference('TOKEN_LOGIN');
-    const nokapst = await getSharePreference('NOKAPST');
-    const userId = await getSharePreference('USER_ID');
+    const [token, nokapst, userId] = await getSharePreferences(SESSION_KEYS);
+    this.token = token;
     return [
       ['X-TransID', this.transID],
       ['user_key', Config.USER_KEY],

@@ -6,11 +6,22 @@ import type { HttpReply } from '../../Platform/http';
  */
 export function bodyText(reply: HttpReply): string {
   const charset = /;\s*charset\s*=\s*"?([^";\s]+)"?/i.exec(reply.headers['content-type'] ?? '')?.[1];
-  let decoder: TextDecoder;
-  try {
-    decoder = new TextDecoder(charset ?? 'utf-8');
-  } catch {
-    decoder = new TextDecoder('utf-8');
+  return decoderOf(charset ?? 'utf-8').decode(reply.body);
+}
+
+// A decoder keeps no state between whole-body decodes, so one per charset serves every reply.
+const decoders = new Map<string, TextDecoder>();
+
+function decoderOf(charset: string): TextDecoder {
+  let decoder = decoders.get(charset);
+  if (!decoder) {
+    try {
+      decoder = new TextDecoder(charset);
+    } catch {
+      // Unknown labels are not kept: a server's odd charsets cannot grow the table.
+      return decoderOf('utf-8');
+    }
+    decoders.set(charset, decoder);
   }
-  return decoder.decode(reply.body);
+  return decoder;
 }

@@ -291,6 +291,21 @@ export function getSharePreference(key: string): Promise<string | undefined> {
   return loadSharedPrefs(key, SharedPrefsFormat.STRING);
 }
 
+/**
+ * The stored texts under the keys, read in order from one opening of the store: the session
+ * values every signed-in request sends. A value of another kind fails as `getSharePreference` does.
+ */
+export async function getSharePreferences(keys: readonly string[]): Promise<Array<string | undefined>> {
+  let store: PrefsStore | undefined;
+  const texts: Array<string | undefined> = [];
+  for (const key of keys) {
+    const secret = SECRET_PREFS.get(key);
+    const raw = secret !== undefined ? await readSecret(secret) : (store ??= await openPrefs()).get(key);
+    texts.push(expectKind(key, raw === undefined ? undefined : decode(key, raw), 'a text', isText));
+  }
+  return texts;
+}
+
 /** Clears one entry (saving none is refused; removing is the way to clear). */
 export async function removePreference(key: string): Promise<void> {
   const secret = SECRET_PREFS.get(key);

@@ -6,6 +6,8 @@ import { getTransID } from './transId';
 describe('transaction ids', () => {
   it('are the local month, day, hour and minute, a hyphen and ten upper-case characters', () => {
     expect(getTransID(new Date(2024, 0, 5, 7, 9, 59))).toMatch(/^01050709-[A-Z0-9]{10}$/);
+    expect(getTransID(new Date(2024, 9, 15, 23, 0))).toMatch(/^10152300-/);
+    expect(() => getTransID(new Date(Number.NaN))).toThrow(RangeError);
   });
 
   it('share their first nine characters within a minute and draw the rest anew', () => {

@@ -25,9 +25,10 @@ export class FetchHttp implements HttpPort {
       controller.abort();
     }, request.timeoutMs);
     try {
-      const headers = request.headers
-        .filter(([name]) => this.sendUserAgent || name.toLowerCase() !== 'user-agent')
-        .map(([name, value]) => [name, value] as [string, string]);
+      const headers: Array<[string, string]> = [];
+      for (const [name, value] of request.headers) {
+        if (this.sendUserAgent || name.toLowerCase() !== 'user-agent') headers.push([name, value]);
+      }
       const res = await fetch(request.url, {
         method: request.method,
         headers,
