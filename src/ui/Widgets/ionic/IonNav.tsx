@@ -1,7 +1,16 @@
 import type { FrameworkDelegate } from '@ionic/core/components';
 import { IonNav as IonNavElement, defineCustomElement } from '@ionic/core/components/ion-nav.js';
 import { createComponent } from '@stencil/react-output-target/runtime';
-import React, { type ComponentProps, type ReactElement, type ReactPortal, useMemo, useState } from 'react';
+import React, {
+  type ComponentProps,
+  type ReactElement,
+  type ReactPortal,
+  useEffect,
+  useMemo,
+  useReducer,
+  useRef,
+  useState,
+} from 'react';
 import { createPortal, flushSync } from 'react-dom';
 
 const IonNavInner = /*@__PURE__*/ createComponent({
@@ -56,14 +65,27 @@ function portalDelegate(
 /** Ionic's nav element whose pages are React elements. */
 export function IonNav(props: Omit<ComponentProps<typeof IonNavInner>, 'delegate' | 'children'>) {
   const [views, setViews] = useState<readonly ReactPortal[]>([]);
+  const [, sweep] = useReducer((n: number) => n + 1, 0);
+  const removed = useRef(false);
   const delegate = useMemo(
     () =>
       portalDelegate(
         (view) => setViews((all) => [...all, view]),
-        (view) => setViews((all) => all.filter((v) => v !== view)),
+        (view) => {
+          removed.current = true;
+          setViews((all) => all.filter((v) => v !== view));
+        },
       ),
     [],
   );
+  // React keeps a component's previous render beside its current one until it renders again,
+  // and that render still holds the removed page's portal and so its whole closed page: one
+  // more render once a page has gone lets it be collected.
+  useEffect(() => {
+    if (!removed.current) return;
+    removed.current = false;
+    sweep();
+  }, [views]);
   return (
     <IonNavInner {...props} delegate={delegate}>
       {views}
