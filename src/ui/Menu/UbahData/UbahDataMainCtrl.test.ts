@@ -510,6 +510,8 @@ describe('loading the family and the card', () => {
     ).toBe(hub.id);
     expect(navigator.stack().at(-2)?.name).toBe('/home');
     expect(ShareMethod.showRatingOrvana).toHaveBeenCalledTimes(1);
+    // The reload has answered: the family list a second time, then the card.
+    await vi.waitFor(() => expect(answered.filter((p) => p.endsWith('/keluarga/ubahData'))).toHaveLength(2));
     await vi.waitFor(() => expect(ctrl.dataKartu?.nokapst).toBe(SITI.noKartu));
     expect(loading.showLoading).toHaveBeenCalled();
   });
