@@ -2,27 +2,21 @@ import { CapacitorApp } from './app/CapacitorApp';
 import { appPort } from './app';
 import { WebApp } from './app/WebApp';
 import { biometricsPort } from './biometrics';
-import { CapacitorBiometrics } from './biometrics/CapacitorBiometrics';
 import { chatPort } from './chat';
-import { LoopbackChat } from './chat/LoopbackChat';
-import { QiscusChat } from './chat/QiscusChat';
+import { DeferredChat } from './chat/DeferredChat';
+import { crashReportingPort } from './crashReporting';
+import { deferred } from './deferred';
 import { CapacitorDevice } from './device/CapacitorDevice';
 import { devicePort } from './device';
-import { CapacitorDownload } from './download/CapacitorDownload';
 import { downloadPort } from './download';
-import { WebDownload } from './download/WebDownload';
 import { CapacitorHttpClient } from './http/CapacitorHttpClient';
 import { FetchHttp, httpPort } from './http';
 import { platformInfo } from './platformInfo';
-import { CapacitorCrashReporting } from './crashReporting/CapacitorCrashReporting';
-import { crashReportingPort } from './crashReporting';
-import { CapacitorLocalNotifications } from './localNotifications/CapacitorLocalNotifications';
 import { localNotificationsPort } from './localNotifications';
-import { CapacitorMessaging } from './messaging/CapacitorMessaging';
+import { DeferredMessaging } from './messaging/DeferredMessaging';
 import { messagingPort } from './messaging';
-import { CapacitorNotificationPermission } from './notificationPermission/CapacitorNotificationPermission';
 import { notificationPermissionPort } from './notificationPermission';
-import { OneSignalPush } from './push/OneSignalPush';
+import { DeferredPush } from './push/DeferredPush';
 import { pushPort } from './push';
 import { pushSettings } from './pushSettings';
 import { CapacitorRemoteConfig } from './remoteConfig/CapacitorRemoteConfig';
@@ -32,36 +26,26 @@ import { preferencesPort } from './preferences';
 import { CapacitorSecureStorage } from './secureStorage/CapacitorSecureStorage';
 import { secureStoragePort } from './secureStorage';
 import { SessionSecureStorage } from './secureStorage/SessionSecureStorage';
-import { CapacitorSettings } from './settings/CapacitorSettings';
 import { settingsPort } from './settings';
 import { CapacitorAppLinks } from './appLinks/CapacitorAppLinks';
 import { appLinksPort } from './appLinks';
-import { BrowserGeolocation } from './geolocation/BrowserGeolocation';
-import { CapacitorGeolocation } from './geolocation/CapacitorGeolocation';
 import { geolocationPort } from './geolocation';
-import { followFetch, followNative, linkResolverPort, RedirectLinkResolver } from './linkResolver';
+import { linkResolverPort } from './linkResolver';
 import { MlkitQRScanner } from './qrScanner/MlkitQRScanner';
 import { qrScannerPort } from './qrScanner';
 import { WebQRScanner } from './qrScanner/WebQRScanner';
-import { CapacitorLauncher } from './launcher/CapacitorLauncher';
 import { launcherPort } from './launcher';
 import { WindowLauncher } from './launcher/WindowLauncher';
-import { CapacitorStore } from './store/CapacitorStore';
 import { storePort } from './store';
-import { CapacitorStoreReview } from './storeReview/CapacitorStoreReview';
 import { storeReviewPort } from './storeReview';
-import { CapawesomeImagePicker } from './imagePicker/CapawesomeImagePicker';
 import { imagePickerPort } from './imagePicker';
 import { WebImagePicker } from './imagePicker/WebImagePicker';
-import { CapacitorOrientation } from './orientation/CapacitorOrientation';
-import { LeafletMap } from './map/LeafletMap';
 import { mapPort } from './map';
 import { pdfPort } from './pdf';
-import { PdfJsViewer } from './pdf/PdfJsViewer';
 import { orientationPort } from './orientation';
 import { WebOrientation } from './orientation/WebOrientation';
-import { CapacitorWebView } from './webview/CapacitorWebView';
-import { FrameWebView, webViewPort } from './webview';
+import { DeferredWebView } from './webview/DeferredWebView';
+import { webViewPort } from './webview';
 
 /**
  * The composition root's choice of implementations. Slots left alone keep their in-memory
@@ -85,36 +69,176 @@ export function installPlatform({
   webAndroidSdk = 0,
 }: PlatformChoice = {}): void {
   const native = platformInfo.isNative();
+  // What the start screen needs is built here; the rest loads its code on first use, so that
+  // it stays out of the first chunk. The window launcher and the browser's image picker stay:
+  // the pop-up and the file chooser need the tap's user activation.
   appPort.set(native ? new CapacitorApp() : new WebApp());
   devicePort.set(new CapacitorDevice(webAndroidSdk));
-  webViewPort.set(native ? new CapacitorWebView() : new FrameWebView());
-  launcherPort.set(native ? new CapacitorLauncher() : new WindowLauncher());
-  if (native) settingsPort.set(new CapacitorSettings());
-  if (native) storeReviewPort.set(new CapacitorStoreReview());
+  webViewPort.set(
+    new DeferredWebView(() =>
+      native
+        ? import('./webview/CapacitorWebView').then((m) => new m.CapacitorWebView())
+        : import('./webview/FrameWebView').then((m) => new m.FrameWebView()),
+    ),
+  );
+  launcherPort.set(
+    native
+      ? deferred(() => import('./launcher/CapacitorLauncher').then((m) => new m.CapacitorLauncher()), {
+          open: true,
+        })
+      : new WindowLauncher(),
+  );
+  if (native) {
+    settingsPort.set(
+      deferred(() => import('./settings/CapacitorSettings').then((m) => new m.CapacitorSettings()), {
+        openDataRoaming: true,
+        openAppNotification: true,
+        openLocation: true,
+      }),
+    );
+  }
+  if (native) {
+    storeReviewPort.set(
+      deferred(() => import('./storeReview/CapacitorStoreReview').then((m) => new m.CapacitorStoreReview()), {
+        isNativeReviewAvailable: true,
+        requestReview: true,
+        openStoreListing: true,
+      }),
+    );
+  }
   if (native) appLinksPort.set(new CapacitorAppLinks());
-  geolocationPort.set(native ? new CapacitorGeolocation() : new BrowserGeolocation());
+  geolocationPort.set(
+    deferred(
+      () =>
+        native
+          ? import('./geolocation/CapacitorGeolocation').then((m) => new m.CapacitorGeolocation())
+          : import('./geolocation/BrowserGeolocation').then((m) => new m.BrowserGeolocation()),
+      { checkPermission: true, requestPermission: true, currentPosition: true },
+    ),
+  );
   qrScannerPort.set(native ? new MlkitQRScanner() : new WebQRScanner());
-  linkResolverPort.set(new RedirectLinkResolver(linkHost, native ? followNative : followFetch));
-  if (native) storePort.set(new CapacitorStore());
+  linkResolverPort.set(
+    deferred(
+      () =>
+        import('./linkResolver/RedirectLinkResolver').then(
+          (m) => new m.RedirectLinkResolver(linkHost, native ? m.followNative : m.followFetch),
+        ),
+      { resolve: true },
+    ),
+  );
+  if (native) {
+    storePort.set(
+      deferred(() => import('./store/CapacitorStore').then((m) => new m.CapacitorStore()), {
+        openAppPage: true,
+      }),
+    );
+  }
   httpPort.set(native ? new CapacitorHttpClient() : new FetchHttp({ sendUserAgent: false }));
   preferencesPort.set(new CapacitorPreferences());
   if (native) secureStoragePort.set(new CapacitorSecureStorage());
   else if (sessionSecureStore) secureStoragePort.set(new SessionSecureStorage(window.sessionStorage));
-  if (native) biometricsPort.set(new CapacitorBiometrics());
+  if (native) {
+    biometricsPort.set(
+      deferred(() => import('./biometrics/CapacitorBiometrics').then((m) => new m.CapacitorBiometrics()), {
+        isDeviceSupported: true,
+        getAvailableBiometrics: true,
+        authenticate: true,
+      }),
+    );
+  }
   // Messaging services run only in native builds that carry their project set-up.
   const firebase = native && pushSettings.FIREBASE_ENABLED;
-  if (firebase) messagingPort.set(new CapacitorMessaging());
+  if (firebase) {
+    messagingPort.set(
+      new DeferredMessaging(() =>
+        import('./messaging/CapacitorMessaging').then((m) => new m.CapacitorMessaging()),
+      ),
+    );
+  }
   remoteConfigPort.set(firebase ? new CapacitorRemoteConfig() : new OfflineRemoteConfig());
-  if (firebase) crashReportingPort.set(new CapacitorCrashReporting());
-  if (native && pushSettings.ONESIGNAL_ENABLED) pushPort.set(new OneSignalPush());
-  if (native) localNotificationsPort.set(new CapacitorLocalNotifications());
-  downloadPort.set(native ? new CapacitorDownload(() => localNotificationsPort.get()) : new WebDownload());
-  if (native) notificationPermissionPort.set(new CapacitorNotificationPermission());
-  orientationPort.set(native ? new CapacitorOrientation() : new WebOrientation(document.documentElement));
-  pdfPort.set(new PdfJsViewer());
-  imagePickerPort.set(native ? new CapawesomeImagePicker() : new WebImagePicker());
-  mapPort.set(new LeafletMap());
+  if (firebase) {
+    crashReportingPort.set(
+      deferred(
+        () => import('./crashReporting/CapacitorCrashReporting').then((m) => new m.CapacitorCrashReporting()),
+        { recordError: true },
+      ),
+    );
+  }
+  if (native && pushSettings.ONESIGNAL_ENABLED) {
+    pushPort.set(new DeferredPush(() => import('./push/OneSignalPush').then((m) => new m.OneSignalPush())));
+  }
+  if (native) {
+    localNotificationsPort.set(
+      deferred(
+        () =>
+          import('./localNotifications/CapacitorLocalNotifications').then(
+            (m) => new m.CapacitorLocalNotifications(),
+          ),
+        { initialize: true, show: true, clearDelivered: true },
+      ),
+    );
+  }
+  downloadPort.set(
+    deferred(
+      () =>
+        native
+          ? import('./download/CapacitorDownload').then(
+              (m) => new m.CapacitorDownload(() => localNotificationsPort.get()),
+            )
+          : import('./download/WebDownload').then((m) => new m.WebDownload()),
+      {
+        initialize: true,
+        requestPermission: true,
+        externalStorageDirectory: true,
+        download: true,
+        openFile: true,
+      },
+    ),
+  );
+  if (native) {
+    notificationPermissionPort.set(
+      deferred(
+        () =>
+          import('./notificationPermission/CapacitorNotificationPermission').then(
+            (m) => new m.CapacitorNotificationPermission(),
+          ),
+        { status: true },
+      ),
+    );
+  }
+  orientationPort.set(
+    native
+      ? deferred(
+          () => import('./orientation/CapacitorOrientation').then((m) => new m.CapacitorOrientation()),
+          {
+            setPreferredOrientations: true,
+          },
+        )
+      : new WebOrientation(document.documentElement),
+  );
+  pdfPort.set(deferred(() => import('./pdf/PdfJsViewer').then((m) => new m.PdfJsViewer()), { show: true }));
+  imagePickerPort.set(
+    native
+      ? deferred(
+          () => import('./imagePicker/CapawesomeImagePicker').then((m) => new m.CapawesomeImagePicker()),
+          {
+            pickImage: true,
+          },
+        )
+      : new WebImagePicker(),
+  );
+  mapPort.set(
+    deferred(() => import('./map/LeafletMap').then((m) => new m.LeafletMap()), {
+      create: true,
+      markerIcon: true,
+    }),
+  );
   // The chat vendor's service is reached from the phone builds; the local run has its fake.
-  if (native) chatPort.set(new QiscusChat());
-  else if (chatFakeUrl !== undefined) chatPort.set(new LoopbackChat(chatFakeUrl));
+  if (native)
+    chatPort.set(new DeferredChat(() => import('./chat/QiscusChat').then((m) => new m.QiscusChat())));
+  else if (chatFakeUrl !== undefined) {
+    chatPort.set(
+      new DeferredChat(() => import('./chat/LoopbackChat').then((m) => new m.LoopbackChat(chatFakeUrl))),
+    );
+  }
 }
