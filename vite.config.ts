@@ -7,7 +7,7 @@ import { defineConfig, loadEnv, type Plugin } from 'vite';
 // Ionic's component modules only define a class until their element is asked for, but their
 // top-level calls keep every one of them in the bundle; declared free of side effects, the
 // components the app never uses drop out of it.
-const IONIC_COMPONENT = /[\\/]node_modules[\\/]@ionic[\\/]core[\\/]components[\\/]ion-[a-z-]+\.js$/;
+const IONIC_COMPONENT = /[\\/]node_modules[\\/]@ionic[\\/]core[\\/]components[\\/](ion-[a-z-]+|index)\.js$/;
 
 // Settings that belong to deployment environments. A build keeps only those of the
 // environment it is built for (`VITE_ENVIRONMENT`, PRODUCTION when unset), so a LOCAL or QC

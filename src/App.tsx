@@ -1,3 +1,4 @@
+import { mdTransitionAnimation } from '@ionic/core/components';
 import { type CSSProperties, type ReactNode, useLayoutEffect, useReducer, useRef, useState, useSyncExternalStore } from 'react';
 
 import type { ChatPort } from './Platform/chat';
@@ -16,7 +17,8 @@ import { IonApp } from './ui/Widgets/ionic/IonApp';
 import { IonNav } from './ui/Widgets/ionic/IonNav';
 import { setupIonic } from './ui/Widgets/ionic/setup';
 
-setupIonic({ mode: 'md', hardwareBackButton: false, swipeBackEnabled: false });
+// The page transition is named here, so that the first push does not wait for its code.
+setupIonic({ mode: 'md', hardwareBackButton: false, swipeBackEnabled: false, navAnimation: mdTransitionAnimation });
 
 export const INITIAL_ROUTE = '/';
 /** The theme's font family (fonts.css declares its faces and fallbacks). */
