@@ -1,5 +1,13 @@
 import { mdTransitionAnimation } from '@ionic/core/components';
-import { type CSSProperties, type ReactNode, useLayoutEffect, useReducer, useRef, useState, useSyncExternalStore } from 'react';
+import {
+  type CSSProperties,
+  type ReactNode,
+  useLayoutEffect,
+  useReducer,
+  useRef,
+  useState,
+  useSyncExternalStore,
+} from 'react';
 
 import type { ChatPort } from './Platform/chat';
 import type { MessagingPort } from './Platform/messaging';
@@ -11,14 +19,19 @@ import { IonNavigator } from './Enhance/nav/IonNavigator';
 import { navigatorSlot } from './Enhance/nav/navigatorSlot';
 import { routeObserver } from './Enhance/nav/routeObserver';
 import { ChatAccountContext, ChatClientContext, MessagingContext } from './Enhance/providers';
-import { preloadRoute, routeTable } from './Enhance/Routes';
+import { preloadRoute, routeTable, routeTableLoaded } from './Enhance/Routes';
 import { chatClient } from './Enhance/share/chatAccount';
 import { IonApp } from './ui/Widgets/ionic/IonApp';
 import { IonNav } from './ui/Widgets/ionic/IonNav';
 import { setupIonic } from './ui/Widgets/ionic/setup';
 
 // The page transition is named here, so that the first push does not wait for its code.
-setupIonic({ mode: 'md', hardwareBackButton: false, swipeBackEnabled: false, navAnimation: mdTransitionAnimation });
+setupIonic({
+  mode: 'md',
+  hardwareBackButton: false,
+  swipeBackEnabled: false,
+  navAnimation: mdTransitionAnimation,
+});
 
 export const INITIAL_ROUTE = '/';
 /** The theme's font family (fonts.css declares its faces and fallbacks). */
@@ -170,5 +183,9 @@ function startTasks(): void {
 
 function openDevRoute(navigator: IonNavigator): void {
   const route = devRoute();
-  if (route) void navigator.pushNamed(route);
+  if (route) {
+    void routeTableLoaded()
+      .catch(() => undefined)
+      .then(() => navigator.pushNamed(route));
+  }
 }

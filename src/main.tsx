@@ -4,8 +4,7 @@ import '@ionic/react/css/structure.css';
 import '@ionic/react/css/typography.css';
 import './theme/fonts.css';
 import './app.css';
-import './routes';
-import './registerScreens';
+import './startRoutes';
 
 import type { ErrorInfo } from 'react';
 import { createRoot } from 'react-dom/client';

@@ -4,4 +4,5 @@ import { MapLinkResolver } from './MapLinkResolver';
 
 export type { LinkResolverPort } from './LinkResolverPort';
 export { MapLinkResolver } from './MapLinkResolver';
+export { followFetch, followNative, RedirectLinkResolver } from './RedirectLinkResolver';
 export const linkResolverPort = definePort<LinkResolverPort>('linkResolver', () => new MapLinkResolver());

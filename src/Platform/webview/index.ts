@@ -10,6 +10,7 @@ export type {
   WebSurface,
   WebViewPort,
 } from './WebViewPort';
+export { FrameWebView, FRAME_SANDBOX, HTML_FRAME_SANDBOX, PAGE_ADDRESS_KEY } from './FrameWebView';
 export { MemoryWebPage, MemoryWebView, type AskedNavigation } from './MemoryWebView';
 export { HTML_PAGE_URL } from './pageRules';
 export const webViewPort = definePort<WebViewPort>('webView', () => new MemoryWebView());

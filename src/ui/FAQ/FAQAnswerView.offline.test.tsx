@@ -5,8 +5,7 @@ import { MemoryNavigator } from '../../Enhance/nav/MemoryNavigator';
 import { navigatorSlot } from '../../Enhance/nav/navigatorSlot';
 import { type AppContext, PageContext } from '../../Enhance/nav/PageContext';
 import { FAQ } from '../../Models/FAQ';
-import { webViewPort } from '../../Platform/webview';
-import { FrameWebView } from '../../Platform/webview/FrameWebView';
+import { FrameWebView, webViewPort } from '../../Platform/webview';
 import { FAQAnswerView } from './FAQAnswerView';
 
 // The answer page's sanitiser fails to load once (the connection dropped), then loads.
