@@ -3,6 +3,7 @@ import { describe, expect, it, vi } from 'vitest';
 import { DeferredChat } from './chat/DeferredChat';
 import { MemoryChat } from './chat/MemoryChat';
 import { deferred } from './deferred';
+import { definePort } from './registry';
 import type { GeolocationPort } from './geolocation';
 import { MemoryGeolocation } from './geolocation/MemoryGeolocation';
 import { DeferredWebView } from './webview/DeferredWebView';
@@ -102,5 +103,17 @@ describe('the web view whose code loads with the first page', () => {
     await vi.waitFor(() => expect(load).toHaveBeenCalled());
     await load.mock.results[0]!.value;
     expect(memory.pages).toEqual([]);
+  });
+});
+
+describe('a port slot', () => {
+  it('answers with its double until an implementation is set, and says so when it has neither', () => {
+    const slot = definePort<GeolocationPort>('geolocation-test');
+    expect(() => slot.get()).toThrow('No implementation of the geolocation-test port is installed');
+    slot.useDouble(() => new MemoryGeolocation());
+    const first = slot.get();
+    expect(first).toBeInstanceOf(MemoryGeolocation);
+    slot.reset();
+    expect(slot.get()).not.toBe(first);
   });
 });

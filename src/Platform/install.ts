@@ -1,21 +1,23 @@
 import { CapacitorApp } from './app/CapacitorApp';
 import { appPort } from './app';
 import { WebApp } from './app/WebApp';
-import { biometricsPort } from './biometrics';
+import { biometricsPort, type BiometricsPort } from './biometrics';
+import { cacheDirPort } from './cacheDir';
 import { chatPort } from './chat';
 import { DeferredChat } from './chat/DeferredChat';
 import { crashReportingPort } from './crashReporting';
 import { deferred } from './deferred';
 import { CapacitorDevice } from './device/CapacitorDevice';
 import { devicePort } from './device';
-import { downloadPort } from './download';
+import { downloadPort, type DownloadPort } from './download';
 import { CapacitorHttpClient } from './http/CapacitorHttpClient';
 import { FetchHttp, httpPort } from './http';
+import { integrityPort } from './integrity';
 import { platformInfo } from './platformInfo';
-import { localNotificationsPort } from './localNotifications';
+import { localNotificationsPort, type LocalNotificationsPort } from './localNotifications';
 import { DeferredMessaging } from './messaging/DeferredMessaging';
 import { messagingPort } from './messaging';
-import { notificationPermissionPort } from './notificationPermission';
+import { notificationPermissionPort, type NotificationPermissionPort } from './notificationPermission';
 import { DeferredPush } from './push/DeferredPush';
 import { pushPort } from './push';
 import { pushSettings } from './pushSettings';
@@ -26,18 +28,18 @@ import { preferencesPort } from './preferences';
 import { CapacitorSecureStorage } from './secureStorage/CapacitorSecureStorage';
 import { secureStoragePort } from './secureStorage';
 import { SessionSecureStorage } from './secureStorage/SessionSecureStorage';
-import { settingsPort } from './settings';
+import { settingsPort, type SettingsPort } from './settings';
 import { CapacitorAppLinks } from './appLinks/CapacitorAppLinks';
 import { appLinksPort } from './appLinks';
-import { geolocationPort } from './geolocation';
+import { geolocationPort, type GeolocationPort } from './geolocation';
 import { linkResolverPort } from './linkResolver';
 import { MlkitQRScanner } from './qrScanner/MlkitQRScanner';
 import { qrScannerPort } from './qrScanner';
 import { WebQRScanner } from './qrScanner/WebQRScanner';
 import { launcherPort } from './launcher';
 import { WindowLauncher } from './launcher/WindowLauncher';
-import { storePort } from './store';
-import { storeReviewPort } from './storeReview';
+import { storePort, type StorePort } from './store';
+import { storeReviewPort, type StoreReviewPort } from './storeReview';
 import { imagePickerPort } from './imagePicker';
 import { WebImagePicker } from './imagePicker/WebImagePicker';
 import { mapPort } from './map';
@@ -48,8 +50,8 @@ import { DeferredWebView } from './webview/DeferredWebView';
 import { webViewPort } from './webview';
 
 /**
- * The composition root's choice of implementations. Slots left alone keep their in-memory
- * double, which is what the browser build uses where no web implementation exists.
+ * The composition root's choice of implementations. Every slot is set: where no web
+ * implementation exists, the browser build uses the in-memory double.
  */
 export interface PlatformChoice {
   /** The browser build of the local run keeps the secure store in the tab's session storage. */
@@ -69,16 +71,23 @@ export function installPlatform({
   webAndroidSdk = 0,
 }: PlatformChoice = {}): void {
   const native = platformInfo.isNative();
+  /** The phone's implementation or the browser build's, whichever this build runs. */
+  const either =
+    <T>(phone: () => Promise<T>, browser: () => Promise<T>) =>
+    (): Promise<T> =>
+      native ? phone() : browser();
+
   // What the start screen needs is built here; the rest loads its code on first use, so that
   // it stays out of the first chunk. The window launcher and the browser's image picker stay:
   // the pop-up and the file chooser need the tap's user activation.
   appPort.set(native ? new CapacitorApp() : new WebApp());
   devicePort.set(new CapacitorDevice(webAndroidSdk));
   webViewPort.set(
-    new DeferredWebView(() =>
-      native
-        ? import('./webview/CapacitorWebView').then((m) => new m.CapacitorWebView())
-        : import('./webview/FrameWebView').then((m) => new m.FrameWebView()),
+    new DeferredWebView(
+      either(
+        () => import('./webview/CapacitorWebView').then((m) => new m.CapacitorWebView()),
+        () => import('./webview/FrameWebView').then((m) => new m.FrameWebView()),
+      ),
     ),
   );
   launcherPort.set(
@@ -88,31 +97,31 @@ export function installPlatform({
         })
       : new WindowLauncher(),
   );
-  if (native) {
-    settingsPort.set(
-      deferred(() => import('./settings/CapacitorSettings').then((m) => new m.CapacitorSettings()), {
-        openDataRoaming: true,
-        openAppNotification: true,
-        openLocation: true,
-      }),
-    );
-  }
-  if (native) {
-    storeReviewPort.set(
-      deferred(() => import('./storeReview/CapacitorStoreReview').then((m) => new m.CapacitorStoreReview()), {
-        isNativeReviewAvailable: true,
-        requestReview: true,
-        openStoreListing: true,
-      }),
-    );
-  }
+  settingsPort.set(
+    deferred(
+      either<SettingsPort>(
+        () => import('./settings/CapacitorSettings').then((m) => new m.CapacitorSettings()),
+        () => import('./settings/MemorySettings').then((m) => new m.MemorySettings()),
+      ),
+      { openDataRoaming: true, openAppNotification: true, openLocation: true },
+    ),
+  );
+  storeReviewPort.set(
+    deferred(
+      either<StoreReviewPort>(
+        () => import('./storeReview/CapacitorStoreReview').then((m) => new m.CapacitorStoreReview()),
+        () => import('./storeReview/MemoryStoreReview').then((m) => new m.MemoryStoreReview()),
+      ),
+      { isNativeReviewAvailable: true, requestReview: true, openStoreListing: true },
+    ),
+  );
   if (native) appLinksPort.set(new CapacitorAppLinks());
   geolocationPort.set(
     deferred(
-      () =>
-        native
-          ? import('./geolocation/CapacitorGeolocation').then((m) => new m.CapacitorGeolocation())
-          : import('./geolocation/BrowserGeolocation').then((m) => new m.BrowserGeolocation()),
+      either<GeolocationPort>(
+        () => import('./geolocation/CapacitorGeolocation').then((m) => new m.CapacitorGeolocation()),
+        () => import('./geolocation/BrowserGeolocation').then((m) => new m.BrowserGeolocation()),
+      ),
       { checkPermission: true, requestPermission: true, currentPosition: true },
     ),
   );
@@ -126,26 +135,37 @@ export function installPlatform({
       { resolve: true },
     ),
   );
-  if (native) {
-    storePort.set(
-      deferred(() => import('./store/CapacitorStore').then((m) => new m.CapacitorStore()), {
-        openAppPage: true,
-      }),
-    );
-  }
+  storePort.set(
+    deferred(
+      either<StorePort>(
+        () => import('./store/CapacitorStore').then((m) => new m.CapacitorStore()),
+        () => import('./store/MemoryStore').then((m) => new m.MemoryStore()),
+      ),
+      { openAppPage: true },
+    ),
+  );
   httpPort.set(native ? new CapacitorHttpClient() : new FetchHttp({ sendUserAgent: false }));
   preferencesPort.set(new CapacitorPreferences());
   if (native) secureStoragePort.set(new CapacitorSecureStorage());
   else if (sessionSecureStore) secureStoragePort.set(new SessionSecureStorage(window.sessionStorage));
-  if (native) {
-    biometricsPort.set(
-      deferred(() => import('./biometrics/CapacitorBiometrics').then((m) => new m.CapacitorBiometrics()), {
-        isDeviceSupported: true,
-        getAvailableBiometrics: true,
-        authenticate: true,
+  else {
+    secureStoragePort.set(
+      deferred(() => import('./secureStorage/MemorySecureStorage').then((m) => new m.MemorySecureStorage()), {
+        read: true,
+        write: true,
+        delete: true,
       }),
     );
   }
+  biometricsPort.set(
+    deferred(
+      either<BiometricsPort>(
+        () => import('./biometrics/CapacitorBiometrics').then((m) => new m.CapacitorBiometrics()),
+        () => import('./biometrics/MemoryBiometrics').then((m) => new m.MemoryBiometrics()),
+      ),
+      { isDeviceSupported: true, getAvailableBiometrics: true, authenticate: true },
+    ),
+  );
   // Messaging services run only in native builds that carry their project set-up.
   const firebase = native && pushSettings.FIREBASE_ENABLED;
   if (firebase) {
@@ -156,36 +176,46 @@ export function installPlatform({
     );
   }
   remoteConfigPort.set(firebase ? new CapacitorRemoteConfig() : new OfflineRemoteConfig());
-  if (firebase) {
-    crashReportingPort.set(
-      deferred(
-        () => import('./crashReporting/CapacitorCrashReporting').then((m) => new m.CapacitorCrashReporting()),
-        { recordError: true },
-      ),
-    );
-  }
-  if (native && pushSettings.ONESIGNAL_ENABLED) {
-    pushPort.set(new DeferredPush(() => import('./push/OneSignalPush').then((m) => new m.OneSignalPush())));
-  }
-  if (native) {
-    localNotificationsPort.set(
-      deferred(
+  crashReportingPort.set(
+    deferred(
+      () =>
+        firebase
+          ? import('./crashReporting/CapacitorCrashReporting').then((m) => new m.CapacitorCrashReporting())
+          : import('./crashReporting/MemoryCrashReporting').then((m) => new m.MemoryCrashReporting()),
+      { recordError: true },
+    ),
+  );
+  pushPort.set(
+    new DeferredPush(() =>
+      native && pushSettings.ONESIGNAL_ENABLED
+        ? import('./push/OneSignalPush').then((m) => new m.OneSignalPush())
+        : import('./push/MemoryPush').then((m) => new m.MemoryPush()),
+    ),
+  );
+  localNotificationsPort.set(
+    deferred(
+      either<LocalNotificationsPort>(
         () =>
           import('./localNotifications/CapacitorLocalNotifications').then(
             (m) => new m.CapacitorLocalNotifications(),
           ),
-        { initialize: true, show: true, clearDelivered: true },
+        () =>
+          import('./localNotifications/MemoryLocalNotifications').then(
+            (m) => new m.MemoryLocalNotifications(),
+          ),
       ),
-    );
-  }
+      { initialize: true, show: true, clearDelivered: true },
+    ),
+  );
   downloadPort.set(
     deferred(
-      () =>
-        native
-          ? import('./download/CapacitorDownload').then(
-              (m) => new m.CapacitorDownload(() => localNotificationsPort.get()),
-            )
-          : import('./download/WebDownload').then((m) => new m.WebDownload()),
+      either<DownloadPort>(
+        () =>
+          import('./download/CapacitorDownload').then(
+            (m) => new m.CapacitorDownload(() => localNotificationsPort.get()),
+          ),
+        () => import('./download/WebDownload').then((m) => new m.WebDownload()),
+      ),
       {
         initialize: true,
         requestPermission: true,
@@ -195,17 +225,21 @@ export function installPlatform({
       },
     ),
   );
-  if (native) {
-    notificationPermissionPort.set(
-      deferred(
+  notificationPermissionPort.set(
+    deferred(
+      either<NotificationPermissionPort>(
         () =>
           import('./notificationPermission/CapacitorNotificationPermission').then(
             (m) => new m.CapacitorNotificationPermission(),
           ),
-        { status: true },
+        () =>
+          import('./notificationPermission/MemoryNotificationPermission').then(
+            (m) => new m.MemoryNotificationPermission(),
+          ),
       ),
-    );
-  }
+      { status: true },
+    ),
+  );
   orientationPort.set(
     native
       ? deferred(
@@ -234,11 +268,27 @@ export function installPlatform({
     }),
   );
   // The chat vendor's service is reached from the phone builds; the local run has its fake.
-  if (native)
-    chatPort.set(new DeferredChat(() => import('./chat/QiscusChat').then((m) => new m.QiscusChat())));
-  else if (chatFakeUrl !== undefined) {
-    chatPort.set(
-      new DeferredChat(() => import('./chat/LoopbackChat').then((m) => new m.LoopbackChat(chatFakeUrl))),
-    );
-  }
+  chatPort.set(
+    new DeferredChat(
+      either(
+        () => import('./chat/QiscusChat').then((m) => new m.QiscusChat()),
+        () =>
+          chatFakeUrl !== undefined
+            ? import('./chat/LoopbackChat').then((m) => new m.LoopbackChat(chatFakeUrl))
+            : import('./chat/MemoryChat').then((m) => new m.MemoryChat()),
+      ),
+    ),
+  );
+  // No platform has these services: their doubles stand in everywhere.
+  integrityPort.set(
+    deferred(() => import('./integrity/MemoryIntegrity').then((m) => new m.MemoryIntegrity()), {
+      check: true,
+    }),
+  );
+  cacheDirPort.set(
+    deferred(() => import('./cacheDir/MemoryCacheDir').then((m) => new m.MemoryCacheDir()), {
+      exists: true,
+      delete: true,
+    }),
+  );
 }

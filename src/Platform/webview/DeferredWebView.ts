@@ -1,6 +1,5 @@
 import { LazyImpl } from '../deferred';
-import { HTML_PAGE_URL } from './pageRules';
-import type { WebPageOptions, WebSurface, WebViewPort } from './WebViewPort';
+import { HTML_PAGE_URL, type WebPageOptions, type WebSurface, type WebViewPort } from './WebViewPort';
 
 /** A page opened before the web view's code is here: it opens once the code has loaded. */
 class PendingSurface implements WebSurface {
