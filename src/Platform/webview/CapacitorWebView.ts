@@ -34,12 +34,7 @@ export const LINK_REPORTER = `(function () {
 function boxOf(host: HTMLElement): Box | undefined {
   const r = host.getBoundingClientRect();
   if (r.width < 1 || r.height < 1) return undefined;
-  return {
-    x: Math.round(r.left),
-    y: Math.round(r.top),
-    width: Math.round(r.width),
-    height: Math.round(r.height),
-  };
+  return { x: Math.round(r.left), y: Math.round(r.top), width: Math.round(r.width), height: Math.round(r.height) };
 }
 
 /** Page transitions move the host; the native view is placed where it comes to rest. */
@@ -48,12 +43,7 @@ async function transitionsDone(): Promise<void> {
   const ending = document
     .getAnimations()
     .filter((a) => Number.isFinite(a.effect?.getComputedTiming().endTime ?? Infinity))
-    .map((a) =>
-      a.finished.then(
-        () => undefined,
-        () => undefined,
-      ),
-    );
+    .map((a) => a.finished.then(() => undefined, () => undefined));
   await Promise.race([Promise.all(ending), new Promise((r) => setTimeout(r, 1000))]);
 }
 
@@ -94,8 +84,7 @@ class NativeSurface implements WebSurface {
 
   constructor(private readonly options: WebPageOptions) {
     this.run(async ({ InAppBrowser }) => {
-      const mine = (id: string | undefined) =>
-        !this.disposed && this.shown && (!id || !this.id || id === this.id);
+      const mine = (id: string | undefined) => !this.disposed && this.shown && (!id || !this.id || id === this.id);
       this.handles.push(
         InAppBrowser.addListener('urlChangeEvent', ({ id, url }) => mine(id) && this.urlChanged(url)),
         InAppBrowser.addListener('browserPageLoaded', ({ id }) => mine(id) && this.loaded()),
@@ -251,8 +240,7 @@ class NativeSurface implements WebSurface {
 
   private failed(): void {
     const url = this.loadingUrl ?? this.history.current();
-    if (!this.quiet && !this.deciding && url !== undefined)
-      this.options.onLoadFailed?.({ url, reason: 'failed' });
+    if (!this.quiet && !this.deciding && url !== undefined) this.options.onLoadFailed?.({ url, reason: 'failed' });
   }
 
   private message(event: object): void {

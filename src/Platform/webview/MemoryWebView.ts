@@ -1,11 +1,5 @@
 import { HTML_PAGE_URL, isOwnDocument, isWebAddress, PageHistory, parseAddress } from './pageRules';
-import type {
-  LoadFailureReason,
-  NavigationDecision,
-  WebPageOptions,
-  WebSurface,
-  WebViewPort,
-} from './WebViewPort';
+import type { LoadFailureReason, NavigationDecision, WebPageOptions, WebSurface, WebViewPort } from './WebViewPort';
 
 /** A navigation put to the screen's rule, and its answer once given. */
 export interface AskedNavigation {
