@@ -6,6 +6,8 @@ import { deferred } from './deferred';
 import { definePort } from './registry';
 import type { GeolocationPort } from './geolocation';
 import { MemoryGeolocation } from './geolocation/MemoryGeolocation';
+import { DeferredQRScanner } from './qrScanner/DeferredQRScanner';
+import { MemoryQRScanner } from './qrScanner/MemoryQRScanner';
 import { DeferredWebView } from './webview/DeferredWebView';
 import { MemoryWebView } from './webview/MemoryWebView';
 import type { LoadFailure } from './webview/WebViewPort';
@@ -115,5 +117,37 @@ describe('a port slot', () => {
     expect(first).toBeInstanceOf(MemoryGeolocation);
     slot.reset();
     expect(slot.get()).not.toBe(first);
+  });
+});
+
+describe('the QR scanner whose code loads with the first camera view', () => {
+  const listener = () => ({ onCode: vi.fn(), onPermission: vi.fn() });
+
+  it('opens the camera once the code is here, paused if it was paused meanwhile', async () => {
+    const memory = new MemoryQRScanner();
+    const camera = new DeferredQRScanner(loader(() => memory)).open(
+      document.createElement('div'),
+      listener(),
+    );
+    camera.pause();
+    expect(camera.paused).toBe(true);
+    await vi.waitFor(() => expect(memory.camera?.paused).toBe(true));
+    camera.resume();
+    expect([camera.paused, memory.camera?.paused]).toEqual([false, false]);
+  });
+
+  it('opens nothing for a view released before, and reports a camera it cannot load as unusable', async () => {
+    const memory = new MemoryQRScanner();
+    const released = new DeferredQRScanner(loader(() => memory)).open(
+      document.createElement('div'),
+      listener(),
+    );
+    await released.release();
+    const error = vi.spyOn(console, 'error').mockImplementation(() => undefined);
+    const failing = listener();
+    new DeferredQRScanner(loader(() => memory, 1)).open(document.createElement('div'), failing);
+    await vi.waitFor(() => expect(failing.onPermission).toHaveBeenCalledWith(false));
+    expect(memory.camera).toBeUndefined();
+    error.mockRestore();
   });
 });

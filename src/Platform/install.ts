@@ -33,9 +33,8 @@ import { CapacitorAppLinks } from './appLinks/CapacitorAppLinks';
 import { appLinksPort } from './appLinks';
 import { geolocationPort, type GeolocationPort } from './geolocation';
 import { linkResolverPort } from './linkResolver';
-import { MlkitQRScanner } from './qrScanner/MlkitQRScanner';
 import { qrScannerPort } from './qrScanner';
-import { WebQRScanner } from './qrScanner/WebQRScanner';
+import { DeferredQRScanner } from './qrScanner/DeferredQRScanner';
 import { launcherPort } from './launcher';
 import { WindowLauncher } from './launcher/WindowLauncher';
 import { storePort, type StorePort } from './store';
@@ -71,6 +70,8 @@ export function installPlatform({
   webAndroidSdk = 0,
 }: PlatformChoice = {}): void {
   const native = platformInfo.isNative();
+  const phone = () => import('./phoneImplementations');
+  const doubles = () => import('./browserDoubles');
   /** The phone's implementation or the browser build's, whichever this build runs. */
   const either =
     <T>(phone: () => Promise<T>, browser: () => Promise<T>) =>
@@ -85,14 +86,14 @@ export function installPlatform({
   webViewPort.set(
     new DeferredWebView(
       either(
-        () => import('./webview/CapacitorWebView').then((m) => new m.CapacitorWebView()),
+        () => phone().then((m) => new m.CapacitorWebView()),
         () => import('./webview/FrameWebView').then((m) => new m.FrameWebView()),
       ),
     ),
   );
   launcherPort.set(
     native
-      ? deferred(() => import('./launcher/CapacitorLauncher').then((m) => new m.CapacitorLauncher()), {
+      ? deferred(() => phone().then((m) => new m.CapacitorLauncher()), {
           open: true,
         })
       : new WindowLauncher(),
@@ -100,8 +101,8 @@ export function installPlatform({
   settingsPort.set(
     deferred(
       either<SettingsPort>(
-        () => import('./settings/CapacitorSettings').then((m) => new m.CapacitorSettings()),
-        () => import('./settings/MemorySettings').then((m) => new m.MemorySettings()),
+        () => phone().then((m) => new m.CapacitorSettings()),
+        () => doubles().then((m) => new m.MemorySettings()),
       ),
       { openDataRoaming: true, openAppNotification: true, openLocation: true },
     ),
@@ -109,8 +110,8 @@ export function installPlatform({
   storeReviewPort.set(
     deferred(
       either<StoreReviewPort>(
-        () => import('./storeReview/CapacitorStoreReview').then((m) => new m.CapacitorStoreReview()),
-        () => import('./storeReview/MemoryStoreReview').then((m) => new m.MemoryStoreReview()),
+        () => phone().then((m) => new m.CapacitorStoreReview()),
+        () => doubles().then((m) => new m.MemoryStoreReview()),
       ),
       { isNativeReviewAvailable: true, requestReview: true, openStoreListing: true },
     ),
@@ -119,13 +120,20 @@ export function installPlatform({
   geolocationPort.set(
     deferred(
       either<GeolocationPort>(
-        () => import('./geolocation/CapacitorGeolocation').then((m) => new m.CapacitorGeolocation()),
+        () => phone().then((m) => new m.CapacitorGeolocation()),
         () => import('./geolocation/BrowserGeolocation').then((m) => new m.BrowserGeolocation()),
       ),
       { checkPermission: true, requestPermission: true, currentPosition: true },
     ),
   );
-  qrScannerPort.set(native ? new MlkitQRScanner() : new WebQRScanner());
+  qrScannerPort.set(
+    new DeferredQRScanner(
+      either(
+        () => phone().then((m) => new m.MlkitQRScanner()),
+        () => import('./qrScanner/WebQRScanner').then((m) => new m.WebQRScanner()),
+      ),
+    ),
+  );
   linkResolverPort.set(
     deferred(
       () =>
@@ -138,8 +146,8 @@ export function installPlatform({
   storePort.set(
     deferred(
       either<StorePort>(
-        () => import('./store/CapacitorStore').then((m) => new m.CapacitorStore()),
-        () => import('./store/MemoryStore').then((m) => new m.MemoryStore()),
+        () => phone().then((m) => new m.CapacitorStore()),
+        () => doubles().then((m) => new m.MemoryStore()),
       ),
       { openAppPage: true },
     ),
@@ -150,7 +158,7 @@ export function installPlatform({
   else if (sessionSecureStore) secureStoragePort.set(new SessionSecureStorage(window.sessionStorage));
   else {
     secureStoragePort.set(
-      deferred(() => import('./secureStorage/MemorySecureStorage').then((m) => new m.MemorySecureStorage()), {
+      deferred(() => doubles().then((m) => new m.MemorySecureStorage()), {
         read: true,
         write: true,
         delete: true,
@@ -160,8 +168,8 @@ export function installPlatform({
   biometricsPort.set(
     deferred(
       either<BiometricsPort>(
-        () => import('./biometrics/CapacitorBiometrics').then((m) => new m.CapacitorBiometrics()),
-        () => import('./biometrics/MemoryBiometrics').then((m) => new m.MemoryBiometrics()),
+        () => phone().then((m) => new m.CapacitorBiometrics()),
+        () => doubles().then((m) => new m.MemoryBiometrics()),
       ),
       { isDeviceSupported: true, getAvailableBiometrics: true, authenticate: true },
     ),
@@ -169,40 +177,30 @@ export function installPlatform({
   // Messaging services run only in native builds that carry their project set-up.
   const firebase = native && pushSettings.FIREBASE_ENABLED;
   if (firebase) {
-    messagingPort.set(
-      new DeferredMessaging(() =>
-        import('./messaging/CapacitorMessaging').then((m) => new m.CapacitorMessaging()),
-      ),
-    );
+    messagingPort.set(new DeferredMessaging(() => phone().then((m) => new m.CapacitorMessaging())));
   }
   remoteConfigPort.set(firebase ? new CapacitorRemoteConfig() : new OfflineRemoteConfig());
   crashReportingPort.set(
     deferred(
       () =>
         firebase
-          ? import('./crashReporting/CapacitorCrashReporting').then((m) => new m.CapacitorCrashReporting())
-          : import('./crashReporting/MemoryCrashReporting').then((m) => new m.MemoryCrashReporting()),
+          ? phone().then((m) => new m.CapacitorCrashReporting())
+          : doubles().then((m) => new m.MemoryCrashReporting()),
       { recordError: true },
     ),
   );
   pushPort.set(
     new DeferredPush(() =>
       native && pushSettings.ONESIGNAL_ENABLED
-        ? import('./push/OneSignalPush').then((m) => new m.OneSignalPush())
-        : import('./push/MemoryPush').then((m) => new m.MemoryPush()),
+        ? phone().then((m) => new m.OneSignalPush())
+        : doubles().then((m) => new m.MemoryPush()),
     ),
   );
   localNotificationsPort.set(
     deferred(
       either<LocalNotificationsPort>(
-        () =>
-          import('./localNotifications/CapacitorLocalNotifications').then(
-            (m) => new m.CapacitorLocalNotifications(),
-          ),
-        () =>
-          import('./localNotifications/MemoryLocalNotifications').then(
-            (m) => new m.MemoryLocalNotifications(),
-          ),
+        () => phone().then((m) => new m.CapacitorLocalNotifications()),
+        () => doubles().then((m) => new m.MemoryLocalNotifications()),
       ),
       { initialize: true, show: true, clearDelivered: true },
     ),
@@ -210,10 +208,7 @@ export function installPlatform({
   downloadPort.set(
     deferred(
       either<DownloadPort>(
-        () =>
-          import('./download/CapacitorDownload').then(
-            (m) => new m.CapacitorDownload(() => localNotificationsPort.get()),
-          ),
+        () => phone().then((m) => new m.CapacitorDownload(() => localNotificationsPort.get())),
         () => import('./download/WebDownload').then((m) => new m.WebDownload()),
       ),
       {
@@ -228,37 +223,25 @@ export function installPlatform({
   notificationPermissionPort.set(
     deferred(
       either<NotificationPermissionPort>(
-        () =>
-          import('./notificationPermission/CapacitorNotificationPermission').then(
-            (m) => new m.CapacitorNotificationPermission(),
-          ),
-        () =>
-          import('./notificationPermission/MemoryNotificationPermission').then(
-            (m) => new m.MemoryNotificationPermission(),
-          ),
+        () => phone().then((m) => new m.CapacitorNotificationPermission()),
+        () => doubles().then((m) => new m.MemoryNotificationPermission()),
       ),
       { status: true },
     ),
   );
   orientationPort.set(
     native
-      ? deferred(
-          () => import('./orientation/CapacitorOrientation').then((m) => new m.CapacitorOrientation()),
-          {
-            setPreferredOrientations: true,
-          },
-        )
+      ? deferred(() => phone().then((m) => new m.CapacitorOrientation()), {
+          setPreferredOrientations: true,
+        })
       : new WebOrientation(document.documentElement),
   );
   pdfPort.set(deferred(() => import('./pdf/PdfJsViewer').then((m) => new m.PdfJsViewer()), { show: true }));
   imagePickerPort.set(
     native
-      ? deferred(
-          () => import('./imagePicker/CapawesomeImagePicker').then((m) => new m.CapawesomeImagePicker()),
-          {
-            pickImage: true,
-          },
-        )
+      ? deferred(() => phone().then((m) => new m.CapawesomeImagePicker()), {
+          pickImage: true,
+        })
       : new WebImagePicker(),
   );
   mapPort.set(
@@ -271,7 +254,7 @@ export function installPlatform({
   chatPort.set(
     new DeferredChat(
       either(
-        () => import('./chat/QiscusChat').then((m) => new m.QiscusChat()),
+        () => phone().then((m) => new m.QiscusChat()),
         () =>
           chatFakeUrl !== undefined
             ? import('./chat/LoopbackChat').then((m) => new m.LoopbackChat(chatFakeUrl))
@@ -281,12 +264,12 @@ export function installPlatform({
   );
   // No platform has these services: their doubles stand in everywhere.
   integrityPort.set(
-    deferred(() => import('./integrity/MemoryIntegrity').then((m) => new m.MemoryIntegrity()), {
+    deferred(() => doubles().then((m) => new m.MemoryIntegrity()), {
       check: true,
     }),
   );
   cacheDirPort.set(
-    deferred(() => import('./cacheDir/MemoryCacheDir').then((m) => new m.MemoryCacheDir()), {
+    deferred(() => doubles().then((m) => new m.MemoryCacheDir()), {
       exists: true,
       delete: true,
     }),
