@@ -20,7 +20,7 @@ import { navigatorSlot } from './Enhance/nav/navigatorSlot';
 import { routeObserver } from './Enhance/nav/routeObserver';
 import { ChatAccountContext, ChatClientContext, MessagingContext } from './Enhance/providers';
 import { preloadRoute, routeTable, routeTableLoaded } from './Enhance/Routes';
-import { chatClient } from './Enhance/share/chatAccount';
+import { chatClient } from './Enhance/share/chatClient';
 import { IonApp } from './ui/Widgets/ionic/IonApp';
 import { IonNav } from './ui/Widgets/ionic/IonNav';
 import { setupIonic } from './ui/Widgets/ionic/setup';

@@ -10,7 +10,6 @@ import { deferred } from './deferred';
 import { CapacitorDevice } from './device/CapacitorDevice';
 import { devicePort } from './device';
 import { downloadPort, type DownloadPort } from './download';
-import { CapacitorHttpClient } from './http/CapacitorHttpClient';
 import { FetchHttp, httpPort } from './http';
 import { integrityPort } from './integrity';
 import { platformInfo } from './platformInfo';
@@ -21,11 +20,9 @@ import { notificationPermissionPort, type NotificationPermissionPort } from './n
 import { DeferredPush } from './push/DeferredPush';
 import { pushPort } from './push';
 import { pushSettings } from './pushSettings';
-import { CapacitorRemoteConfig } from './remoteConfig/CapacitorRemoteConfig';
 import { OfflineRemoteConfig, remoteConfigPort } from './remoteConfig';
 import { CapacitorPreferences } from './preferences/CapacitorPreferences';
 import { preferencesPort } from './preferences';
-import { CapacitorSecureStorage } from './secureStorage/CapacitorSecureStorage';
 import { secureStoragePort } from './secureStorage';
 import { SessionSecureStorage } from './secureStorage/SessionSecureStorage';
 import { settingsPort, type SettingsPort } from './settings';
@@ -152,10 +149,21 @@ export function installPlatform({
       { openAppPage: true },
     ),
   );
-  httpPort.set(native ? new CapacitorHttpClient() : new FetchHttp({ sendUserAgent: false }));
+  httpPort.set(
+    native
+      ? deferred(() => phone().then((m) => new m.CapacitorHttpClient()), { send: true })
+      : new FetchHttp({ sendUserAgent: false }),
+  );
   preferencesPort.set(new CapacitorPreferences());
-  if (native) secureStoragePort.set(new CapacitorSecureStorage());
-  else if (sessionSecureStore) secureStoragePort.set(new SessionSecureStorage(window.sessionStorage));
+  if (native) {
+    secureStoragePort.set(
+      deferred(() => phone().then((m) => new m.CapacitorSecureStorage()), {
+        read: true,
+        write: true,
+        delete: true,
+      }),
+    );
+  } else if (sessionSecureStore) secureStoragePort.set(new SessionSecureStorage(window.sessionStorage));
   else {
     secureStoragePort.set(
       deferred(() => doubles().then((m) => new m.MemorySecureStorage()), {
@@ -179,7 +187,16 @@ export function installPlatform({
   if (firebase) {
     messagingPort.set(new DeferredMessaging(() => phone().then((m) => new m.CapacitorMessaging())));
   }
-  remoteConfigPort.set(firebase ? new CapacitorRemoteConfig() : new OfflineRemoteConfig());
+  remoteConfigPort.set(
+    firebase
+      ? deferred(() => phone().then((m) => new m.CapacitorRemoteConfig()), {
+          setDefaults: true,
+          setSettings: true,
+          fetchAndActivate: true,
+          getBoolean: true,
+        })
+      : new OfflineRemoteConfig(),
+  );
   crashReportingPort.set(
     deferred(
       () =>

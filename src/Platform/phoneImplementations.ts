@@ -4,6 +4,7 @@ export { CapacitorBiometrics } from './biometrics/CapacitorBiometrics';
 export { QiscusChat } from './chat/QiscusChat';
 export { CapacitorCrashReporting } from './crashReporting/CapacitorCrashReporting';
 export { CapacitorDownload } from './download/CapacitorDownload';
+export { CapacitorHttpClient } from './http/CapacitorHttpClient';
 export { CapacitorGeolocation } from './geolocation/CapacitorGeolocation';
 export { CapawesomeImagePicker } from './imagePicker/CapawesomeImagePicker';
 export { CapacitorLauncher } from './launcher/CapacitorLauncher';
@@ -13,6 +14,8 @@ export { CapacitorNotificationPermission } from './notificationPermission/Capaci
 export { CapacitorOrientation } from './orientation/CapacitorOrientation';
 export { OneSignalPush } from './push/OneSignalPush';
 export { MlkitQRScanner } from './qrScanner/MlkitQRScanner';
+export { CapacitorRemoteConfig } from './remoteConfig/CapacitorRemoteConfig';
+export { CapacitorSecureStorage } from './secureStorage/CapacitorSecureStorage';
 export { CapacitorSettings } from './settings/CapacitorSettings';
 export { CapacitorStore } from './store/CapacitorStore';
 export { CapacitorStoreReview } from './storeReview/CapacitorStoreReview';
