@@ -1,6 +1,6 @@
 import { createElement } from 'react';
 
-import { lazyScreen, registerRoute, type RouteBuilder, setRouteTableLoader } from './Enhance/Routes';
+import { lazyScreen, registerRoute, type RouteBuilder } from './Enhance/Routes';
 import AwalView from './ui/AwalView/AwalView';
 
 /** The start screen comes with the app's first code, so that nothing waits for it. */
@@ -13,5 +13,3 @@ export const HOME_ROUTE: RouteBuilder = lazyScreen(
 
 registerRoute('/', START_ROUTE);
 registerRoute('/home', HOME_ROUTE);
-// The other routes come with the first preload, once the start screen is up.
-setRouteTableLoader(() => import('./routes'));
