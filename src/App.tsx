@@ -1,4 +1,7 @@
 import { mdTransitionAnimation } from '@ionic/core/components';
+// The nav element loads its swipe gesture as it first renders: with the first chunk, so that
+// the start screen does not wait for a request of its own.
+import '@ionic/core/components/p-S-gGoI4A.js';
 import {
   type CSSProperties,
   type ReactNode,
