@@ -7,7 +7,12 @@ import { defineConfig, loadEnv, type Plugin } from 'vite';
 // Ionic's component modules only define a class until their element is asked for, but their
 // top-level calls keep every one of them in the bundle; declared free of side effects, the
 // components the app never uses drop out of it.
-const IONIC_COMPONENT = /[\\/]node_modules[\\/]@ionic[\\/]core[\\/]components[\\/]ion-[a-z-]+\.js$/;
+const IONIC_COMPONENT = /[\\/]node_modules[\\/]@ionic[\\/]core[\\/]components[\\/](ion-[a-z-]+|index)\.js$/;
+
+// The platform layer's implementations and doubles only declare classes and functions. Free of
+// side effects, those that a port's index names but the first chunk does not use stay out of
+// it, and an implementation loaded on first use gets a chunk of its own.
+const PLATFORM_IMPLEMENTATION = /[\\/]src[\\/]Platform[\\/][A-Za-z]+[\\/][A-Za-z]+\.ts$/;
 
 // Settings that belong to deployment environments. A build keeps only those of the
 // environment it is built for (`VITE_ENVIRONMENT`, PRODUCTION when unset), so a LOCAL or QC
@@ -65,7 +70,8 @@ export default defineConfig({
     sourcemap: false,
     rolldownOptions: {
       treeshake: {
-        moduleSideEffects: (id) => (IONIC_COMPONENT.test(id) ? false : undefined),
+        moduleSideEffects: (id) =>
+          IONIC_COMPONENT.test(id) || (PLATFORM_IMPLEMENTATION.test(id) && !id.endsWith('index.ts')) ? false : undefined,
         // @ionic/react's wrapper around React.forwardRef.
         manualPureFunctions: ['createForwardRef'],
       },

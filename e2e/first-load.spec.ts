@@ -14,6 +14,13 @@ const UNUSED_COMPONENTS = [
   'ion-router-outlet',
 ];
 const VENDOR_SDKS = /qiscus|onesignal|firebase/i;
+/** Platform services the start screen does not use, each by a text its code holds. */
+const PLATFORM_SERVICES = [
+  ['the chat client', 'The chat server sent a malformed message'],
+  ['the web view', 'allow-scripts allow-forms'],
+  ['the native settings plugin', 'NativeSettings'],
+  ['the page transition of the other platform', 'translateX(100%)'],
+] as const;
 
 test('the start screen paints from the first code alone: screens, the toolbox, unused components and vendor SDKs come later or never', async ({
   page,
@@ -48,6 +55,10 @@ test('the start screen paints from the first code alone: screens, the toolbox, u
   expect(code.includes('Invalid Base64 text'), 'the cipher is in the first code').toBe(false);
   // Nor the HTML sanitiser: it loads with the first server HTML shown.
   expect(code.includes('uponSanitizeElement'), 'the sanitiser is in the first code').toBe(false);
+  // Nor the platform services the start screen does not use: each loads with its first call.
+  for (const [what, text] of PLATFORM_SERVICES) expect(code.includes(text), what).toBe(false);
+  // Nor the named routes beyond the start screen and the home: they come once it shows.
+  expect(/['"`]\/daftarMobile['"`]/.test(code), 'the route table').toBe(false);
   for (const tag of UNUSED_COMPONENTS)
     expect(code.includes(`\`${tag}\``) || code.includes(`"${tag}"`), tag).toBe(false);
   expect([...firstCode].filter((p) => VENDOR_SDKS.test(p))).toEqual([]);

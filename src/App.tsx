@@ -1,4 +1,16 @@
-import { type CSSProperties, type ReactNode, useLayoutEffect, useReducer, useRef, useState, useSyncExternalStore } from 'react';
+import { mdTransitionAnimation } from '@ionic/core/components';
+// The nav element loads its swipe gesture as it first renders: with the first chunk, so that
+// the start screen does not wait for a request of its own.
+import '@ionic/core/components/p-S-gGoI4A.js';
+import {
+  type CSSProperties,
+  type ReactNode,
+  useLayoutEffect,
+  useReducer,
+  useRef,
+  useState,
+  useSyncExternalStore,
+} from 'react';
 
 import type { ChatPort } from './Platform/chat';
 import type { MessagingPort } from './Platform/messaging';
@@ -10,13 +22,19 @@ import { IonNavigator } from './Enhance/nav/IonNavigator';
 import { navigatorSlot } from './Enhance/nav/navigatorSlot';
 import { routeObserver } from './Enhance/nav/routeObserver';
 import { ChatAccountContext, ChatClientContext, MessagingContext } from './Enhance/providers';
-import { preloadRoute, routeTable } from './Enhance/Routes';
-import { chatClient } from './Enhance/share/chatAccount';
+import { preloadRoute, routeTable, routeTableLoaded } from './Enhance/Routes';
+import { chatClient } from './Enhance/share/chatClient';
 import { IonApp } from './ui/Widgets/ionic/IonApp';
 import { IonNav } from './ui/Widgets/ionic/IonNav';
 import { setupIonic } from './ui/Widgets/ionic/setup';
 
-setupIonic({ mode: 'md', hardwareBackButton: false, swipeBackEnabled: false });
+// The page transition is named here, so that the first push does not wait for its code.
+setupIonic({
+  mode: 'md',
+  hardwareBackButton: false,
+  swipeBackEnabled: false,
+  navAnimation: mdTransitionAnimation,
+});
 
 export const INITIAL_ROUTE = '/';
 /** The theme's font family (fonts.css declares its faces and fallbacks). */
@@ -168,5 +186,9 @@ function startTasks(): void {
 
 function openDevRoute(navigator: IonNavigator): void {
   const route = devRoute();
-  if (route) void navigator.pushNamed(route);
+  if (route) {
+    void routeTableLoaded()
+      .catch(() => undefined)
+      .then(() => navigator.pushNamed(route));
+  }
 }

@@ -4,8 +4,7 @@ import '@ionic/react/css/structure.css';
 import '@ionic/react/css/typography.css';
 import './theme/fonts.css';
 import './app.css';
-import './routes';
-import './registerScreens';
+import './startRoutes';
 
 import type { ErrorInfo } from 'react';
 import { createRoot } from 'react-dom/client';
@@ -18,7 +17,7 @@ import { ENVIRONTMENT } from './Enhance/Enums';
 import { linkSettings } from './Enhance/linkSettings';
 import { settings } from './Enhance/settings';
 import { RemoteConfigService } from './ui/Home/remote_config_service';
-import { preloadRoute } from './Enhance/Routes';
+import { preloadRoute, setRouteTableLoader } from './Enhance/Routes';
 import { App, INITIAL_ROUTE } from './App';
 
 // The push service's code loads with the first message that needs it, not before the first screen.
@@ -26,6 +25,10 @@ async function backgroundMessage(message: CloudMessage): Promise<void> {
   const { firebaseMessagingBackgroundHandler } = await import('./Services/push_notification_service');
   await firebaseMessagingBackgroundHandler(message);
 }
+
+// The first chunk registers the start screen and the home; the other routes come with the
+// first preload, once the start screen is up.
+setRouteTableLoader(() => import('./routes'));
 
 /** Prepares the platform services the first screen needs, in this order, then runs the app. */
 async function main(): Promise<void> {

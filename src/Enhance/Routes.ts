@@ -30,8 +30,41 @@ export function lazyScreen<P extends object>(
 
 const preloaders = new WeakMap<RouteBuilder, () => Promise<void>>();
 
-/** Loads a named route's screen code ahead of its first opening; nothing for other routes. */
-export function preloadRoute(name: string): Promise<void> {
+// The first chunk registers only the routes the start needs; the module of the others loads
+// once the start screen is up.
+let loadOthers: (() => Promise<unknown>) | undefined;
+let others: Promise<void> | undefined;
+
+/** Names the module that registers the routes beyond those registered so far. */
+export function setRouteTableLoader(load: () => Promise<unknown>): void {
+  loadOthers = load;
+  others = undefined;
+}
+
+/** Resolves once every named route is in the table; a failed load is tried again by the next call. */
+export function routeTableLoaded(): Promise<void> {
+  if (loadOthers === undefined) return Promise.resolve();
+  others ??= loadOthers().then(
+    () => undefined,
+    (error: unknown) => {
+      others = undefined;
+      throw error;
+    },
+  );
+  return others;
+}
+
+/**
+ * Loads a named route's screen code ahead of its first opening, with the rest of the table
+ * (a screen opens the others by name); nothing for a screen of the first chunk.
+ */
+export async function preloadRoute(name: string): Promise<void> {
   const builder = routeTable.get(name);
-  return (builder && preloaders.get(builder)?.()) ?? Promise.resolve();
+  if (builder === undefined) {
+    await routeTableLoaded();
+    if (routeTable.has(name)) await preloadRoute(name);
+    return;
+  }
+  const preload = preloaders.get(builder);
+  if (preload) await Promise.all([preload(), routeTableLoaded()]);
 }

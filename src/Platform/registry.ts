@@ -1,6 +1,6 @@
 /**
- * One slot per platform interface. A slot starts with its in-memory double, so tests and
- * the browser build work without a phone; start-up installs the real implementations.
+ * One slot per platform interface. Start-up installs the implementations; tests start each
+ * slot from its in-memory double (`doubles.ts`), so that the app's first chunk holds none.
  */
 export interface PortSlot<T> {
   readonly name: string;
@@ -8,20 +8,31 @@ export interface PortSlot<T> {
   set(impl: T): void;
   /** Puts a fresh double back (tests call this between cases). */
   reset(): void;
+  /** The double a slot starts from and is reset to. */
+  useDouble(createDouble: () => T): void;
 }
 
 const slots = new Map<string, PortSlot<unknown>>();
 
-export function definePort<T>(name: string, createDouble: () => T): PortSlot<T> {
+export function definePort<T>(name: string, createDouble?: () => T): PortSlot<T> {
   let impl: T | undefined;
+  let double = createDouble;
+  const fresh = (): T => {
+    if (double === undefined) throw new Error(`No implementation of the ${name} port is installed`);
+    return double();
+  };
   const slot: PortSlot<T> = {
     name,
-    get: () => (impl ??= createDouble()),
+    get: () => (impl ??= fresh()),
     set: (next) => {
       impl = next;
     },
     reset: () => {
-      impl = createDouble();
+      impl = double?.();
+    },
+    useDouble: (create) => {
+      double = create;
+      impl = undefined;
     },
   };
   slots.set(name, slot as PortSlot<unknown>);

@@ -1,6 +1,7 @@
 import { cleanup, configure } from '@testing-library/react';
 import { afterEach } from 'vitest';
 
+import '../Platform/doubles';
 import { resetAllPorts } from '../Platform/registry';
 import { loadScreen } from '../Enhance/share/screenSlots';
 import '../registerScreens';

@@ -1,5 +1,6 @@
 import { afterEach } from 'vitest';
 
+import '../Platform/doubles';
 import { resetAllPorts } from '../Platform/registry';
 import '../registerScreens';
 

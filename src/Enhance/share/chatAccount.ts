@@ -1,12 +1,9 @@
-import { type ChatPort, chatPort, type QAccount } from '../../Platform/chat';
+import type { QAccount } from '../../Platform/chat';
 import { Config } from '../Config';
 import { ENVIRONTMENT } from '../Enums';
 
-/** The shared chat client `Config.QISCUS`, created by the first read. */
-export function chatClient(): ChatPort {
-  Config.QISCUS ??= chatPort.get();
-  return Config.QISCUS as ChatPort;
-}
+// The shell reads the client at start-up: it lives in a module of its own, without the rest.
+export { chatClient } from './chatClient';
 
 /** What chat account ids carry after the card or doctor number: none in production, else "-" and the environment. */
 export function chatIdSuffix(): string {

@@ -1,8 +1,7 @@
 import { definePort } from '../registry';
 import type { BiometricsPort } from './BiometricsPort';
-import { MemoryBiometrics } from './MemoryBiometrics';
 
 export type { AuthenticateOptions, BiometricKind, BiometricsPort } from './BiometricsPort';
 export { BiometricsError, BiometricsFailure } from './BiometricsPort';
 export { MemoryBiometrics } from './MemoryBiometrics';
-export const biometricsPort = definePort<BiometricsPort>('biometrics', () => new MemoryBiometrics());
+export const biometricsPort = definePort<BiometricsPort>('biometrics');

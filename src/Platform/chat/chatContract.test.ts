@@ -5,6 +5,7 @@ import { chatIdOfCard, chatIdOfDokter, DOKTER } from '../../../sandbox/data/kons
 import { BUDI } from '../../../sandbox/data/peserta';
 import { withStandIn } from '../../testing/standIn';
 import type { ChatPort, QMessage, QPresence, QTyping, QUploadProgress } from './ChatPort';
+import { DeferredChat } from './DeferredChat';
 import { LoopbackChat } from './LoopbackChat';
 import { MemoryChat } from './MemoryChat';
 
@@ -61,8 +62,10 @@ async function memoryHarness(): Promise<Harness> {
   };
 }
 
-async function loopbackHarness(): Promise<Harness> {
-  const chat = new LoopbackChat(`${standIn.gateway}/chat-vendor`, 50);
+async function loopbackHarness(deferredLoad = false): Promise<Harness> {
+  const client = new LoopbackChat(`${standIn.gateway}/chat-vendor`, 50);
+  // The app's builds load the client's code with its set-up: every call goes through the facade.
+  const chat = deferredLoad ? new DeferredChat(() => Promise.resolve(client)) : client;
   await chat.setup('orvana-test-chat');
   await chat.setUser(ME, ME);
   const control = async (path: string, body: Record<string, unknown>) => {
@@ -82,7 +85,7 @@ async function loopbackHarness(): Promise<Harness> {
     clear: (roomId) => control('/clear', { roomId }),
     failNextUpload: () => control('/fail-upload', {}),
     fetchable: true,
-    close: () => chat.close(),
+    close: () => client.close(),
   };
 }
 
@@ -90,7 +93,8 @@ const settle = () => new Promise((resolve) => setTimeout(resolve, 150));
 
 describe.each([
   ['the in-memory double', memoryHarness],
-  ['the local client with the fake', loopbackHarness],
+  ['the local client with the fake', () => loopbackHarness()],
+  ['the local client loaded on first use', () => loopbackHarness(true)],
 ])('the chat client: %s', (_name, make) => {
   let h: Harness;
   beforeEach(async () => {

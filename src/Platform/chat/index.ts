@@ -1,5 +1,4 @@
 import type { ChatPort } from './ChatPort';
-import { MemoryChat } from './MemoryChat';
 import { definePort } from '../registry';
 
 export type {
@@ -16,4 +15,4 @@ export type {
 } from './ChatPort';
 export { setChatUserForCard } from './chatUser';
 export { type MessageInit, MemoryChat, messageOf } from './MemoryChat';
-export const chatPort = definePort<ChatPort>('chat', () => new MemoryChat());
+export const chatPort = definePort<ChatPort>('chat');

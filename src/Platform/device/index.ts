@@ -1,7 +1,6 @@
 import { definePort } from '../registry';
 import type { DevicePort } from './DevicePort';
-import { MemoryDevice } from './MemoryDevice';
 
 export type { DeviceInfo, DevicePort } from './DevicePort';
 export { MemoryDevice } from './MemoryDevice';
-export const devicePort = definePort<DevicePort>('device', () => new MemoryDevice());
+export const devicePort = definePort<DevicePort>('device');

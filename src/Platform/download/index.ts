@@ -1,7 +1,6 @@
 import { definePort } from '../registry';
 import type { DownloadPort } from './DownloadPort';
-import { MemoryDownload } from './MemoryDownload';
 
 export { DOWNLOAD_PAYLOAD, type DownloadPort } from './DownloadPort';
 export { MemoryDownload } from './MemoryDownload';
-export const downloadPort = definePort<DownloadPort>('download', () => new MemoryDownload());
+export const downloadPort = definePort<DownloadPort>('download');

@@ -1,5 +1,3 @@
-import { CapacitorHttp } from '@capacitor/core';
-
 import {
   HttpConnectionError,
   HttpTimeoutError,
@@ -39,6 +37,8 @@ export class CapacitorHttpClient implements HttpPort {
     const timeout = new Promise<never>((_, reject) => {
       timer = setTimeout(() => reject(new HttpTimeoutError()), request.timeoutMs);
     });
+    // The native stack's code loads with the first request, not with the app's first chunk.
+    const { CapacitorHttp } = await import('@capacitor/core');
     const exchange = CapacitorHttp.request({
       url: request.url,
       method: request.method,

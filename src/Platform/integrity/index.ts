@@ -1,7 +1,6 @@
 import { definePort } from '../registry';
 import type { IntegrityPort } from './IntegrityPort';
-import { MemoryIntegrity } from './MemoryIntegrity';
 
 export type { DeviceIntegrity, IntegrityPort } from './IntegrityPort';
 export { MemoryIntegrity } from './MemoryIntegrity';
-export const integrityPort = definePort<IntegrityPort>('integrity', () => new MemoryIntegrity());
+export const integrityPort = definePort<IntegrityPort>('integrity');

@@ -1,8 +1,7 @@
 import { definePort } from '../registry';
 import type { LinkResolverPort } from './LinkResolverPort';
-import { MapLinkResolver } from './MapLinkResolver';
 
 export type { LinkResolverPort } from './LinkResolverPort';
 export { MapLinkResolver } from './MapLinkResolver';
 export { followFetch, followNative, RedirectLinkResolver } from './RedirectLinkResolver';
-export const linkResolverPort = definePort<LinkResolverPort>('linkResolver', () => new MapLinkResolver());
+export const linkResolverPort = definePort<LinkResolverPort>('linkResolver');

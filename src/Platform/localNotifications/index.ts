@@ -1,6 +1,5 @@
 import { definePort } from '../registry';
 import type { LocalNotificationsPort } from './LocalNotificationsPort';
-import { MemoryLocalNotifications } from './MemoryLocalNotifications';
 
 export type {
   AndroidNotificationDetails,
@@ -9,7 +8,4 @@ export type {
   LocalNotificationsSetup,
 } from './LocalNotificationsPort';
 export { MemoryLocalNotifications } from './MemoryLocalNotifications';
-export const localNotificationsPort = definePort<LocalNotificationsPort>(
-  'localNotifications',
-  () => new MemoryLocalNotifications(),
-);
+export const localNotificationsPort = definePort<LocalNotificationsPort>('localNotifications');

@@ -1,7 +1,6 @@
 import { definePort } from '../registry';
 import type { MapPort } from './MapPort';
-import { MemoryMap } from './MemoryMap';
 
 export type { MapBounds, MapMarker, MapPort, MapPosition, MapView, MarkerIcon } from './MapPort';
 export { MemoryMap, MemoryMapView } from './MemoryMap';
-export const mapPort = definePort<MapPort>('map', () => new MemoryMap());
+export const mapPort = definePort<MapPort>('map');

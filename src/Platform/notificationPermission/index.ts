@@ -1,10 +1,6 @@
 import { definePort } from '../registry';
-import { MemoryNotificationPermission } from './MemoryNotificationPermission';
 import type { NotificationPermissionPort } from './NotificationPermissionPort';
 
 export type { NotificationPermissionPort, PermissionState } from './NotificationPermissionPort';
 export { MemoryNotificationPermission } from './MemoryNotificationPermission';
-export const notificationPermissionPort = definePort<NotificationPermissionPort>(
-  'notificationPermission',
-  () => new MemoryNotificationPermission(),
-);
+export const notificationPermissionPort = definePort<NotificationPermissionPort>('notificationPermission');

@@ -1,8 +1,7 @@
 import { definePort } from '../registry';
-import { MemoryPdf } from './MemoryPdf';
 import type { PdfPort } from './PdfPort';
 
 export type { PdfDocumentView, PdfPort } from './PdfPort';
 export { PdfUnreadableError } from './PdfPort';
 export { MemoryPdf } from './MemoryPdf';
-export const pdfPort = definePort<PdfPort>('pdf', () => new MemoryPdf());
+export const pdfPort = definePort<PdfPort>('pdf');

@@ -1,7 +1,6 @@
 import { definePort } from '../registry';
-import { MemoryPreferences } from './MemoryPreferences';
 import type { PreferencesPort } from './PreferencesPort';
 
 export type { PreferencesPort } from './PreferencesPort';
 export { MemoryPreferences } from './MemoryPreferences';
-export const preferencesPort = definePort<PreferencesPort>('preferences', () => new MemoryPreferences());
+export const preferencesPort = definePort<PreferencesPort>('preferences');

@@ -1,7 +1,6 @@
 import { definePort } from '../registry';
-import { MemoryQRScanner } from './MemoryQRScanner';
 import type { QRScannerPort } from './QRScannerPort';
 
 export type { QRCameraController, QRCameraListener, QRScannerPort, ScannedCode } from './QRScannerPort';
 export { MemoryQRCamera, MemoryQRScanner } from './MemoryQRScanner';
-export const qrScannerPort = definePort<QRScannerPort>('qrScanner', () => new MemoryQRScanner());
+export const qrScannerPort = definePort<QRScannerPort>('qrScanner');

@@ -1,5 +1,4 @@
 import type { FirebaseRemoteConfigPlugin } from '@capacitor-firebase/remote-config';
-import { registerPlugin } from '@capacitor/core';
 
 import type { RemoteConfigPort, RemoteConfigSettings } from './RemoteConfigPort';
 
@@ -8,25 +7,28 @@ import type { RemoteConfigPort, RemoteConfigSettings } from './RemoteConfigPort'
 // A plugin proxy answers every property, `then` included, so it is never handed through a
 // promise.
 let plugin: FirebaseRemoteConfigPlugin | undefined;
-function api(): FirebaseRemoteConfigPlugin {
-  return (plugin ??= registerPlugin<FirebaseRemoteConfigPlugin>('FirebaseRemoteConfig'));
+async function api(): Promise<{ plugin: FirebaseRemoteConfigPlugin }> {
+  const { registerPlugin } = await import('@capacitor/core');
+  return { plugin: (plugin ??= registerPlugin<FirebaseRemoteConfigPlugin>('FirebaseRemoteConfig')) };
 }
 
 /** Firebase Remote Config over the Capacitor plugin. */
 export class CapacitorRemoteConfig implements RemoteConfigPort {
   async setDefaults(defaults: Record<string, string | number | boolean>): Promise<void> {
-    await api().setDefaults({ defaults });
+    await (await api()).plugin.setDefaults({ defaults });
   }
   async setSettings(settings: RemoteConfigSettings): Promise<void> {
-    await api().setSettings({
+    await (
+      await api()
+    ).plugin.setSettings({
       fetchTimeoutInSeconds: settings.fetchTimeoutSeconds,
       minimumFetchIntervalInSeconds: settings.minimumFetchIntervalSeconds,
     });
   }
   async fetchAndActivate(): Promise<void> {
-    await api().fetchAndActivate();
+    await (await api()).plugin.fetchAndActivate();
   }
   async getBoolean(key: string): Promise<boolean> {
-    return (await api().getBoolean({ key })).value;
+    return (await (await api()).plugin.getBoolean({ key })).value;
   }
 }

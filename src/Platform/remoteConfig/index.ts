@@ -1,8 +1,7 @@
 import { definePort } from '../registry';
-import { MemoryRemoteConfig } from './MemoryRemoteConfig';
 import type { RemoteConfigPort } from './RemoteConfigPort';
 
 export type { RemoteConfigPort, RemoteConfigSettings } from './RemoteConfigPort';
 export { MemoryRemoteConfig } from './MemoryRemoteConfig';
 export { OfflineRemoteConfig } from './OfflineRemoteConfig';
-export const remoteConfigPort = definePort<RemoteConfigPort>('remoteConfig', () => new MemoryRemoteConfig());
+export const remoteConfigPort = definePort<RemoteConfigPort>('remoteConfig');

@@ -1,7 +1,6 @@
 import { definePort } from '../registry';
-import { MemorySecureStorage } from './MemorySecureStorage';
 import type { SecureStoragePort } from './SecureStoragePort';
 
 export type { SecureStoragePort } from './SecureStoragePort';
 export { MemorySecureStorage } from './MemorySecureStorage';
-export const secureStoragePort = definePort<SecureStoragePort>('secureStorage', () => new MemorySecureStorage());
+export const secureStoragePort = definePort<SecureStoragePort>('secureStorage');

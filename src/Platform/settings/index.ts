@@ -1,7 +1,6 @@
 import { definePort } from '../registry';
-import { MemorySettings } from './MemorySettings';
 import type { SettingsPort } from './SettingsPort';
 
 export type { SettingsPort } from './SettingsPort';
 export { MemorySettings } from './MemorySettings';
-export const settingsPort = definePort<SettingsPort>('settings', () => new MemorySettings());
+export const settingsPort = definePort<SettingsPort>('settings');

@@ -1,7 +1,6 @@
 import { definePort } from '../registry';
-import { MemoryStore } from './MemoryStore';
 import type { StorePort } from './StorePort';
 
 export type { StoreApp, StorePort } from './StorePort';
 export { MemoryStore } from './MemoryStore';
-export const storePort = definePort<StorePort>('store', () => new MemoryStore());
+export const storePort = definePort<StorePort>('store');

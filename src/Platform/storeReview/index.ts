@@ -1,7 +1,6 @@
 import { definePort } from '../registry';
-import { MemoryStoreReview } from './MemoryStoreReview';
 import type { StoreReviewPort } from './StoreReviewPort';
 
 export type { StoreIds, StoreReviewPort } from './StoreReviewPort';
 export { MemoryStoreReview } from './MemoryStoreReview';
-export const storeReviewPort = definePort<StoreReviewPort>('storeReview', () => new MemoryStoreReview());
+export const storeReviewPort = definePort<StoreReviewPort>('storeReview');

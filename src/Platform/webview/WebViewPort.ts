@@ -1,3 +1,6 @@
+/** The address of a page given as HTML text. */
+export const HTML_PAGE_URL = 'about:srcdoc';
+
 /** A screen's answer to a navigation: the page goes there, or stays where it is. */
 export type NavigationDecision = 'allow' | 'refuse';
 

@@ -1,5 +1,4 @@
 import { definePort } from '../registry';
-import { MemoryWebView } from './MemoryWebView';
 import type { WebViewPort } from './WebViewPort';
 
 export type {
@@ -13,4 +12,4 @@ export type {
 export { FrameWebView, FRAME_SANDBOX, HTML_FRAME_SANDBOX, PAGE_ADDRESS_KEY } from './FrameWebView';
 export { MemoryWebPage, MemoryWebView, type AskedNavigation } from './MemoryWebView';
 export { HTML_PAGE_URL } from './pageRules';
-export const webViewPort = definePort<WebViewPort>('webView', () => new MemoryWebView());
+export const webViewPort = definePort<WebViewPort>('webView');

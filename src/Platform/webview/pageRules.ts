@@ -1,7 +1,6 @@
 import type { NavigationDecision, WebPageOptions } from './WebViewPort';
 
-/** The address of a page given as HTML text. */
-export const HTML_PAGE_URL = 'about:srcdoc';
+export { HTML_PAGE_URL } from './WebViewPort';
 
 /** The parsed address, resolved against `base` when relative; none when it is no address. */
 export function parseAddress(text: string, base?: string): URL | undefined {

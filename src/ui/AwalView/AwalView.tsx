@@ -2,7 +2,7 @@ import { useEffect, useRef, type ReactElement } from 'react';
 
 import { Config } from '../../Enhance/Config';
 import { devRoute } from '../../Enhance/nav/devRoute';
-import { preloadRoute } from '../../Enhance/Routes';
+import { preloadRoute, routeTableLoaded } from '../../Enhance/Routes';
 import { type AppContext, useAppContext } from '../../Enhance/nav/PageContext';
 import logo from './images/new_orvana_2022_white.svg';
 import splash from './images/orvana_splash_colorful.svg';
@@ -72,9 +72,13 @@ export default function AwalView(): ReactElement {
     // A route opened directly for a browser test keeps the stack to itself.
     if (!devRoute()) startTime();
     const linksTimer = setTimeout(() => {
-      void import('../../Enhance/DynamicLinkServices').then(({ DynamicLinkServices }) => {
-        if (open) void new DynamicLinkServices(contextRef.current).handleDynamicLinks();
-      });
+      // A link opens its route by name: the whole table is there first.
+      const table = routeTableLoaded().catch(() => undefined);
+      void Promise.all([import('../../Enhance/DynamicLinkServices'), table]).then(
+        ([{ DynamicLinkServices }]) => {
+          if (open) void new DynamicLinkServices(contextRef.current).handleDynamicLinks();
+        },
+      );
     }, LINKS_DELAY_MS);
     return () => {
       open = false;
