@@ -2,14 +2,14 @@ import { expect, type Page, test } from './fixtures';
 
 import { AGUS, DANI } from '../sandbox/data/peserta';
 import { expectAccessible } from './a11y';
-import { expectNotSeen, expectSeen, openRoute, signIn, STAND_IN, topPage, toursSeen } from './helpers';
+import { closeConsentPrompt, expectNotSeen, expectSeen, openRoute, signIn, STAND_IN, topPage, toursSeen } from './helpers';
 
 const dialogWith = (page: Page, text: string) => page.locator('ion-modal').filter({ hasText: text });
 
 async function openCicilan(page: Page, nik: string): Promise<void> {
   await toursSeen(page);
   await signIn(page, { username: nik });
-  await expectSeen(topPage(page).getByRole('navigation', { name: 'Navigasi utama' }));
+  await closeConsentPrompt(page);
   await openRoute(page, '/cicilan');
   await expectSeen(
     topPage(page).getByRole('heading', { name: 'Program Rencana Pembayaran Bertahap (Quova)' }),

@@ -215,3 +215,17 @@ export async function expectNotSeen(
   const seen = async () => (await reasonsOf(locator)).filter((r) => r === 'seen').length;
   await expect.poll(seen, { message: `${locator} should not be seen`, timeout }).toBe(0);
 }
+
+/**
+ * After a sign-in: waits for the home and closes the terms-renewal prompt the seeded accounts
+ * get over it, so that the next step does not race the prompt.
+ */
+export async function closeConsentPrompt(page: Page): Promise<void> {
+  await expect(topPage(page).getByRole('navigation', { name: 'Navigasi utama' })).toHaveCount(1, {
+    timeout: 10_000,
+  });
+  const prompt = page.locator('ion-modal', { hasText: 'Pembaharuan Syarat dan Ketentuan' });
+  await expectSeen(prompt.getByRole('button', { name: 'Tutup' }), { timeout: 10_000 });
+  await prompt.getByRole('button', { name: 'Tutup' }).click();
+  await expectNotSeen(prompt);
+}
