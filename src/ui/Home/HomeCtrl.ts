@@ -132,6 +132,9 @@ export class HomeCtrl extends Ctrl<HomeViewState> {
   /** What the device-integrity check found; none before it answered. */
   deviceIntegrity: DeviceIntegrity | undefined;
 
+  /** Counts the redraws other than a tab switch: the tabs' content redraws only when it moves. */
+  contentVersion = 0;
+
   private readonly timers = new Set<ReturnType<typeof setTimeout>>();
   private chatSubscription: (() => void) | undefined;
   private readonly notifHandler = (notification: unknown) =>
@@ -450,11 +453,16 @@ export class HomeCtrl extends Ctrl<HomeViewState> {
 
   // ---- Bottom bar and back key ----
 
-  /** Selects a tab and redraws. */
+  override rebuild(): void {
+    this.contentVersion++;
+    super.rebuild();
+  }
+
+  /** Selects a tab and redraws the bar and the tabs shown or hidden. */
   selectTab(index: number): void {
     this.tabController.index = index;
     this.tabController.selections++;
-    this.rebuild();
+    super.rebuild();
   }
 
   /** A failed hit is neither shown nor retried. */
