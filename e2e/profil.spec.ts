@@ -104,3 +104,32 @@ test('a changed password signs the user out; only the new one signs in', async (
 
   await signInToProfil(page, 'Baru1234');
 });
+
+test('a profile whose code did not arrive says so, and choosing the tab again shows it', async ({ page }) => {
+  // The profile's code comes apart from the home's; while the network refuses it the tab cannot draw.
+  let refuse = true;
+  await page.route(/\/ProfilView-[^/]*\.js$/, (route) => (refuse ? route.abort('internetdisconnected') : route.continue()));
+  const captcha = page.waitForResponse(isCaptcha);
+  await openRoute(page, '/login');
+  const id = (await (await captcha).allHeaders()).captchaid!;
+  const login = topPage(page);
+  await login.getByLabel(NIK).fill(BUDI.noKTP);
+  await login.getByLabel('Password', { exact: true }).fill(PASSWORD);
+  await login.getByLabel('Captcha', { exact: true }).fill(await captchaCode(page, id));
+  await login.getByRole('button', { name: 'Masuk', exact: true }).click();
+  const bar = page.getByRole('navigation', { name: 'Navigasi utama' });
+  await expectSeen(bar, { timeout: 10_000 });
+
+  await bar.getByRole('button', { name: 'Profil' }).click();
+  const failed = page.locator('ion-modal').filter({ hasText: 'Permintaan Anda belum dapat diproses, silahkan mencoba' });
+  await expectSeen(failed);
+  await expect(page.getByText(BUDI.nama, { exact: true })).toHaveCount(0);
+  await failed.getByRole('button', { name: 'Kembali' }).click();
+  await expectNotSeen(failed);
+
+  refuse = false;
+  await bar.getByRole('button', { name: 'Home' }).click();
+  await bar.getByRole('button', { name: 'Profil' }).click();
+  await expectSeen(page.getByText(BUDI.nama, { exact: true }));
+  await expectNotSeen(failed);
+});

@@ -176,10 +176,11 @@ export function App() {
 function startTasks(): void {
   import('./Enhance/share/appState')
     .then(({ MainAppState }) => {
-      new MainAppState(() => rebuildShell?.()).startTasks();
+      const restored = new MainAppState(() => rebuildShell?.()).startTasks();
       // The home's code downloads during the start screen's pause, so the home opens at once;
-      // a route opened directly does not go there.
-      if (!devRoute()) void preloadRoute('/home').catch(() => undefined);
+      // after the session is back, whose storage code would otherwise queue behind it, so the
+      // home opens with the right user. A route opened directly does not go there.
+      if (!devRoute()) void restored.then(() => preloadRoute('/home')).catch(() => undefined);
     })
     .catch((error: unknown) => console.error('Start-up tasks could not load', error));
 }

@@ -45,17 +45,25 @@ export class MainAppState {
 
   initState(): void {
     Config.initial();
-    this.startTasks();
+    void this.startTasks();
   }
 
-  /** The start-up tasks alone, for a shell that fixed the configuration before its first frame. */
-  startTasks(): void {
+  /**
+   * The start-up tasks alone, for a shell that fixed the configuration before its first frame.
+   * Resolves once the stored session is back in memory, or its restore has failed.
+   */
+  startTasks(): Promise<void> {
     start('setOneSignal', setOneSignal(this));
     start('setImei', this.setImei());
-    start('setSession', this.setSession());
+    const session = this.setSession();
+    start('setSession', session);
     start('setDataQisqus', this.setDataQisqus());
     start('loadRemoteConfig', loadRemoteConfig(this.context));
     start('getInfoConsLatest', this.getInfoConsLatest());
+    return session.then(
+      () => undefined,
+      () => undefined,
+    );
   }
 
   async setImei(): Promise<void> {

@@ -42,6 +42,7 @@ import { fintechOf } from './HomeTab/HomeFintech';
 import { pilihRujukanReminder } from './HomeTab/rujukanReminder';
 import { showCaseOf, startShowCase as startHomeShowCase, startShowCaseIHS } from './HomeTab/ShowCase';
 import { notifEvent as dispatchNotifEvent } from './notifDispatch';
+import { loadedProfilView, loadProfilView } from './tabs/profilCode';
 
 export const HOME_ROUTE = '/home';
 
@@ -67,6 +68,8 @@ export type HomeViewState = ViewState;
 /** The selected bottom-bar entry. */
 export class TabController {
   index: number = TAB.HOME;
+  /** How many times a tab was selected. */
+  selections = 0;
 }
 
 /** Ends the home tab's pull-to-refresh indicator; the refresher binds its own `complete`. */
@@ -128,6 +131,9 @@ export class HomeCtrl extends Ctrl<HomeViewState> {
 
   /** What the device-integrity check found; none before it answered. */
   deviceIntegrity: DeviceIntegrity | undefined;
+
+  /** Counts the redraws other than a tab switch: the tabs' content redraws only when it moves. */
+  contentVersion = 0;
 
   private readonly timers = new Set<ReturnType<typeof setTimeout>>();
   private chatSubscription: (() => void) | undefined;
@@ -214,6 +220,8 @@ export class HomeCtrl extends Ctrl<HomeViewState> {
 
   /** One second after `initial`: notification setting, chat listener, consent and reminder. */
   private delayedStep(): void {
+    // The profile's code comes ahead of the tab's first use, once the start-up calls are out.
+    if (userAktif()) void loadProfilView().catch(() => undefined);
     void this.setNotificationSetting();
     this.listenChatMessages();
     if (userAktif()?.nokapst) {
@@ -445,10 +453,16 @@ export class HomeCtrl extends Ctrl<HomeViewState> {
 
   // ---- Bottom bar and back key ----
 
-  /** Selects a tab and redraws. */
+  override rebuild(): void {
+    this.contentVersion++;
+    super.rebuild();
+  }
+
+  /** Selects a tab and redraws the bar and the tabs shown or hidden. */
   selectTab(index: number): void {
     this.tabController.index = index;
-    this.rebuild();
+    this.tabController.selections++;
+    super.rebuild();
   }
 
   /** A failed hit is neither shown nor retried. */
@@ -605,7 +619,10 @@ export class HomeCtrl extends Ctrl<HomeViewState> {
       ShareMethod.println('profile tour: the privacy entry has no tour key');
       return;
     }
-    void startShowCaseIHS(this, keyProfil, { forcedShow, statusApprovalRM: Config.STATUS_APPROVAL_RM });
+    const start = () => void startShowCaseIHS(this, keyProfil, { forcedShow, statusApprovalRM: Config.STATUS_APPROVAL_RM });
+    // The tour points into the profile, whose code may still be on its way.
+    if (keyProfil.current || loadedProfilView()) start();
+    else loadProfilView().then(start, () => undefined);
   }
 
   /** A push-service notification: dispatched only while a user is signed in. */

@@ -4,7 +4,7 @@ import { chatbubbles } from '../Widgets/icons/chatbubbles';
 import { home } from '../Widgets/icons/home';
 import { newspaper } from '../Widgets/icons/newspaper';
 import { personCircle } from '../Widgets/icons/personCircle';
-import { createRef, type ReactElement, type RefObject } from 'react';
+import { createRef, memo, type ReactElement, type RefObject } from 'react';
 
 import { useCtrl } from '../../Enhance/useCtrl';
 import { useWillPop } from '../../Enhance/nav/useWillPop';
@@ -17,6 +17,18 @@ import NewsTab from './tabs/NewsTab';
 import ProfilTab from './tabs/ProfilTab';
 import type { TourKey } from './tabs/tabProps';
 import './home.css';
+
+/** The home tab, drawn again only when the controller's content moved, not on a tab switch. */
+const HomeTabContent = memo(function HomeTabContent({
+  ctrl,
+  keyVersi,
+}: {
+  ctrl: HomeCtrl;
+  keyVersi: TourKey;
+  contentVersion: number;
+}) {
+  return <HomeTab ctrl={ctrl} active keyVersi={keyVersi} />;
+});
 
 interface NavBarItem {
   index: number;
@@ -40,7 +52,7 @@ export function HomeView({ keyProfil, keyVersi }: { keyProfil: TourKey; keyVersi
   });
 
   const buildScreens = (): ReactElement[] => [
-    <HomeTab key="home" ctrl={ctrl} active={selected === TAB.HOME} keyVersi={keyVersi} />,
+    <HomeTabContent key="home" ctrl={ctrl} keyVersi={keyVersi} contentVersion={ctrl.contentVersion} />,
     <NewsTab key="berita" ctrl={ctrl} active={selected === TAB.BERITA} />,
     <KartuTab key="kartu" ctrl={ctrl} active={selected === TAB.KARTU} />,
     <FaqTab key="faq" ctrl={ctrl} active={selected === TAB.FAQ} />,

@@ -14,8 +14,8 @@ import { ShareMethod } from '../../Enhance/ShareMethod';
 import { StandardDesign } from '../../Enhance/StandardDesign';
 import type { Notif } from '../../Models/Notif';
 import type { ReferensiService } from '../../Services/ReferensiService';
-import { AgreementView } from '../Widgets/Agreement/AgreementView';
-import { WebPage } from '../Widgets/Webview/WebPage';
+import type { WebPage as WebPageView } from '../Widgets/Webview/WebPage';
+import { loadOnUse } from './loadOnUse';
 import { drawerOf } from './NotifDrawer/notifList';
 import './notifIHS.css';
 
@@ -75,6 +75,9 @@ export async function runNotifIHS(ctrl: NotifIHSHost, notif: Notif): Promise<voi
     ShareMethod.println(`${AGREEMENT_IHS_PAGE} could not be read: ${String(e)}`);
     return;
   }
+  const loaded = await loadOnUse(ctrl.context, () => import('../Widgets/Agreement/AgreementView'));
+  if (!loaded) return;
+  const { AgreementView } = loaded;
   const agreement: { scope?: DialogScope } = {};
   void ShareMethod.dialog(
     ctrl.context,
@@ -104,7 +107,7 @@ function ScopeHolder({ onScope, children }: { onScope: (scope: DialogScope | und
 
 function confirmIHS(ctrl: NotifIHSHost, agreement: { scope?: DialogScope }): void {
   void ShareMethod.showConfirmCustomWidget(
-    <IHSAccess onKebijakan={() => showKebijakan(ctrl)} />,
+    <IHSAccess onKebijakan={() => void showKebijakan(ctrl)} />,
     (setuju) => {
       if (!setuju) return;
       agreement.scope?.close();
@@ -139,12 +142,13 @@ function IHSAccess({ onKebijakan }: { onKebijakan: () => void }): ReactElement {
   );
 }
 
-function showKebijakan(ctrl: NotifIHSHost): void {
-  void ShareMethod.dialogCloseButtonFull(ctrl.context, <KebijakanPanel />);
+async function showKebijakan(ctrl: NotifIHSHost): Promise<void> {
+  const loaded = await loadOnUse(ctrl.context, () => import('../Widgets/Webview/WebPage'));
+  if (loaded) void ShareMethod.dialogCloseButtonFull(ctrl.context, <KebijakanPanel WebPage={loaded.WebPage} />);
 }
 
 /** The policy page in a web view, 90% of the screen high, under its title. */
-function KebijakanPanel(): ReactElement {
+function KebijakanPanel({ WebPage }: { WebPage: typeof WebPageView }): ReactElement {
   const context = useAppContext();
   const loading = useRef<LoadingHandle | undefined>(undefined);
   useEffect(() => () => ShareMethod.hideLoading(loading.current), []);

@@ -1,7 +1,7 @@
 import { type ComponentType, createElement } from 'react';
 
 import { Config } from '../../Enhance/Config';
-import { LinkRoute } from '../../Enhance/DynamicLinkServices';
+import { LinkRoute } from '../../Enhance/linkRoutes';
 import { Format, FormatAuth, SharedPrefsFormat } from '../../Enhance/Enums';
 import { routeTable } from '../../Enhance/Routes';
 import { Overlay } from '../../Enhance/share/overlay';
@@ -19,7 +19,7 @@ import { type ConsentHost, infoConsentWidget } from '../Home/consentPrompt';
 import { PilihMetodeOTPView } from '../Widgets/PilihMetodeOTP/PilihMetodeOTPView';
 import { KD_FITUR_TANPA_HIT, MORE_ROUTE, statusUser } from './menuState';
 import { FaskesSheet, LockPrompt, type LockPromptCase } from './menuPrompts';
-import { MoreView } from './More/MoreView';
+import { loadOnUse } from '../Home/loadOnUse';
 
 export const TEXT_TIDAK_AKTIF =
   'Status Kepesertaan Anda Tidak Aktif, sehingga tidak dapat menggunakan fitur Konsultasi Dokter.';
@@ -209,9 +209,12 @@ function openByFragment(ctrl: MenuHost, item: MenuItem, fragment: string): void 
   const reload = () => void ctrl.reloadData();
   switch (fragment) {
     case MORE_ROUTE:
-      void navigator
-        .push(createElement(MoreView, { menuSelectedEvent: (menu: MenuItem) => navigateMenu(ctrl, menu) }))
-        .then(reload);
+      void loadOnUse(ctrl.context, () => import('./More/MoreView')).then((loaded) => {
+        if (!loaded) return;
+        void navigator
+          .push(createElement(loaded.MoreView, { menuSelectedEvent: (menu: MenuItem) => navigateMenu(ctrl, menu) }))
+          .then(reload);
+      });
       return;
     case '/daftarPeserta': {
       const screen = routeTable.get(fragment)!(undefined);

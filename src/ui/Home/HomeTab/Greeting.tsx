@@ -5,8 +5,8 @@ import { createElement, type ReactElement, type RefObject } from 'react';
 import { Config } from '../../../Enhance/Config';
 import { routeTable } from '../../../Enhance/Routes';
 import { ShareMethod } from '../../../Enhance/ShareMethod';
-import { Webview } from '../../Widgets/Webview/Webview';
 import type { HomeCtrl } from '../HomeCtrl';
+import { loadOnUse } from '../loadOnUse';
 import { complaintSite, guideUrl, openExternal } from './guideSite';
 import { getInfoStatusPeserta, greeting, signedInUser, versiText } from './homeTabTexts';
 import closeIcon from './images/close_icon.svg';
@@ -87,13 +87,16 @@ export function VersiLabel({ ctrl, keyVersi }: { ctrl: HomeCtrl; keyVersi: TourK
     const keluhan = routeTable.get('/keluhan');
     if (keluhan) void ShareMethod.animatedPush(ctrl.context, keluhan(undefined));
   };
-  const openGuide = () =>
+  const openGuide = async () => {
+    const loaded = await loadOnUse(ctrl.context, () => import('../../Widgets/Webview/Webview'));
+    if (!loaded) return;
     void ShareMethod.animatedPush(
       ctrl.context,
-      createElement(Webview, { initialUrl: guideUrl(), returnUrl: site, onPageFinished: (url) => onPageFinished(url) }),
+      createElement(loaded.Webview, { initialUrl: guideUrl(), returnUrl: site, onPageFinished: (url) => onPageFinished(url) }),
     );
+  };
   return (
-    <button type="button" className="versi-label" ref={asButton(keyVersi)} onClick={openGuide}>
+    <button type="button" className="versi-label" ref={asButton(keyVersi)} onClick={() => void openGuide()}>
       <b>{`v${versiText()}`}</b>
     </button>
   );
