@@ -174,6 +174,8 @@ export function App() {
 }
 
 function startTasks(): void {
+  // The rest of the route table, the home's among it, downloads beside the session restore.
+  void routeTableLoaded().catch(() => undefined);
   import('./Enhance/share/appState')
     .then(({ MainAppState }) => {
       const restored = new MainAppState(() => rebuildShell?.()).startTasks();

@@ -26,8 +26,8 @@ async function backgroundMessage(message: CloudMessage): Promise<void> {
   await firebaseMessagingBackgroundHandler(message);
 }
 
-// The first chunk registers the start screen and the home; the other routes come with the
-// first preload, once the start screen is up.
+// The first chunk registers the start screen; the other routes, the home among them, load
+// with the start-up tasks once the start screen is up.
 setRouteTableLoader(() => import('./routes'));
 
 /** Prepares the platform services the first screen needs, in this order, then runs the app. */

@@ -8,7 +8,7 @@ import { lazyScreen, registerRoute, type RouteBuilder } from './Enhance/Routes';
 import { chatClient } from './Enhance/share/chatAccount';
 import { MaterialColors } from './Enhance/StandardDesign';
 import type { QAccount } from './Platform/chat';
-import { HOME_ROUTE, START_ROUTE } from './startRoutes';
+import { START_ROUTE } from './startRoutes';
 import './ui/Login/LupaPassword/routes';
 // The screens opened by slot (PIN gate, code chain) are only reached from the screens named here.
 import './registerScreens';
@@ -44,7 +44,8 @@ function riwayatArgs(argument: unknown): { menu?: { judul?: string }; kdppk?: st
 export const ROUTES: ReadonlyArray<readonly [string, RouteBuilder]> = [
   ['/', START_ROUTE],
   ['/login', lazyScreen(() => import('./ui/Login/LoginView'), none)],
-  ['/home', HOME_ROUTE],
+  // The start screen fetches the home's code during its pause.
+  ['/home', lazyScreen(() => import('./ui/Home/HomeView'), none)],
   [
     '/daftarMobile',
     lazyScreen(

@@ -1,5 +1,4 @@
 import { ENVIRONTMENT } from './Enums';
-import { menusLain, menusUtama } from './menuTables';
 import { settings } from './settings';
 
 // Records and platform objects kept here belong to modules written elsewhere; their
@@ -81,8 +80,25 @@ export class Config {
   static notifEvent: ((...args: unknown[]) => void) | undefined = undefined;
   static notifIDHist: number[] = [];
   static remoteConfigService: unknown = undefined;
-  static menusUtamaRef: unknown[] = [];
-  static menusLainRef: unknown[] = [];
+  /** The main home-menu table, built on first read after each `setMenu()`. */
+  static get menusUtamaRef(): unknown[] {
+    return Config.builtMenus().utama;
+  }
+  /** The other-features table, built with the main one. */
+  static get menusLainRef(): unknown[] {
+    return Config.builtMenus().lain;
+  }
+  /** Builds both home-menu tables for a version; the menu-table module installs it as it loads. */
+  static menuBuilder: ((versi: string) => { utama: unknown[]; lain: unknown[] }) | undefined = undefined;
+  private static menus: { utama: unknown[]; lain: unknown[] } | undefined = undefined;
+  private static menusVersi = '';
+  private static builtMenus(): { utama: unknown[]; lain: unknown[] } {
+    if (Config.menus === undefined) {
+      if (Config.menuBuilder === undefined) throw new Error('Config menus read before the menu tables loaded');
+      Config.menus = Config.menuBuilder(Config.menusVersi);
+    }
+    return Config.menus;
+  }
   static warnaProfilDokter = new Map<string, string>();
   static dbListGambar: unknown = undefined;
   static dbSaldoFintech: unknown = undefined;
@@ -111,10 +127,10 @@ export class Config {
     Config.localNotifications = value;
   }
 
-  /** Rebuilds both home-menu tables. */
+  /** Rebuilds both home-menu tables: new entries from the next read on, stamped with today's version. */
   static setMenu(): void {
-    Config.menusUtamaRef = menusUtama(Config.VER_APP);
-    Config.menusLainRef = menusLain(Config.VER_APP);
+    Config.menusVersi = Config.VER_APP;
+    Config.menus = undefined;
   }
 
   /** Recomputes environment, addresses, keys and switches; session statics stay. */

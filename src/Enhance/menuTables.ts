@@ -1,4 +1,5 @@
 import { MenuItem } from '../Models/MenuItem';
+import { Config } from './Config';
 
 interface Row {
   logo: string;
@@ -98,4 +99,17 @@ export function menusUtama(versi: string): MenuItem[] {
 /** New entries of the other-features table, stamped with the application version. */
 export function menusLain(versi: string): MenuItem[] {
   return entries(MENU_LAIN, versi);
+}
+
+// The tables load with the screens that show them; the configuration builds them on first read.
+Config.menuBuilder = (versi) => ({ utama: menusUtama(versi), lain: menusLain(versi) });
+
+/** The main home-menu table of the configuration (the same entries until it is rebuilt). */
+export function menusUtamaRef(): MenuItem[] {
+  return Config.menusUtamaRef as MenuItem[];
+}
+
+/** The other-features table of the configuration. */
+export function menusLainRef(): MenuItem[] {
+  return Config.menusLainRef as MenuItem[];
 }

@@ -2,6 +2,8 @@ import { cleanup, configure } from '@testing-library/react';
 import { afterEach } from 'vitest';
 
 import '../Platform/doubles';
+// The home-menu tables, which the app loads with the screens that show them.
+import '../Enhance/menuTables';
 import { resetAllPorts } from '../Platform/registry';
 import { loadScreen } from '../Enhance/share/screenSlots';
 import '../registerScreens';

@@ -13,6 +13,7 @@ import { platformInfo } from '../../Platform/platformInfo';
 import type { PushNotification } from '../../Platform/push';
 import { pushPort } from '../../Platform/push';
 import { Config } from '../../Enhance/Config';
+import { menusUtamaRef } from '../../Enhance/menuTables';
 import { Ctrl, type ViewState } from '../../Enhance/Ctrl';
 import { Format } from '../../Enhance/Enums';
 import { routeTable } from '../../Enhance/Routes';
@@ -582,7 +583,7 @@ export class HomeCtrl extends Ctrl<HomeViewState> {
     }
     this.listMenu.length = 0;
     if (!userAktif()) Config.setMenu();
-    this.listMenu.push(...(stored ?? (Config.menusUtamaRef as MenuItem[])), menuLainnya());
+    this.listMenu.push(...(stored ?? menusUtamaRef()), menuLainnya());
     ShareMethod.setLockMenu(statusOf(userAktif()), this.listMenu);
     this.rebuild();
   }

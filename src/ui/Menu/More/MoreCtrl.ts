@@ -1,4 +1,5 @@
 import { Config } from '../../../Enhance/Config';
+import { menusLainRef, menusUtamaRef } from '../../../Enhance/menuTables';
 import { Ctrl, type ViewState } from '../../../Enhance/Ctrl';
 import { PrefKey } from '../../../Enhance/share/prefs';
 import { ShareMethod } from '../../../Enhance/ShareMethod';
@@ -57,8 +58,8 @@ export class MoreCtrl extends Ctrl<MoreViewState> {
     }
     this.listMenuUtama.length = 0;
     this.listMenuLain.length = 0;
-    this.listMenuUtama.push(...(utama ?? (Config.menusUtamaRef as MenuItem[])));
-    this.listMenuLain.push(...(lain ?? (Config.menusLainRef as MenuItem[])));
+    this.listMenuUtama.push(...(utama ?? menusUtamaRef()));
+    this.listMenuLain.push(...(lain ?? menusLainRef()));
     // A user without a status gets the same rule as on the home grid.
     if (Config.userAktif) this.setLockMenu(statusUser());
     this.rebuild();
