@@ -57,8 +57,10 @@ test('the start screen paints from the first code alone: screens, the toolbox, u
   expect(code.includes('uponSanitizeElement'), 'the sanitiser is in the first code').toBe(false);
   // Nor the platform services the start screen does not use: each loads with its first call.
   for (const [what, text] of PLATFORM_SERVICES) expect(code.includes(text), what).toBe(false);
-  // Nor the named routes beyond the start screen and the home: they come once it shows.
+  // Nor the named routes beyond the start screen: they come once it shows.
   expect(/['"`]\/daftarMobile['"`]/.test(code), 'the route table').toBe(false);
+  // Nor the home-menu tables: they come with the screens that show them.
+  expect(code.includes('Info Riwayat Pembayaran'), 'the home-menu tables').toBe(false);
   for (const tag of UNUSED_COMPONENTS)
     expect(code.includes(`\`${tag}\``) || code.includes(`"${tag}"`), tag).toBe(false);
   expect([...firstCode].filter((p) => VENDOR_SDKS.test(p))).toEqual([]);
