@@ -1,7 +1,8 @@
 // Start-up and request benchmark: the production build on a throttled phone-sized Chromium,
 // against the stand-in, next to a blank Ionic React page built the way the app takes Ionic; the
 // heap after repeated screen visits; the request frame against raw fetch.
-//   npm run bench [-- --runs 7] [-- --json bench/last.json]
+//   npm run bench [-- --runs 7] [-- --json bench/last.json] [-- --only heap]
+// `--only heap` runs the heap figure alone: no cold loads, no request frame.
 import { writeFileSync } from 'node:fs';
 import { createServer } from 'node:net';
 import { fileURLToPath } from 'node:url';
@@ -59,10 +60,11 @@ const PROFILES: NetworkProfile[] = [
 interface Options {
   runs: number;
   json?: string;
+  heapOnly: boolean;
 }
 
 function parseArgs(argv: string[]): Options {
-  const options: Options = { runs: 7 };
+  const options: Options = { runs: 7, heapOnly: false };
   for (let i = 0; i < argv.length; i++) {
     const arg = argv[i];
     if (arg === '--json') {
@@ -72,8 +74,11 @@ function parseArgs(argv: string[]): Options {
       const runs = Number(argv[++i]);
       if (!Number.isInteger(runs) || runs < 7) throw new Error('--runs needs a whole number of at least 7');
       options.runs = runs;
+    } else if (arg === '--only') {
+      if (argv[++i] !== 'heap') throw new Error('--only takes heap');
+      options.heapOnly = true;
     } else {
-      throw new Error(`Unknown option ${arg} (use --runs N, --json FILE)`);
+      throw new Error(`Unknown option ${arg} (use --runs N, --json FILE, --only heap)`);
     }
   }
   return options;
@@ -105,7 +110,7 @@ async function waitForPorts(ports: number[]): Promise<void> {
   }
 }
 
-async function buildAll(): Promise<void> {
+async function buildAll(heapOnly: boolean): Promise<void> {
   console.log('Building the app (production mode, the repository .env: LOCAL stand-in) and the reference page...');
   await build({
     root: ROOT,
@@ -121,6 +126,7 @@ async function buildAll(): Promise<void> {
     plugins: [loggingOff()],
     build: { outDir: `${OUT}/quiet`, emptyOutDir: true },
   });
+  if (heapOnly) return;
   await build({ configFile: `${ROOT}bench/reference/vite.config.ts`, mode: 'production', logLevel: 'warn' });
   await build({ configFile: `${ROOT}bench/frame/vite.config.ts`, mode: 'production', logLevel: 'warn' });
 }
@@ -441,32 +447,148 @@ async function loadSignedIn(browser: Browser, session: StoredSession, profile: N
 // ---------------------------------------------------------------------------------------------
 // Heap after repeated visits, request frame
 
-/** The top page of the stack. */
-function topOf(page: Page) {
-  return page.locator('ion-nav > .ion-page:not(.ion-page-hidden)').last();
+/** What the page-side driver looks for on one visit (CSS selectors, searched in the top page). */
+interface VisitTargets {
+  /** The element tapped on the home screen to open the screen. */
+  open: string;
+  /** When set, the first `open` match whose own text is this. */
+  openText?: string;
+  /** Something the opened screen shows once it is up. */
+  shown: string;
 }
 
 interface Visit {
   screen: string;
-  /** Opens the screen from the home tab. */
-  open(page: Page): Promise<void>;
-  /** Something the opened screen shows once it is up. */
-  shown(page: Page): ReturnType<Page['locator']>;
+  targets: VisitTargets;
 }
 
 const VISITS: Visit[] = [
   {
     screen: 'Membership card',
-    open: (page) => topOf(page).getByRole('navigation', { name: 'Navigasi utama' }).getByRole('button', { name: 'Kartu', exact: true }).click(),
-    shown: (page) => topOf(page).locator('[data-role="kartu"]'),
+    targets: { open: 'nav[aria-label="Navigasi utama"] button', openText: 'Kartu', shown: '[data-role="kartu"]' },
   },
   {
-    screen: 'Family screen',
-    open: (page) => topOf(page).locator('.greeting').click(),
     // The family list's first member card.
-    shown: (page) => topOf(page).locator('.pst-card').first(),
+    screen: 'Family screen',
+    targets: { open: '.greeting', shown: '.pst-card' },
   },
 ];
+
+/**
+ * Installed before any page script of the heap figure's page, so that the cycles run none of the
+ * test driver's locator code in the page (its compiled code would count in the page's heap):
+ * `__benchUntil(step)` polls once a frame until the step's condition holds, with the element to
+ * tap next in place (its box the same over two frames and the topmost element at its centre),
+ * and resolves with that point. Steps: "home" (the home in the top page with the greeting, the
+ * closed screen gone: two pages in the nav) and "shown" (the opened screen on top with its back
+ * button). `first` drops the page-count condition for the first home after the load.
+ */
+function visitDriver(targets: VisitTargets & { timeoutMs: number }): void {
+  const top = (): Element | undefined => {
+    const pages = document.querySelectorAll('ion-nav > .ion-page:not(.ion-page-hidden)');
+    return pages[pages.length - 1];
+  };
+  const shownBox = (el: Element): boolean => {
+    const r = el.getBoundingClientRect();
+    return r.width > 0 && r.height > 0 && el.checkVisibility({ visibilityProperty: true });
+  };
+  // Button-like elements in tree order, into open shadow roots (Ionic moves a button's label inside).
+  const buttons = function* (root: Element | ShadowRoot): Generator<Element> {
+    for (const el of Array.from(root.children)) {
+      if (el.tagName === 'BUTTON' || el.getAttribute('role') === 'button') yield el;
+      if (el.shadowRoot) yield* buttons(el.shadowRoot);
+      yield* buttons(el);
+    }
+  };
+  const backButton = (page: Element): Element | undefined => {
+    for (const el of buttons(page)) {
+      const label = el.getAttribute('aria-label') ?? el.textContent?.trim();
+      if (label === 'Kembali' && shownBox(el) && !el.closest('[aria-hidden="true"]')) return el;
+    }
+    return undefined;
+  };
+  const openTarget = (page: Element): Element | undefined =>
+    Array.from(page.querySelectorAll(targets.open)).find(
+      (el) => (targets.openText === undefined || el.textContent?.trim() === targets.openText) && shownBox(el),
+    );
+  // Whether a tap at the point reaches the element (and not a page sliding over it).
+  const hits = (el: Element, x: number, y: number): boolean => {
+    let hit = document.elementFromPoint(x, y);
+    while (hit?.shadowRoot) {
+      const inner = hit.shadowRoot.elementFromPoint(x, y);
+      if (!inner || inner === hit) break;
+      hit = inner;
+    }
+    for (let node: Node | null = hit; node; ) {
+      if (node === el) return true;
+      node = node.parentNode ?? null;
+      if (node instanceof ShadowRoot) node = node.host;
+    }
+    return false;
+  };
+  // A page transition still to start, running or not yet settled (Ionic animates the pages of
+  // the nav and hides the page left behind once the push or pop is over; the screens drop a tap
+  // that comes before).
+  const moving = (): boolean =>
+    document.querySelectorAll('ion-nav > .ion-page:not(.ion-page-hidden)').length !== 1 ||
+    document.querySelector('ion-nav > .ion-page-invisible') !== null ||
+    document.getAnimations().some((a) => {
+      const el = a.effect instanceof KeyframeEffect ? a.effect.target : null;
+      return a.playState !== 'finished' && a.effect?.getTiming().iterations !== Infinity && !!el?.closest('ion-nav');
+    });
+  const target = (step: string, first: boolean): Element | undefined => {
+    const page = top();
+    if (!page || moving()) return undefined;
+    if (step === 'shown') {
+      const shown = page.querySelector(targets.shown);
+      return shown && shownBox(shown) ? backButton(page) : undefined;
+    }
+    if (!page.querySelector('.greeting')) return undefined;
+    if (!first && document.querySelectorAll('ion-nav > .ion-page').length !== 2) return undefined;
+    return openTarget(page);
+  };
+  (window as unknown as { __benchUntil(step: string, first?: boolean): Promise<{ x: number; y: number }> }).__benchUntil = (
+    step,
+    first = false,
+  ) =>
+    new Promise((resolve, reject) => {
+      const until = performance.now() + targets.timeoutMs;
+      let last = '';
+      const poll = () => {
+        const el = target(step, first);
+        if (el) {
+          const r = el.getBoundingClientRect();
+          const box = `${r.x},${r.y},${r.width},${r.height}`;
+          const [x, y] = [r.x + r.width / 2, r.y + r.height / 2];
+          if (box === last && hits(el, x, y)) return resolve({ x, y });
+          last = box;
+        } else {
+          last = '';
+        }
+        if (performance.now() > until) {
+          const page = top();
+          const state = page
+            ? `top page ${page.tagName.toLowerCase()}.${page.className.replaceAll(' ', '.')}, ` +
+              `greeting ${!!page.querySelector('.greeting')}, shown ${!!page.querySelector(targets.shown)}, ` +
+              `${document.querySelectorAll('ion-nav > .ion-page').length} pages, target ${el ? last || 'moving' : moving() ? 'behind a transition' : 'missing'}`
+            : 'no top page';
+          return reject(new Error(`"${step}" did not come within ${targets.timeoutMs} ms (${state})`));
+        }
+        requestAnimationFrame(poll);
+      };
+      requestAnimationFrame(poll);
+    });
+}
+
+/** Runs the driver's step in the page through the protocol alone and gives the point to tap. */
+async function until(cdp: CDPSession, step: 'home' | 'first home' | 'shown'): Promise<{ x: number; y: number }> {
+  const expression = step === 'first home' ? '__benchUntil("home", true)' : `__benchUntil("${step}")`;
+  const reply = await cdp.send('Runtime.evaluate', { expression, awaitPromise: true, returnByValue: true });
+  if (reply.exceptionDetails) {
+    throw new Error(`Heap cycles: ${reply.exceptionDetails.exception?.description ?? reply.exceptionDetails.text}`);
+  }
+  return reply.result.value as { x: number; y: number };
+}
 
 interface HeapSample {
   heap: number;
@@ -504,19 +626,19 @@ async function heapAfterVisits(browser: Browser, session: StoredSession, visit: 
   const cdp = await context.newCDPSession(page);
   try {
     await cdp.send('Performance.enable');
+    await page.addInitScript(visitDriver, { ...visit.targets, timeoutMs: STEP_TIMEOUT_MS });
     await restoreSession(context, page, session);
     await page.goto(`http://127.0.0.1:${QUIET_APP_PORT}/`);
-    await topOf(page).locator('.greeting').waitFor({ timeout: STEP_TIMEOUT_MS });
+    // Taps go in through the protocol's input events, waits through the driver installed above:
+    // nothing of the test driver's own script runs in the page between the samples.
+    let open = await until(cdp, 'first home');
     const samples: HeapSample[] = [];
     for (let cycle = 1; cycle <= HEAP_TO_CYCLE; cycle++) {
-      await visit.open(page);
-      await visit.shown(page).waitFor({ timeout: STEP_TIMEOUT_MS });
-      await topOf(page).getByRole('button', { name: 'Kembali' }).first().click({ timeout: STEP_TIMEOUT_MS });
-      await topOf(page).locator('.greeting').waitFor({ timeout: STEP_TIMEOUT_MS });
+      await page.mouse.click(open.x, open.y);
+      const back = await until(cdp, 'shown');
+      await page.mouse.click(back.x, back.y);
       // The closing animation and the screen's removal are over before anything is counted.
-      await page.waitForFunction(() => document.querySelectorAll('ion-nav > .ion-page').length === 2, undefined, {
-        timeout: STEP_TIMEOUT_MS,
-      });
+      open = await until(cdp, 'home');
       if ([HEAP_FROM_CYCLE - 1, HEAP_FROM_CYCLE, HEAP_TO_CYCLE - 1, HEAP_TO_CYCLE].includes(cycle)) {
         samples.push(await heapNow(cdp));
       }
@@ -572,7 +694,7 @@ async function frameAgainstFetch(browser: Browser, session: StoredSession, runs:
 async function main(): Promise<void> {
   const options = parseArgs(process.argv.slice(2));
   await waitForPorts([...STAND_IN_PORTS, APP_PORT, REFERENCE_PORT, QUIET_APP_PORT, FRAME_PORT]);
-  await buildAll();
+  await buildAll(options.heapOnly);
 
   const stops: (() => Promise<void>)[] = [];
   try {
@@ -580,12 +702,14 @@ async function main(): Promise<void> {
     stops.push(() => standIn.close());
     const app = await serve(`${OUT}/app`, APP_PORT, `${ROOT}vite.config.ts`);
     stops.push(() => app.close());
-    const reference = await serve(`${OUT}/reference`, REFERENCE_PORT, false);
-    stops.push(() => reference.close());
     const quiet = await serve(`${OUT}/quiet`, QUIET_APP_PORT, `${ROOT}vite.config.ts`);
     stops.push(() => quiet.close());
-    const framePage = await serve(`${OUT}/frame`, FRAME_PORT, false);
-    stops.push(() => framePage.close());
+    if (!options.heapOnly) {
+      const reference = await serve(`${OUT}/reference`, REFERENCE_PORT, false);
+      stops.push(() => reference.close());
+      const framePage = await serve(`${OUT}/frame`, FRAME_PORT, false);
+      stops.push(() => framePage.close());
+    }
     const browser = await chromium.launch({
       executablePath: findChromium(),
       args: ['--disable-gpu', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync'],
@@ -596,7 +720,7 @@ async function main(): Promise<void> {
     const session = await signIn(browser);
 
     const profiles: ProfileFigures[] = [];
-    for (const profile of PROFILES) {
+    for (const profile of options.heapOnly ? [] : PROFILES) {
       const references: Sample[] = [];
       const signedOut: Sample[] = [];
       const greetings: (number | undefined)[] = [];
@@ -628,8 +752,11 @@ async function main(): Promise<void> {
       console.log(`${visit.screen}: ${HEAP_TO_CYCLE} open-and-close cycles...`);
       heap.push(await heapAfterVisits(browser, session, visit));
     }
-    console.log(`Request frame against raw fetch, ${FRAME_REQUESTS} requests, ${options.runs} runs...`);
-    const frame = await frameAgainstFetch(browser, session, options.runs);
+    let frame: FrameFigures | undefined;
+    if (!options.heapOnly) {
+      console.log(`Request frame against raw fetch, ${FRAME_REQUESTS} requests, ${options.runs} runs...`);
+      frame = await frameAgainstFetch(browser, session, options.runs);
+    }
 
     const figures: Figures = { runs: options.runs, cpuSlowdown: CPU_SLOWDOWN, profiles, heap, frame };
     console.log(formatTable(figures));
