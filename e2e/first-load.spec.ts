@@ -37,10 +37,12 @@ test('the start screen paints from the first code alone: screens, the toolbox, u
     if (!firstCode.has(new URL(route.request().url()).pathname)) await released;
     await route.continue();
   });
-  const scripts = new Map<string, Promise<string>>();
+  // Only the first code's bodies are read; a later script's body may still be on its way when
+  // the test ends.
+  const scripts = new Map<string, Promise<string> | undefined>();
   page.on('response', (response) => {
     const path = new URL(response.url()).pathname;
-    if (path.endsWith('.js')) scripts.set(path, response.text());
+    if (path.endsWith('.js')) scripts.set(path, firstCode.has(path) ? response.text() : undefined);
   });
 
   // The first-visit tour would lie over the home screen this test waits for.
