@@ -266,19 +266,22 @@ function seedPrefs(prefs: Record<string, string>): void {
   for (const [key, value] of Object.entries(prefs)) localStorage.setItem(key, value);
 }
 
+/** The phone every page of the bench runs on. */
+const PHONE = {
+  viewport: { width: 390, height: 844 },
+  deviceScaleFactor: 2,
+  isMobile: true,
+  hasTouch: true,
+  locale: 'id-ID',
+} as const;
+
 /** A cold phone: fresh context, 390x844 touch screen, CPU slowed 4x, no cache, the profile's network. */
 async function coldPage(
   browser: Browser,
   profile: NetworkProfile = PROFILES[0]!,
   cpuSlowdown = CPU_SLOWDOWN,
 ): Promise<{ context: BrowserContext; page: Page; cdp: CDPSession }> {
-  const context = await browser.newContext({
-    viewport: { width: 390, height: 844 },
-    deviceScaleFactor: 2,
-    isMobile: true,
-    hasTouch: true,
-    locale: 'id-ID',
-  });
+  const context = await browser.newContext(PHONE);
   await context.addInitScript(KEEP_NAMES_SHIM);
   const page = await context.newPage();
   await page.addInitScript(pageProbe);
@@ -614,13 +617,7 @@ async function heapNow(cdp: CDPSession): Promise<HeapSample> {
  */
 async function heapAfterVisits(browser: Browser, session: StoredSession, visit: Visit): Promise<HeapFigures> {
   // No load probe and no network recording here: both keep entries of their own in the page.
-  const context = await browser.newContext({
-    viewport: { width: 390, height: 844 },
-    deviceScaleFactor: 2,
-    isMobile: true,
-    hasTouch: true,
-    locale: 'id-ID',
-  });
+  const context = await browser.newContext(PHONE);
   await context.addInitScript(KEEP_NAMES_SHIM);
   const page = await context.newPage();
   const cdp = await context.newCDPSession(page);
