@@ -2,7 +2,16 @@ import { expect, type Page, test } from './fixtures';
 
 import { AGUS, BUDI } from '../sandbox/data/peserta';
 import { expectAccessible } from './a11y';
-import { backKey, expectNotSeen, expectSeen, signIn, STAND_IN, topPage, toursSeen } from './helpers';
+import {
+  backKey,
+  expectNotSeen,
+  expectSeen,
+  expectSignedInHome,
+  signIn,
+  STAND_IN,
+  topPage,
+  toursSeen,
+} from './helpers';
 
 const modal = (page: Page, text: string | RegExp) => page.locator('ion-modal', { hasText: text });
 const NOHP = '081399887766';
@@ -10,11 +19,7 @@ const NOHP = '081399887766';
 async function openAutodebit(page: Page): Promise<void> {
   await toursSeen(page);
   await signIn(page, { username: AGUS.noKTP });
-  await expectSeen(topPage(page).getByRole('navigation', { name: 'Navigasi utama' }));
-  const prompt = modal(page, 'Pembaharuan Syarat dan Ketentuan');
-  await expectSeen(prompt.getByRole('button', { name: 'Tutup' }), { timeout: 10_000 });
-  await prompt.getByRole('button', { name: 'Tutup' }).click();
-  await expectNotSeen(prompt);
+  await expectSignedInHome(page, AGUS.noKTP);
   await topPage(page)
     .getByRole('navigation', { name: 'Menu layanan' })
     .getByRole('button', { name: 'Menu Lainnya' })

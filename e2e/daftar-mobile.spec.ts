@@ -5,6 +5,7 @@ import { expectAccessible } from './a11y';
 import {
   captchaCode,
   expectSeen,
+  expectSignedInHome,
   isCaptcha,
   openRoute,
   signIn,
@@ -104,6 +105,7 @@ test('a participant without an account signs up, then signs in with the new pass
   await expectSeen(topPage(page).getByRole('button', { name: 'Daftar' }));
 
   await signIn(page, { username: ANDI.noKTP, password: PASSWORD });
+  await expectSignedInHome(page, ANDI.noKTP);
   await expectSeen(topPage(page).getByText('Hi, ANDI'));
 });
 

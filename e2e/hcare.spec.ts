@@ -2,7 +2,15 @@ import { expect, type Page, test } from './fixtures';
 
 import { AGUS } from '../sandbox/data/peserta';
 import { expectAccessible } from './a11y';
-import { expectNotSeen, expectSeen, openRoute, signIn, topPage, toursSeen } from './helpers';
+import {
+  expectNotSeen,
+  expectSeen,
+  expectSignedInHome,
+  openRoute,
+  signIn,
+  topPage,
+  toursSeen,
+} from './helpers';
 
 test.use({ geolocation: { latitude: -6.2, longitude: 106.8 }, permissions: ['geolocation'] });
 
@@ -13,7 +21,7 @@ test('a participant not yet screened is sent to the screening; afterwards the ca
 }) => {
   await toursSeen(page);
   await signIn(page, { username: AGUS.noKTP });
-  await expectSeen(topPage(page).getByRole('navigation', { name: 'Navigasi utama' }));
+  await expectSignedInHome(page, AGUS.noKTP);
   await openRoute(page, '/hcare');
 
   const belum = modal(page, 'Anda belum melakukan skrining kesehatan sebelumnya.');

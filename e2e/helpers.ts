@@ -1,5 +1,8 @@
 import { expect, type Locator, type Page, type Response } from '@playwright/test';
 
+import { CURRENT_TERMS_ACCEPTED } from '../sandbox/areas/referensi';
+import { ACCOUNTS } from '../sandbox/data/peserta';
+
 /**
  * This worker's stand-in gateway, for the tests' own requests (control routes). The app still
  * addresses the stand-in at its usual ports, which this worker's browser maps to its own; set
@@ -221,11 +224,30 @@ export async function expectNotSeen(
  * get over it, so that the next step does not race the prompt.
  */
 export async function closeConsentPrompt(page: Page): Promise<void> {
-  await expect(topPage(page).getByRole('navigation', { name: 'Navigasi utama' })).toHaveCount(1, {
-    timeout: 10_000,
-  });
+  await expect(homeBar(page)).toHaveCount(1, { timeout: 10_000 });
   const prompt = page.locator('ion-modal', { hasText: 'Pembaharuan Syarat dan Ketentuan' });
   await expectSeen(prompt.getByRole('button', { name: 'Tutup' }), { timeout: 10_000 });
   await prompt.getByRole('button', { name: 'Tutup' }).click();
   await expectNotSeen(prompt);
+}
+
+const homeBar = (page: Page) => topPage(page).getByRole('navigation', { name: 'Navigasi utama' });
+
+/**
+ * Whether the account of this NIK is asked for the current terms on its first home: a seeded
+ * account with a card that has not accepted them, and an account made during the test.
+ */
+export function askedForTerms(nik: string): boolean {
+  const account = ACCOUNTS.find((a) => a.nik === nik);
+  if (account === undefined) return true;
+  return account.nokapst !== undefined && !CURRENT_TERMS_ACCEPTED.includes(account.nokapst);
+}
+
+/**
+ * After a sign-in: the home's bar as a person sees it. An account that is asked for the current
+ * terms gets the prompt a moment after the home; it is put off first, or it would cover the bar.
+ */
+export async function expectSignedInHome(page: Page, nik: string): Promise<void> {
+  if (askedForTerms(nik)) await closeConsentPrompt(page);
+  await expectSeen(homeBar(page), { timeout: 10_000 });
 }

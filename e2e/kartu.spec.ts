@@ -4,7 +4,7 @@ import jsQR from 'jsqr';
 import { BUDI } from '../sandbox/data/peserta';
 import { decipher } from '../sandbox/protocol/cipher';
 import { expectAccessible } from './a11y';
-import { backKey, expectSeen, signIn, topPage, toursSeen } from './helpers';
+import { backKey, expectSeen, expectSignedInHome, signIn, topPage, toursSeen } from './helpers';
 
 const PORTRAIT = { width: 390, height: 844 };
 const LANDSCAPE = { width: 844, height: 390 };
@@ -12,7 +12,7 @@ const LANDSCAPE = { width: 844, height: 390 };
 async function signInToHome(page: Page, nik: string): Promise<void> {
   await toursSeen(page);
   await signIn(page, { username: nik });
-  await expectSeen(topPage(page).getByRole('navigation', { name: 'Navigasi utama' }));
+  await expectSignedInHome(page, nik);
 }
 
 /** The QR canvas's pixels laid over white (its light modules are transparent). */

@@ -2,7 +2,15 @@ import { expect, type Page, test } from './fixtures';
 
 import { AGUS, BUDI, SITI } from '../sandbox/data/peserta';
 import { expectAccessible } from './a11y';
-import { expectNotSeen, expectSeen, openRoute, signIn, topPage, toursSeen } from './helpers';
+import {
+  expectNotSeen,
+  expectSeen,
+  expectSignedInHome,
+  openRoute,
+  signIn,
+  topPage,
+  toursSeen,
+} from './helpers';
 
 const label = (m: { nama: string; noKartu: string }) => `${m.nama} ( ${m.noKartu} )`;
 const dialogs = (page: Page) => page.locator('ion-modal');
@@ -13,7 +21,7 @@ const named = (page: Page, name: string) => dialogs(page).filter({ has: page.get
 async function openKeluhan(page: Page, nik: string): Promise<void> {
   await toursSeen(page);
   await signIn(page, { username: nik });
-  await expectSeen(topPage(page).getByRole('navigation', { name: 'Navigasi utama' }));
+  await expectSignedInHome(page, nik);
   await openRoute(page, '/keluhan');
   await expectSeen(topPage(page).getByRole('heading', { name: 'Pengaduan Layanan Sembra' }));
 }

@@ -7,6 +7,7 @@ import {
   backKey,
   expectNotSeen,
   expectSeen,
+  expectSignedInHome,
   onWorkerStandIn,
   openRoute,
   signIn,
@@ -17,7 +18,7 @@ import {
 async function signedIn(page: Page, nik: string): Promise<void> {
   await toursSeen(page);
   await signIn(page, { username: nik });
-  await expectSeen(topPage(page).getByRole('navigation', { name: 'Navigasi utama' }));
+  await expectSignedInHome(page, nik);
 }
 
 const modal = (page: Page, text: string | RegExp) => page.locator('ion-modal', { hasText: text });
@@ -64,11 +65,6 @@ test('a participant reads his premium and fine payments; a tap on a payment expl
 
 test("an officer finds another participant's payments by virtual account", async ({ page }) => {
   await signedIn(page, HENDRA.noKTP);
-  // His consent prompt comes first; he answers it later.
-  const prompt = modal(page, 'Pembaharuan Syarat dan Ketentuan');
-  await expectSeen(prompt.getByRole('button', { name: 'Tutup' }), { timeout: 10_000 });
-  await prompt.getByRole('button', { name: 'Tutup' }).click();
-  await expectNotSeen(prompt);
   await openHistory(page);
   const premi = topPage(page).getByRole('tabpanel', { name: 'Pembayaran Premi' });
   await expectSeen(premi.getByText('Mohon maaf,').first());

@@ -2,14 +2,22 @@ import { expect, test } from './fixtures';
 
 import { AGUS, BUDI } from '../sandbox/data/peserta';
 import { expectAccessible } from './a11y';
-import { expectNotSeen, expectSeen, openRoute, signIn, topPage, toursSeen } from './helpers';
+import {
+  expectNotSeen,
+  expectSeen,
+  expectSignedInHome,
+  openRoute,
+  signIn,
+  topPage,
+  toursSeen,
+} from './helpers';
 
 type Page = Parameters<typeof signIn>[0];
 
 async function history(page: Page, username: string) {
   await toursSeen(page);
   await signIn(page, { username });
-  await expectSeen(topPage(page).getByRole('navigation', { name: 'Navigasi utama' }));
+  await expectSignedInHome(page, username);
   await openRoute(page, '/riwayatPelayanan');
   const screen = topPage(page);
   await expectSeen(screen.getByRole('heading', { name: 'Riwayat Pelayanan' }));

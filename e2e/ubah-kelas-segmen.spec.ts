@@ -2,7 +2,7 @@ import { expect, type Page, test } from './fixtures';
 
 import { BUDI, DANI } from '../sandbox/data/peserta';
 import { expectAccessible } from './a11y';
-import { expectNotSeen, expectSeen, signIn, topPage, toursSeen } from './helpers';
+import { expectNotSeen, expectSeen, expectSignedInHome, signIn, topPage, toursSeen } from './helpers';
 
 const HUB = 'Perubahan Data Peserta';
 const dialog = (page: Page) => page.locator('ion-modal').last();
@@ -11,18 +11,11 @@ const tile = (page: Page, name: RegExp) =>
   topPage(page).getByRole('list', { name: 'Data yang dapat diubah' }).getByRole('button', { name });
 
 /** Signs in and opens the hub from the menu, agreeing to the renewed terms on the way. */
-async function openHub(page: Page, nik: string, { homePrompt = false } = {}): Promise<void> {
+async function openHub(page: Page, nik: string): Promise<void> {
   test.setTimeout(90_000);
   await toursSeen(page);
   await signIn(page, { username: nik });
-  await expectSeen(topPage(page).getByRole('navigation', { name: 'Navigasi utama' }));
-  if (homePrompt) {
-    // This account's home asks for the renewed terms at once; it is put off here.
-    const prompt = page.locator('ion-modal', { hasText: 'Pembaharuan Syarat dan Ketentuan' });
-    await expectSeen(prompt.getByRole('button', { name: 'Tutup' }), { timeout: 10_000 });
-    await prompt.getByRole('button', { name: 'Tutup' }).click();
-    await expectNotSeen(prompt);
-  }
+  await expectSignedInHome(page, nik);
   await topPage(page)
     .getByRole('navigation', { name: 'Menu layanan' })
     .getByRole('button', { name: HUB })
@@ -46,7 +39,7 @@ async function enterPin(page: Page): Promise<void> {
 test('DANI moves his family from class III to class II, the hub then shows the new class', async ({
   page,
 }) => {
-  await openHub(page, DANI.noKTP, { homePrompt: true });
+  await openHub(page, DANI.noKTP);
   await expect(tile(page, /^Kelas/)).toContainText('KELAS III');
 
   await tile(page, /^Kelas/).click();

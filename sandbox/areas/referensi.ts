@@ -49,6 +49,9 @@ interface ReferensiState {
   hits: Map<number, number>;
 }
 
+/** Cards whose accounts accepted the current terms; every other account is asked on its home. */
+export const CURRENT_TERMS_ACCEPTED: readonly string[] = [BUDI.noKartu];
+
 const RM_REFUSED = '0';
 const RM_GRANTED = '1';
 
@@ -56,9 +59,9 @@ function seeded(): ReferensiState {
   return {
     pdp: new Map([[userOf(BUDI.noKartu), true]]),
     rm: new Map([[userOf(BUDI.noKartu), RM_GRANTED]]),
-    // The second user accepted an older version, so the current one is asked again.
+    // AGUS accepted an older version, so the current one is asked again.
     infCons: new Map([
-      [userOf(BUDI.noKartu), INFO_CONS.versi],
+      ...CURRENT_TERMS_ACCEPTED.map((nokapst) => [userOf(nokapst), INFO_CONS.versi] as const),
       [userOf(AGUS.noKartu), '1'],
     ]),
     skrining: new Set([BUDI.noKartu, SITI.noKartu, ANDI.noKartu, HENDRA.noKartu]),
