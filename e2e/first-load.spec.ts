@@ -20,6 +20,9 @@ const PLATFORM_SERVICES = [
   ['the web view', 'allow-scripts allow-forms'],
   ['the native settings plugin', 'NativeSettings'],
   ['the page transition of the other platform', 'translateX(100%)'],
+  // The start screen is drawn before the nav element takes it over.
+  ['the nav element', 'ionNavWillLoad'],
+  ['the animation of the page transitions', 'progressEnd'],
 ] as const;
 
 test('the start screen paints from the first code alone: screens, the toolbox, unused components and vendor SDKs come later or never', async ({

@@ -1,13 +1,9 @@
-import { mdTransitionAnimation } from '@ionic/core/components';
-// The nav element loads its swipe gesture as it first renders: with the first chunk, so that
-// the start screen does not wait for a request of its own.
-import '@ionic/core/components/p-S-gGoI4A.js';
 import {
   type CSSProperties,
   type ReactNode,
+  useCallback,
   useLayoutEffect,
   useReducer,
-  useRef,
   useState,
   useSyncExternalStore,
 } from 'react';
@@ -19,6 +15,7 @@ import { Config } from './Enhance/Config';
 import { ENVIRONTMENT } from './Enhance/Enums';
 import { devRoute } from './Enhance/nav/devRoute';
 import { IonNavigator } from './Enhance/nav/IonNavigator';
+import { platformTransition } from './Enhance/nav/navTransitions';
 import { navigatorSlot } from './Enhance/nav/navigatorSlot';
 import { routeObserver } from './Enhance/nav/routeObserver';
 import { ChatAccountContext, ChatClientContext, MessagingContext } from './Enhance/providers';
@@ -28,12 +25,12 @@ import { IonApp } from './ui/Widgets/ionic/IonApp';
 import { IonNav } from './ui/Widgets/ionic/IonNav';
 import { setupIonic } from './ui/Widgets/ionic/setup';
 
-// The page transition is named here, so that the first push does not wait for its code.
+// The page transition is named here, so that the first push does not wait for a code of its own.
 setupIonic({
   mode: 'md',
   hardwareBackButton: false,
   swipeBackEnabled: false,
-  navAnimation: mdTransitionAnimation,
+  navAnimation: platformTransition,
 });
 
 export const INITIAL_ROUTE = '/';
@@ -114,44 +111,48 @@ let rebuildShell: (() => void) | undefined;
 
 /** The shell: shared providers, the environment ribbon and one stack of pages with "/" at its root. */
 export function App() {
-  const navRef = useRef<HTMLIonNavElement>(null);
   const [, rebuild] = useReducer((n: number) => n + 1, 0);
   // The root state's initialisation is split: the configuration (environment, version,
   // addresses) before the first frame, as anything may render or send with it; the start-up
   // tasks once the start screen shows.
-  const [navigator] = useState(() => {
+  const [{ navigator, rootPage }] = useState(() => {
     const nav = new IonNavigator(INITIAL_ROUTE);
     navigatorSlot.set(nav);
     if (!configured) {
       configured = true;
       Config.initial();
     }
-    return nav;
+    const root = routeTable.get(INITIAL_ROUTE)?.(undefined);
+    return { navigator: nav, rootPage: root ? nav.rootPage(root) : undefined };
   });
 
-  // Before the first paint, so that the start screen is in it.
+  // Before the first paint, which holds the start screen; the nav element takes it over later.
   useLayoutEffect(() => {
     rebuildShell = rebuild;
-    const el = navRef.current;
-    if (!el) return;
     document.documentElement.lang = resolveLocale(window.navigator.languages ?? [window.navigator.language]);
-    const root = routeTable.get(INITIAL_ROUTE)?.(undefined);
-    const firstTasks = !tasksStarted;
-    tasksStarted = true;
-    void customElements.whenDefined('ion-nav').then(() => {
-      const shown = root ? navigator.attach(el, root) : Promise.resolve();
-      openDevRoute(navigator);
-      // The start-up tasks and their code come once the start screen is on the glass.
-      if (firstTasks) {
-        void shown.catch(() => undefined).then(() => requestAnimationFrame(() => setTimeout(startTasks)));
-      }
-    });
+    // The start-up tasks and their code come once the start screen is on the glass.
+    if (!tasksStarted) {
+      tasksStarted = true;
+      requestAnimationFrame(() => setTimeout(startTasks));
+    }
     const stopBackKey = BackKey.listen();
     return () => {
       stopBackKey();
       if (rebuildShell === rebuild) rebuildShell = undefined;
     };
-  }, [navigator]);
+  }, []);
+
+  const navReady = useCallback(
+    (el: HTMLIonNavElement) => {
+      const shown = rootPage ? navigator.attach(el, rootPage) : Promise.resolve();
+      void shown.then(
+        () => openDevRoute(navigator),
+        (error: unknown) => console.error('The start screen could not be shown', error),
+      );
+    },
+    [navigator, rootPage],
+  );
+  const navChanged = useCallback(() => routeObserver.didChange(navigator.stack()), [navigator]);
 
   const client = chatClient();
   return (
@@ -160,11 +161,7 @@ export function App() {
         <ChatAccountProvider client={client}>
           <EnvironmentBanner environment={Config.environment}>
             <IonApp>
-              <IonNav
-                ref={navRef}
-                swipeGesture={false}
-                onIonNavDidChange={() => routeObserver.didChange(navigator.stack())}
-              />
+              <IonNav root={rootPage} swipeGesture={false} onReady={navReady} onIonNavDidChange={navChanged} />
             </IonApp>
           </EnvironmentBanner>
         </ChatAccountProvider>

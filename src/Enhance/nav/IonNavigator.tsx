@@ -1,14 +1,16 @@
 import type { NavOptions } from '@ionic/core/components';
 import type { ReactElement } from 'react';
 
+import type { NavPage } from '../../ui/Widgets/ionic/IonNav';
+
 import type { PageEntry, Transition } from '../Navigator';
 import { MemoryNavigator, type MemoryNavigatorEntry } from './MemoryNavigator';
 import { overlayLayers } from './overlayLayers';
 import { PageContext } from './PageContext';
-import { slideUpAnimation } from './transitions';
+import { loadTransitions, slideUpTransition } from './navTransitions';
 
 function optionsFor(transition: Transition): NavOptions {
-  if (transition === 'slideUp') return { animationBuilder: slideUpAnimation };
+  if (transition === 'slideUp') return { animationBuilder: slideUpTransition };
   if (transition === 'none') return { animated: false };
   return {};
 }
@@ -17,12 +19,23 @@ function optionsFor(transition: Transition): NavOptions {
 export class IonNavigator extends MemoryNavigator {
   private el?: HTMLIonNavElement;
 
-  /** Draws the root page; resolves once the nav shows it. */
-  async attach(el: HTMLIonNavElement, root: ReactElement): Promise<void> {
-    this.el = el;
+  /** The root page as the nav draws it, before and after the nav element is up. */
+  rootPage(root: ReactElement): NavPage {
     const rootEntry = this.entries[0]!;
     rootEntry.element = root;
-    await el.setRoot(() => this.host(rootEntry), null, { animated: false });
+    return () => this.host(rootEntry);
+  }
+
+  /**
+   * Hands the stack to the nav element: its root is `page` (from `rootPage`), and the pages
+   * pushed while the nav's code loaded follow it. Resolves once the nav shows the root.
+   */
+  async attach(el: HTMLIonNavElement, page: NavPage): Promise<void> {
+    await loadTransitions();
+    this.el = el;
+    const waiting = this.entries.slice(1);
+    await el.setRoot(page, null, { animated: false });
+    for (const entry of waiting) void el.push(() => this.host(entry), null, optionsFor(entry.transition));
   }
 
   private host(entry: MemoryNavigatorEntry): ReactElement {

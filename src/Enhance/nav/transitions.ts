@@ -1,5 +1,7 @@
 import { createAnimation, type AnimationBuilder } from '@ionic/core/components';
 
+export { mdTransitionAnimation as platformTransition } from '@ionic/core/components';
+
 export const SLIDE_UP_MS = 300;
 export const EASE = 'cubic-bezier(0.25, 0.1, 0.25, 1)';
 

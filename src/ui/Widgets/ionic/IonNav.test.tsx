@@ -2,11 +2,12 @@ import { setFlagsFromString } from 'node:v8';
 import { runInNewContext } from 'node:vm';
 
 import { act, render, screen } from '@testing-library/react';
-import { createContext, createRef, useContext } from 'react';
+import { createContext, useContext } from 'react';
 import { beforeAll, describe, expect, it } from 'vitest';
 
+import { IonNavigator } from '../../../Enhance/nav/IonNavigator';
 import { setupOverlays } from '../../../testing/overlays';
-import { IonNav } from './IonNav';
+import { IonNav, type IonNavProps } from './IonNav';
 
 const Shell = createContext('none');
 
@@ -14,18 +15,55 @@ function Page({ name }: { name: string }) {
   return <p>{`${name} in ${useContext(Shell)}`}</p>;
 }
 
+/** Renders the nav; resolves with its element once it is defined and set up. */
+function renderNav(props: Omit<IonNavProps, 'onReady'> = {}): Promise<HTMLIonNavElement> {
+  let resolve!: (el: HTMLIonNavElement) => void;
+  const ready = new Promise<HTMLIonNavElement>((r) => (resolve = r));
+  render(
+    <Shell.Provider value="the shell">
+      <IonNav animated={false} {...props} onReady={resolve} />
+    </Shell.Provider>,
+  );
+  return ready;
+}
+
 describe('the nav element with React pages', () => {
   beforeAll(setupOverlays);
 
+  it('draws its root page with the first render, before its code is in, and the nav takes that page over', async () => {
+    const root = () => <Page name="start" />;
+    const ready = renderNav({ root });
+    // No wait: the nav element's code is not in yet.
+    const drawn = screen.getByText('start in the shell');
+    const el = await act(() => ready);
+    await act(() => el.setRoot(root));
+    expect(screen.getAllByText(/^start in/)).toEqual([drawn]);
+    expect(drawn.parentElement!.classList).toContain('ion-page');
+    expect(drawn.parentElement!.classList).not.toContain('ion-page-invisible');
+
+    await act(() => el.push(() => <Page name="second" />));
+    await act(() => el.pop());
+    expect(screen.getAllByText(/^start in/)).toEqual([drawn]);
+    expect(screen.queryByText('second in the shell')).toBeNull();
+  });
+
+  it('has the stack follow the root: a page pushed while the nav code loads shows once the nav is up', async () => {
+    const navigator = new IonNavigator('/');
+    const root = navigator.rootPage(<Page name="start" />);
+    const ready = renderNav({ root });
+    void navigator.push(<Page name="early" />);
+    const el = await act(() => ready);
+    await act(() => navigator.attach(el, root));
+    await expect.poll(() => screen.queryByText('early in the shell')).not.toBeNull();
+    expect(el.querySelectorAll(':scope > div')).toHaveLength(2);
+    await act(() => navigator.pop());
+    await expect.poll(() => screen.queryByText('early in the shell')).toBeNull();
+    expect(screen.getByText('start in the shell')).toBeTruthy();
+  });
+
   it('draws each page inside the shell, in place by the time the nav shows it, and drops popped pages', async () => {
-    const nav = createRef<HTMLIonNavElement>();
-    render(
-      <Shell.Provider value="the shell">
-        <IonNav ref={nav} animated={false} />
-      </Shell.Provider>,
-    );
-    await act(() => customElements.whenDefined('ion-nav'));
-    const el = nav.current!;
+    const ready = renderNav();
+    const el = await act(() => ready);
 
     let shownWithRoot = false;
     await act(async () => {
@@ -46,21 +84,19 @@ describe('the nav element with React pages', () => {
   it('lets a popped page go: nothing of the nav keeps its element once it has closed', async () => {
     setFlagsFromString('--expose-gc');
     const gc = runInNewContext('gc') as () => void;
-    const nav = createRef<HTMLIonNavElement>();
-    render(<IonNav ref={nav} animated={false} />);
-    await act(() => customElements.whenDefined('ion-nav'));
-    const el = nav.current!;
+    const ready = renderNav();
+    const el = await act(() => ready);
     await act(async () => {
       await el.setRoot(() => <Page name="start" />);
     });
     let closed: WeakRef<Element> | undefined;
     await act(async () => {
       await el.push(() => <Page name="second" />);
-      closed = new WeakRef(screen.getByText('second in none').parentElement!);
+      closed = new WeakRef(screen.getByText('second in the shell').parentElement!);
     });
     await act(() => el.pop());
     // A query of its own, so that the document's last query result no longer holds the page.
-    expect(screen.getByText('start in none')).toBeTruthy();
+    expect(screen.getByText('start in the shell')).toBeTruthy();
     // Collection clears weak references only between tasks.
     for (let i = 0; i < 3; i++) {
       await new Promise((r) => setTimeout(r, 0));

@@ -1,56 +1,88 @@
 import type { FrameworkDelegate } from '@ionic/core/components';
-import { IonNav as IonNavElement, defineCustomElement } from '@ionic/core/components/ion-nav.js';
-import { createComponent } from '@stencil/react-output-target/runtime';
-import React, {
-  type ComponentProps,
+import {
+  createElement,
   type ReactElement,
   type ReactPortal,
+  type Ref,
   useEffect,
-  useMemo,
+  useImperativeHandle,
+  useLayoutEffect,
   useReducer,
   useRef,
   useState,
 } from 'react';
 import { createPortal, flushSync } from 'react-dom';
 
-const IonNavInner = /*@__PURE__*/ createComponent({
-  tagName: 'ion-nav',
-  elementClass: IonNavElement,
-  react: React,
-  events: {
-    onIonNavWillLoad: 'ionNavWillLoad',
-    onIonNavWillChange: 'ionNavWillChange',
-    onIonNavDidChange: 'ionNavDidChange',
-  },
-  defineCustomElement,
-});
+import './IonNav.css';
 
 /** A page component as the nav receives it: called with the page's parameters. */
 export type NavPage = (params: unknown) => ReactElement;
 
+let defined: Promise<void> | undefined;
+
+/**
+ * Defines the nav element. Its code, with the page transitions' animation and the swipe gesture
+ * it fetches before its first render, is a chunk of its own: the first page draws without it.
+ */
+export function defineIonNav(): Promise<void> {
+  defined ??= Promise.all([
+    import('@ionic/core/components/ion-nav.js'),
+    import('@ionic/core/components/p-S-gGoI4A.js'),
+  ]).then(
+    ([nav]) => nav.defineCustomElement(),
+    (error: unknown) => {
+      // The next mount tries again.
+      defined = undefined;
+      throw error;
+    },
+  );
+  return defined;
+}
+
 let delegates = 0;
+
+interface View {
+  el: HTMLDivElement;
+  portal: ReactPortal;
+}
+
+function drawView(page: NavPage, key: string, params?: unknown, cssClasses?: string[]): View {
+  const el = document.createElement('div');
+  if (cssClasses?.length) el.classList.add(...cssClasses);
+  return { el, portal: createPortal(page(params), el, key) };
+}
 
 /**
  * Draws each page the nav attaches into its own element through a portal, so pages render
- * inside this tree and see its providers.
+ * inside this tree and see its providers. A root page drawn before the nav element was defined
+ * (`drawn`) is taken over as it stands when the nav first attaches it.
  */
 function portalDelegate(
   add: (view: ReactPortal) => void,
   remove: (view: ReactPortal) => void,
+  drawn: { page: NavPage; view: View } | undefined,
 ): FrameworkDelegate {
   const views = new WeakMap<HTMLElement, ReactPortal>();
   const prefix = `nav-${++delegates}`;
   let next = 0;
+  let handover = drawn;
+  if (drawn) views.set(drawn.view.el, drawn.view.portal);
   return {
     attachViewToDom(container, component, params, cssClasses) {
-      const el = document.createElement('div');
-      if (cssClasses?.length) el.classList.add(...cssClasses);
-      (container as HTMLElement).appendChild(el);
-      const view = createPortal((component as NavPage)(params), el, `${prefix}-${next++}`);
-      views.set(el, view);
+      if (handover !== undefined && handover.page === component) {
+        const { el } = handover.view;
+        handover = undefined;
+        // Already on the glass: it stays visible, so the nav's taking it over does not blink.
+        el.classList.add(...(cssClasses ?? []).filter((c) => c !== 'ion-page-invisible'));
+        if (el.parentElement !== container) (container as HTMLElement).appendChild(el);
+        return Promise.resolve(el);
+      }
+      const view = drawView(component as NavPage, `${prefix}-${next++}`, params, cssClasses);
+      views.set(view.el, view.portal);
+      (container as HTMLElement).appendChild(view.el);
       // The page is drawn before the nav shows it or starts its transition.
-      flushSync(() => add(view));
-      return Promise.resolve(el);
+      flushSync(() => add(view.portal));
+      return Promise.resolve(view.el);
     },
     removeViewFromDom(_container, component) {
       const el = component as HTMLElement;
@@ -62,22 +94,64 @@ function portalDelegate(
   };
 }
 
+export interface IonNavProps {
+  ref?: Ref<HTMLIonNavElement | null>;
+  /** Drawn with the first render, before the nav element is defined; `setRoot` with it takes it over. */
+  root?: NavPage;
+  animated?: boolean;
+  swipeGesture?: boolean;
+  /** Once the element is defined and set up: pages can be set and pushed from here on. */
+  onReady?: (el: HTMLIonNavElement) => void;
+  onIonNavDidChange?: () => void;
+}
+
 /** Ionic's nav element whose pages are React elements. */
-export function IonNav(props: Omit<ComponentProps<typeof IonNavInner>, 'delegate' | 'children'>) {
-  const [views, setViews] = useState<readonly ReactPortal[]>([]);
-  const [, sweep] = useReducer((n: number) => n + 1, 0);
+export function IonNav({ ref, root, animated, swipeGesture, onReady, onIonNavDidChange }: IonNavProps) {
+  const elRef = useRef<HTMLIonNavElement>(null);
+  useImperativeHandle(ref, () => elRef.current!, []);
+  const [rootView] = useState(() => (root ? drawView(root, 'nav-root', undefined, ['ion-page']) : undefined));
+  const [views, setViews] = useState<readonly ReactPortal[]>(() => (rootView ? [rootView.portal] : []));
   const removed = useRef(false);
-  const delegate = useMemo(
-    () =>
-      portalDelegate(
-        (view) => setViews((all) => [...all, view]),
-        (view) => {
-          removed.current = true;
-          setViews((all) => all.filter((v) => v !== view));
-        },
-      ),
-    [],
+  const [delegate] = useState(() =>
+    portalDelegate(
+      (view) => setViews((all) => [...all, view]),
+      (view) => {
+        removed.current = true;
+        setViews((all) => all.filter((v) => v !== view));
+      },
+      root && rootView ? { page: root, view: rootView } : undefined,
+    ),
   );
+  const [, sweep] = useReducer((n: number) => n + 1, 0);
+
+  // Before the first paint: the root page is on the glass while the nav's code still loads.
+  useLayoutEffect(() => {
+    const el = elRef.current!;
+    if (rootView && rootView.el.parentElement !== el) el.appendChild(rootView.el);
+    let live = true;
+    void defineIonNav()
+      .then(() => {
+        if (!live) return;
+        el.delegate = delegate;
+        if (animated !== undefined) el.animated = animated;
+        if (swipeGesture !== undefined) el.swipeGesture = swipeGesture;
+        onReady?.(el);
+      })
+      .catch((error: unknown) => console.error('The page stack could not load', error));
+    return () => {
+      live = false;
+    };
+    // Set up once: the nav's options do not change while it is up.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+
+  useEffect(() => {
+    if (!onIonNavDidChange) return;
+    const el = elRef.current!;
+    el.addEventListener('ionNavDidChange', onIonNavDidChange);
+    return () => el.removeEventListener('ionNavDidChange', onIonNavDidChange);
+  }, [onIonNavDidChange]);
+
   // React keeps a component's previous render beside its current one until it renders again,
   // and that render still holds the removed page's portal and so its whole closed page: one
   // more render once a page has gone lets it be collected.
@@ -86,9 +160,5 @@ export function IonNav(props: Omit<ComponentProps<typeof IonNavInner>, 'delegate
     removed.current = false;
     sweep();
   }, [views]);
-  return (
-    <IonNavInner {...props} delegate={delegate}>
-      {views}
-    </IonNavInner>
-  );
+  return createElement('ion-nav', { ref: elRef }, views);
 }
