@@ -15,7 +15,7 @@ import { Config } from './Enhance/Config';
 import { ENVIRONTMENT } from './Enhance/Enums';
 import { devRoute } from './Enhance/nav/devRoute';
 import { IonNavigator } from './Enhance/nav/IonNavigator';
-import { platformTransition } from './Enhance/nav/navTransitions';
+import { loadTransitions, platformTransition } from './Enhance/nav/navTransitions';
 import { navigatorSlot } from './Enhance/nav/navigatorSlot';
 import { routeObserver } from './Enhance/nav/routeObserver';
 import { ChatAccountContext, ChatClientContext, MessagingContext } from './Enhance/providers';
@@ -126,21 +126,34 @@ export function App() {
     return { navigator: nav, rootPage: root ? nav.rootPage(root) : undefined };
   });
 
+  // Settles once the first frame is out and the start-up tasks are on their way.
+  const [{ firstFrame, firstFrameOut }] = useState(() => {
+    let out!: () => void;
+    return { firstFrame: new Promise<void>((resolve) => (out = resolve)), firstFrameOut: () => out() };
+  });
+
   // Before the first paint, which holds the start screen; the nav element takes it over later.
   useLayoutEffect(() => {
     rebuildShell = rebuild;
     document.documentElement.lang = resolveLocale(window.navigator.languages ?? [window.navigator.language]);
-    // The start-up tasks and their code come once the start screen is on the glass.
-    if (!tasksStarted) {
-      tasksStarted = true;
-      requestAnimationFrame(() => setTimeout(startTasks));
-    }
+    // The start-up tasks and their code come once the start screen is on the glass, ahead of
+    // the nav's: the session restore leads to the home's code, the longer way.
+    requestAnimationFrame(() =>
+      setTimeout(() => {
+        if (!tasksStarted) {
+          tasksStarted = true;
+          startTasks();
+        }
+        void loadTransitions().catch(() => undefined);
+        firstFrameOut();
+      }),
+    );
     const stopBackKey = BackKey.listen();
     return () => {
       stopBackKey();
       if (rebuildShell === rebuild) rebuildShell = undefined;
     };
-  }, []);
+  }, [firstFrameOut]);
 
   const navReady = useCallback(
     (el: HTMLIonNavElement) => {
@@ -161,7 +174,13 @@ export function App() {
         <ChatAccountProvider client={client}>
           <EnvironmentBanner environment={Config.environment}>
             <IonApp>
-              <IonNav root={rootPage} swipeGesture={false} onReady={navReady} onIonNavDidChange={navChanged} />
+              <IonNav
+                root={rootPage}
+                swipeGesture={false}
+                setUpAfter={firstFrame}
+                onReady={navReady}
+                onIonNavDidChange={navChanged}
+              />
             </IonApp>
           </EnvironmentBanner>
         </ChatAccountProvider>

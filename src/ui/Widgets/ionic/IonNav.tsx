@@ -100,13 +100,15 @@ export interface IonNavProps {
   root?: NavPage;
   animated?: boolean;
   swipeGesture?: boolean;
+  /** When the nav's code is fetched: by default after the first frame with a root, else at once. */
+  setUpAfter?: Promise<unknown>;
   /** Once the element is defined and set up: pages can be set and pushed from here on. */
   onReady?: (el: HTMLIonNavElement) => void;
   onIonNavDidChange?: () => void;
 }
 
 /** Ionic's nav element whose pages are React elements. */
-export function IonNav({ ref, root, animated, swipeGesture, onReady, onIonNavDidChange }: IonNavProps) {
+export function IonNav({ ref, root, animated, swipeGesture, setUpAfter, onReady, onIonNavDidChange }: IonNavProps) {
   const elRef = useRef<HTMLIonNavElement>(null);
   useImperativeHandle(ref, () => elRef.current!, []);
   const [rootView] = useState(() => (root ? drawView(root, 'nav-root', undefined, ['ion-page']) : undefined));
@@ -124,20 +126,26 @@ export function IonNav({ ref, root, animated, swipeGesture, onReady, onIonNavDid
   );
   const [, sweep] = useReducer((n: number) => n + 1, 0);
 
-  // Before the first paint: the root page is on the glass while the nav's code still loads.
+  // Before the first paint: the root page is on the glass; the nav's code is fetched once that
+  // frame is out, so that neither its request nor its evaluation comes before the paint.
   useLayoutEffect(() => {
     const el = elRef.current!;
     if (rootView && rootView.el.parentElement !== el) el.appendChild(rootView.el);
     let live = true;
-    void defineIonNav()
-      .then(() => {
-        if (!live) return;
-        el.delegate = delegate;
-        if (animated !== undefined) el.animated = animated;
-        if (swipeGesture !== undefined) el.swipeGesture = swipeGesture;
-        onReady?.(el);
-      })
-      .catch((error: unknown) => console.error('The page stack could not load', error));
+    const setUp = () => {
+      void defineIonNav()
+        .then(() => {
+          if (!live) return;
+          el.delegate = delegate;
+          if (animated !== undefined) el.animated = animated;
+          if (swipeGesture !== undefined) el.swipeGesture = swipeGesture;
+          onReady?.(el);
+        })
+        .catch((error: unknown) => console.error('The page stack could not load', error));
+    };
+    if (setUpAfter) void setUpAfter.then(setUp);
+    else if (rootView) requestAnimationFrame(() => setTimeout(setUp));
+    else setUp();
     return () => {
       live = false;
     };
