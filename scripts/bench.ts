@@ -550,12 +550,11 @@ function visitDriver(targets: VisitTargets & { timeoutMs: number }): void {
     if (!first && document.querySelectorAll('ion-nav > .ion-page').length !== 2) return undefined;
     return openTarget(page);
   };
-  (window as unknown as { __benchUntil(step: string, first?: boolean): Promise<{ x: number; y: number }> }).__benchUntil = (
-    step,
-    first = false,
-  ) =>
+  (
+    window as unknown as { __benchUntil(step: string, first?: boolean, timeoutMs?: number): Promise<{ x: number; y: number }> }
+  ).__benchUntil = (step, first = false, timeoutMs = targets.timeoutMs) =>
     new Promise((resolve, reject) => {
-      const until = performance.now() + targets.timeoutMs;
+      const until = performance.now() + timeoutMs;
       let last = '';
       const poll = () => {
         const el = target(step, first);
@@ -575,7 +574,7 @@ function visitDriver(targets: VisitTargets & { timeoutMs: number }): void {
               `greeting ${!!page.querySelector('.greeting')}, shown ${!!page.querySelector(targets.shown)}, ` +
               `${document.querySelectorAll('ion-nav > .ion-page').length} pages, target ${el ? last || 'moving' : moving() ? 'behind a transition' : 'missing'}`
             : 'no top page';
-          return reject(new Error(`"${step}" did not come within ${targets.timeoutMs} ms (${state})`));
+          return reject(new Error(`"${step}" did not come within ${timeoutMs} ms (${state})`));
         }
         requestAnimationFrame(poll);
       };
@@ -584,14 +583,22 @@ function visitDriver(targets: VisitTargets & { timeoutMs: number }): void {
 }
 
 /** Runs the driver's step in the page through the protocol alone and gives the point to tap. */
-async function until(cdp: CDPSession, step: 'home' | 'first home' | 'shown'): Promise<{ x: number; y: number }> {
-  const expression = step === 'first home' ? '__benchUntil("home", true)' : `__benchUntil("${step}")`;
+async function until(
+  cdp: CDPSession,
+  step: 'home' | 'first home' | 'shown',
+  timeoutMs?: number,
+): Promise<{ x: number; y: number }> {
+  const expression =
+    step === 'first home' ? '__benchUntil("home", true)' : `__benchUntil("${step}", false, ${timeoutMs ?? 'undefined'})`;
   const reply = await cdp.send('Runtime.evaluate', { expression, awaitPromise: true, returnByValue: true });
   if (reply.exceptionDetails) {
     throw new Error(`Heap cycles: ${reply.exceptionDetails.exception?.description ?? reply.exceptionDetails.text}`);
   }
   return reply.result.value as { x: number; y: number };
 }
+
+/** How long a closing screen may take before its back tap counts as lost. */
+const LOST_TAP_MS = 5000;
 
 interface HeapSample {
   heap: number;
@@ -631,11 +638,24 @@ async function heapAfterVisits(browser: Browser, session: StoredSession, visit: 
     let open = await until(cdp, 'first home');
     const samples: HeapSample[] = [];
     for (let cycle = 1; cycle <= HEAP_TO_CYCLE; cycle++) {
+      const step = (name: 'home' | 'shown', timeoutMs?: number) =>
+        until(cdp, name, timeoutMs).catch((error: unknown) => {
+          throw new Error(`${visit.screen}, cycle ${cycle}: ${error instanceof Error ? error.message : String(error)}`);
+        });
       await page.mouse.click(open.x, open.y);
-      const back = await until(cdp, 'shown');
+      const back = await step('shown');
       await page.mouse.click(back.x, back.y);
-      // The closing animation and the screen's removal are over before anything is counted.
-      open = await until(cdp, 'home');
+      // The closing animation and the screen's removal are over before anything is counted. A
+      // back tap right after the screen's first opening is now and then lost (it reaches no
+      // handler); it is tapped again, once, and said.
+      const closed = await step('home', LOST_TAP_MS).catch(() => undefined);
+      if (closed) open = closed;
+      else {
+        const again = await step('shown');
+        console.log(`${visit.screen}, cycle ${cycle}: the back tap was lost; tapped again`);
+        await page.mouse.click(again.x, again.y);
+        open = await step('home');
+      }
       if ([HEAP_FROM_CYCLE - 1, HEAP_FROM_CYCLE, HEAP_TO_CYCLE - 1, HEAP_TO_CYCLE].includes(cycle)) {
         samples.push(await heapNow(cdp));
       }
