@@ -2,7 +2,15 @@ import { expect, type Page, test } from './fixtures';
 
 import { AGUS, DANI } from '../sandbox/data/peserta';
 import { expectAccessible } from './a11y';
-import { backKey, expectNotSeen, expectSeen, signIn, topPage, toursSeen } from './helpers';
+import {
+  backKey,
+  closeConsentPrompt,
+  expectNotSeen,
+  expectSeen,
+  signIn,
+  topPage,
+  toursSeen,
+} from './helpers';
 
 const modal = (page: Page, text: string | RegExp) => page.locator('ion-modal', { hasText: text });
 const REFUSAL = 'Selesaikan pendaftaran Autodebit terlebih dahulu.';
@@ -10,14 +18,8 @@ const REFUSAL = 'Selesaikan pendaftaran Autodebit terlebih dahulu.';
 async function openAutodebit(page: Page, nik: string): Promise<void> {
   await toursSeen(page);
   await signIn(page, { username: nik });
-  // The consent prompt may already lie over the home.
-  await expect(topPage(page).getByRole('navigation', { name: 'Navigasi utama' })).toHaveCount(1, {
-    timeout: 10_000,
-  });
-  const prompt = modal(page, 'Pembaharuan Syarat dan Ketentuan');
-  await expectSeen(prompt.getByRole('button', { name: 'Tutup' }), { timeout: 10_000 });
-  await prompt.getByRole('button', { name: 'Tutup' }).click();
-  await expectNotSeen(prompt);
+  // The consent prompt comes over the home; it is answered later.
+  await closeConsentPrompt(page);
   await topPage(page)
     .getByRole('navigation', { name: 'Menu layanan' })
     .getByRole('button', { name: 'Menu Lainnya' })

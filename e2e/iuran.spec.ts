@@ -2,21 +2,15 @@ import { expect, type Locator, type Page, test } from './fixtures';
 
 import { AGUS, BUDI, HENDRA } from '../sandbox/data/peserta';
 import { expectAccessible } from './a11y';
-import { expectNotSeen, expectSeen, signIn, topPage, toursSeen } from './helpers';
+import { closeConsentPrompt, expectNotSeen, expectSeen, signIn, topPage, toursSeen } from './helpers';
 
 const modal = (page: Page, text: string | RegExp) => page.locator('ion-modal', { hasText: text });
 
 async function signedIn(page: Page, nik: string): Promise<void> {
   await toursSeen(page);
   await signIn(page, { username: nik });
-  // The consent prompt comes first, over the home; it is answered later.
-  await expect(topPage(page).getByRole('navigation', { name: 'Navigasi utama' })).toHaveCount(1, {
-    timeout: 10_000,
-  });
-  const prompt = modal(page, 'Pembaharuan Syarat dan Ketentuan');
-  await expectSeen(prompt.getByRole('button', { name: 'Tutup' }), { timeout: 10_000 });
-  await prompt.getByRole('button', { name: 'Tutup' }).click();
-  await expectNotSeen(prompt);
+  // The consent prompt comes over the home; it is answered later.
+  await closeConsentPrompt(page);
 }
 
 /** A feature of the home's further menu. */
