@@ -1,6 +1,7 @@
 import { expect, type Locator, type Page, type Response } from '@playwright/test';
 
 import { CURRENT_TERMS_ACCEPTED } from '../sandbox/areas/referensi';
+import { INFO_CONS } from '../sandbox/data/referensi';
 import { ACCOUNTS } from '../sandbox/data/peserta';
 
 /**
@@ -250,4 +251,17 @@ export function askedForTerms(nik: string): boolean {
 export async function expectSignedInHome(page: Page, nik: string): Promise<void> {
   if (askedForTerms(nik)) await closeConsentPrompt(page);
   await expectSeen(homeBar(page), { timeout: 10_000 });
+}
+
+/**
+ * This phone holds the current terms as declined before (the app's stored copy, as it writes it):
+ * the home does not ask again, and a feature that needs them asks at once, whenever the home's
+ * own check of the server's answer comes. Kept once the app has stored an answer of its own.
+ */
+export async function termsDeclinedEarlier(page: Page): Promise<void> {
+  const stored = JSON.stringify(JSON.stringify({ ...INFO_CONS, isSetuju: false }));
+  await page.addInitScript((raw) => {
+    if (localStorage.getItem('CapacitorStorage.INFCONS') === null)
+      localStorage.setItem('CapacitorStorage.INFCONS', raw);
+  }, stored);
 }

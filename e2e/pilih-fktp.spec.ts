@@ -2,7 +2,7 @@ import { expect, type Page, test } from './fixtures';
 
 import { BUDI, SITI } from '../sandbox/data/peserta';
 import { expectAccessible } from './a11y';
-import { expectNotSeen, expectSeen, signIn, topPage, toursSeen } from './helpers';
+import { expectNotSeen, expectSeen, signIn, termsDeclinedEarlier, topPage, toursSeen } from './helpers';
 
 const HUB = 'Perubahan Data Peserta';
 const dialog = (page: Page) => page.locator('ion-modal:not(.orv-loading)').last();
@@ -11,6 +11,7 @@ const faskesTile = (page: Page) => topPage(page).getByRole('button', { name: /^F
 
 async function openHub(page: Page): Promise<void> {
   await toursSeen(page);
+  await termsDeclinedEarlier(page);
   await signIn(page, { username: BUDI.noKTP });
   await topPage(page)
     .getByRole('navigation', { name: 'Menu layanan' })

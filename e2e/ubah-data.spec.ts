@@ -10,6 +10,7 @@ import {
   SEED_PASSWORD,
   signIn,
   STAND_IN,
+  termsDeclinedEarlier,
   topPage,
   toursSeen,
 } from './helpers';
@@ -33,6 +34,7 @@ test('BUDI opens the hub from the menu, switches member, is refused by a tile an
   page,
 }) => {
   await toursSeen(page);
+  await termsDeclinedEarlier(page);
   await signIn(page, { username: BUDI.noKTP });
   await expectSeen(topPage(page).getByRole('navigation', { name: 'Navigasi utama' }));
 

@@ -2,7 +2,15 @@ import { expect, type Page, test } from './fixtures';
 
 import { BUDI, DANI } from '../sandbox/data/peserta';
 import { expectAccessible } from './a11y';
-import { expectNotSeen, expectSeen, expectSignedInHome, signIn, topPage, toursSeen } from './helpers';
+import {
+  expectNotSeen,
+  expectSeen,
+  expectSignedInHome,
+  signIn,
+  termsDeclinedEarlier,
+  topPage,
+  toursSeen,
+} from './helpers';
 
 const HUB = 'Perubahan Data Peserta';
 const dialog = (page: Page) => page.locator('ion-modal').last();
@@ -87,6 +95,7 @@ test('DANI moves his family from class III to class II, the hub then shows the n
 test('BUDI moves his family to PEKERJA MANDIRI through the agreement, the auto-debit screen and the form', async ({
   page,
 }) => {
+  await termsDeclinedEarlier(page);
   await openHub(page, BUDI.noKTP);
   await tile(page, /^Segmen Peserta/).click();
 

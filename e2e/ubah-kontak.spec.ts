@@ -2,7 +2,15 @@ import { expect, type Page, test } from './fixtures';
 
 import { BUDI, SITI } from '../sandbox/data/peserta';
 import { expectAccessible } from './a11y';
-import { expectNotSeen, expectSeen, signIn, STAND_IN, topPage, toursSeen } from './helpers';
+import {
+  expectNotSeen,
+  expectSeen,
+  signIn,
+  STAND_IN,
+  termsDeclinedEarlier,
+  topPage,
+  toursSeen,
+} from './helpers';
 
 const HUB = 'Perubahan Data Peserta';
 const NEW_EMAIL = 'siti.rahayu.baru@example.com';
@@ -11,6 +19,7 @@ const kartuPanel = (page: Page) => topPage(page).getByRole('button', { name: /^N
 
 async function openHub(page: Page): Promise<void> {
   await toursSeen(page);
+  await termsDeclinedEarlier(page);
   await signIn(page, { username: BUDI.noKTP });
   await topPage(page)
     .getByRole('navigation', { name: 'Menu layanan' })
