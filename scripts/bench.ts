@@ -183,7 +183,7 @@ function pageProbe(): void {
     requestAnimationFrame(() => setTimeout(() => (probe.marks[name] = performance.now())));
   };
   const visible = (el: Element | null): boolean =>
-    !!el && el.checkVisibility() && el.getBoundingClientRect().width > 0;
+    !!el && el.checkVisibility({ opacityProperty: true, visibilityProperty: true }) && el.getBoundingClientRect().width > 0;
   let queued = false;
   const check = () => {
     queued = false;
@@ -317,7 +317,7 @@ function tabPoint(): { x: number; y: number } | undefined {
   const button = [...(top?.querySelectorAll('nav[aria-label="Navigasi utama"] button') ?? [])].find(
     (b) => b.textContent === 'Berita',
   );
-  if (!button || !button.checkVisibility()) return undefined;
+  if (!button || !button.checkVisibility({ opacityProperty: true, visibilityProperty: true })) return undefined;
   const r = button.getBoundingClientRect();
   return r.width > 0 ? { x: r.x + r.width / 2, y: r.y + r.height / 2 } : undefined;
 }

@@ -22,7 +22,7 @@ import { ChatAccountContext, ChatClientContext, MessagingContext } from './Enhan
 import { preloadRoute, routeTable, routeTableLoaded } from './Enhance/Routes';
 import { chatClient } from './Enhance/share/chatClient';
 import { IonApp } from './ui/Widgets/ionic/IonApp';
-import { IonNav } from './ui/Widgets/ionic/IonNav';
+import { IonNav, type PageDrawer } from './ui/Widgets/ionic/IonNav';
 import { setupIonic } from './ui/Widgets/ionic/setup';
 
 // The page transition is named here, so that the first push does not wait for a code of its own.
@@ -142,7 +142,7 @@ export function App() {
       setTimeout(() => {
         if (!tasksStarted) {
           tasksStarted = true;
-          startTasks();
+          startTasks(navigator);
         }
         void loadTransitions().catch(() => undefined);
         firstFrameOut();
@@ -153,11 +153,11 @@ export function App() {
       stopBackKey();
       if (rebuildShell === rebuild) rebuildShell = undefined;
     };
-  }, [firstFrameOut]);
+  }, [firstFrameOut, navigator]);
 
   const navReady = useCallback(
-    (el: HTMLIonNavElement) => {
-      const shown = rootPage ? navigator.attach(el, rootPage) : Promise.resolve();
+    (el: HTMLIonNavElement, drawer: PageDrawer) => {
+      const shown = rootPage ? navigator.attach(el, rootPage, drawer) : Promise.resolve();
       void shown.then(
         () => openDevRoute(navigator),
         (error: unknown) => console.error('The start screen could not be shown', error),
@@ -189,7 +189,7 @@ export function App() {
   );
 }
 
-function startTasks(): void {
+function startTasks(navigator: IonNavigator): void {
   // The rest of the route table, the home's among it, downloads beside the session restore.
   void routeTableLoaded().catch(() => undefined);
   import('./Enhance/share/appState')
@@ -197,8 +197,17 @@ function startTasks(): void {
       const restored = new MainAppState(() => rebuildShell?.()).startTasks();
       // The home's code downloads during the start screen's pause, so the home opens at once;
       // after the session is back, whose storage code would otherwise queue behind it, so the
-      // home opens with the right user. A route opened directly does not go there.
-      if (!devRoute()) void restored.then(() => preloadRoute('/home')).catch(() => undefined);
+      // home opens with the right user. A route opened directly does not go there. Once its
+      // code is here the home is drawn hidden, its effects held back, so that it shows as soon
+      // as the start screen opens it.
+      if (!devRoute()) {
+        void restored
+          .then(() => preloadRoute('/home'))
+          .then(() => {
+            if (navigator.stack().length === 1) navigator.prepareNamed('/home');
+          })
+          .catch(() => undefined);
+      }
     })
     .catch((error: unknown) => console.error('Start-up tasks could not load', error));
 }

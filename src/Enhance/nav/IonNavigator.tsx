@@ -1,7 +1,7 @@
 import type { NavOptions } from '@ionic/core/components';
 import type { ReactElement } from 'react';
 
-import type { NavPage } from '../../ui/Widgets/ionic/IonNav';
+import type { NavPage, PageDrawer } from '../../ui/Widgets/ionic/IonNav';
 
 import type { PageEntry, Transition } from '../Navigator';
 import { MemoryNavigator, type MemoryNavigatorEntry } from './MemoryNavigator';
@@ -18,6 +18,10 @@ function optionsFor(transition: Transition): NavOptions {
 /** The stack drawn by Ionic's nav element; the bookkeeping is the memory navigator's. */
 export class IonNavigator extends MemoryNavigator {
   private el?: HTMLIonNavElement;
+  private drawer?: PageDrawer;
+  /** Each entry's page as the nav receives it: a page drawn ahead keeps its identity. */
+  private readonly pages = new WeakMap<MemoryNavigatorEntry, NavPage>();
+  private waitingPrepared?: MemoryNavigatorEntry;
 
   /** The root page as the nav draws it, before and after the nav element is up. */
   rootPage(root: ReactElement): NavPage {
@@ -30,12 +34,25 @@ export class IonNavigator extends MemoryNavigator {
    * Hands the stack to the nav element: its root is `page` (from `rootPage`), and the pages
    * pushed while the nav's code loaded follow it. Resolves once the nav shows the root.
    */
-  async attach(el: HTMLIonNavElement, page: NavPage): Promise<void> {
+  async attach(el: HTMLIonNavElement, page: NavPage, drawer?: PageDrawer): Promise<void> {
     await loadTransitions();
     this.el = el;
+    this.drawer = drawer;
     const waiting = this.entries.slice(1);
     await el.setRoot(page, null, { animated: false });
-    for (const entry of waiting) void el.push(() => this.host(entry), null, optionsFor(entry.transition));
+    for (const entry of waiting) void el.push(this.pageOf(entry), null, optionsFor(entry.transition));
+    const prepared = this.waitingPrepared;
+    this.waitingPrepared = undefined;
+    if (prepared && !waiting.length) this.onPrepared(prepared);
+  }
+
+  private pageOf(entry: MemoryNavigatorEntry): NavPage {
+    let page = this.pages.get(entry);
+    if (!page) {
+      page = () => this.host(entry);
+      this.pages.set(entry, page);
+    }
+    return page;
   }
 
   private host(entry: MemoryNavigatorEntry): ReactElement {
@@ -47,8 +64,19 @@ export class IonNavigator extends MemoryNavigator {
     );
   }
 
+  /** Drawn hidden, its effects held back, until its push shows it. */
+  protected override onPrepared(entry: MemoryNavigatorEntry): void {
+    if (this.drawer) this.drawer.prepare(this.pageOf(entry));
+    else this.waitingPrepared = entry;
+  }
+
+  protected override onPreparedDropped(entry: MemoryNavigatorEntry): void {
+    if (this.waitingPrepared === entry) this.waitingPrepared = undefined;
+    else this.drawer?.discard(this.pageOf(entry));
+  }
+
   protected override onPushed(entry: MemoryNavigatorEntry): void {
-    void this.el?.push(() => this.host(entry), null, optionsFor(entry.transition));
+    void this.el?.push(this.pageOf(entry), null, optionsFor(entry.transition));
   }
 
   protected override onPopped(_removed: MemoryNavigatorEntry[], newTopIndex: number, transition: Transition): void {

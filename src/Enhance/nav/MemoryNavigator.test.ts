@@ -32,6 +32,31 @@ describe('navigator stack', () => {
     expect(names(nav)).toEqual(['/', '/a']);
   });
 
+  it('a page built ahead is taken only by the next push of its route without argument', async () => {
+    let built = 0;
+    registerRoute('/home', () => page(`home#${++built}`));
+    const nav = new MemoryNavigator('/');
+    nav.prepareNamed('/home');
+    expect(names(nav)).toEqual(['/']);
+    void nav.pushNamed('/home');
+    expect([nav.top(), built]).toEqual([page('home#1'), 1]);
+    await nav.pop();
+
+    // Another page first, or the route with an argument: the one built ahead is dropped.
+    nav.prepareNamed('/home');
+    void nav.pushNamed('/a');
+    await nav.pop();
+    void nav.pushNamed('/home');
+    expect(nav.top()).toEqual(page('home#3'));
+    await nav.pop();
+    nav.prepareNamed('/home');
+    void nav.pushNamed('/home', 5);
+    expect(nav.top()).toEqual(page('home#5'));
+    await nav.pop();
+    void nav.pushNamed('/home');
+    expect(nav.top()).toEqual(page('home#6'));
+  });
+
   it("lets a later page reach a named page's argument and write into it", async () => {
     const nav = new MemoryNavigator('/');
     const result: Record<string, string> = {};

@@ -20,6 +20,8 @@ let nextId = 1;
  */
 export class MemoryNavigator implements NavigatorPort {
   protected entries: Entry[] = [];
+  /** A page built ahead of its push; only the very next push can take it. */
+  private prepared: Entry | undefined;
 
   constructor(rootName = '/') {
     this.entries.push({
@@ -49,23 +51,54 @@ export class MemoryNavigator implements NavigatorPort {
     return this.entries[this.findLast(route)]?.argument;
   }
 
+  /**
+   * Builds the page of `route` (without argument) ahead of its push, so that it can be drawn
+   * before it shows. The next push takes it when it opens that route the same way; any other
+   * push drops it.
+   */
+  prepareNamed(route: string): void {
+    const builder = routeTable.get(route);
+    if (!builder || this.prepared) return;
+    this.prepared = this.entry(builder(undefined), { name: route }, () => {});
+    this.onPrepared(this.prepared);
+  }
+
   pushNamed<T>(route: string, argument?: unknown): Promise<T | undefined> {
+    const prepared = this.prepared;
+    if (prepared?.name === route && argument === undefined) {
+      this.prepared = undefined;
+      return this.add<T>(prepared);
+    }
     const builder = routeTable.get(route);
     if (!builder) return Promise.resolve(undefined);
     return this.push<T>(builder(argument), { name: route, argument });
   }
 
   push<T>(page: ReactElement, options: PushOptions = {}): Promise<T | undefined> {
+    return this.add<T>(this.entry(page, options, () => {}));
+  }
+
+  private entry(page: ReactElement, options: PushOptions, resolve: (value: unknown) => void): Entry {
+    return {
+      id: nextId++,
+      name: options.name,
+      transition: options.transition ?? 'platform',
+      argument: options.argument,
+      element: page,
+      resolve,
+      covers: [],
+    };
+  }
+
+  private add<T>(entry: Entry): Promise<T | undefined> {
+    const dropped = this.prepared;
+    if (dropped) {
+      this.prepared = undefined;
+      this.onPreparedDropped(dropped);
+    }
     return new Promise<T | undefined>((resolve) => {
-      const entry: Entry = {
-        id: nextId++,
-        name: options.name,
-        transition: options.transition ?? 'platform',
-        argument: options.argument,
-        element: page,
-        resolve: resolve as (v: unknown) => void,
-        covers: overlayLayers.coverShown(),
-      };
+      entry.resolve = resolve as (v: unknown) => void;
+      entry.covers = overlayLayers.coverShown();
       this.entries.push(entry);
       this.onPushed(entry);
       if (entry.covers.length) this.onCoversChanged();
@@ -162,6 +195,8 @@ export class MemoryNavigator implements NavigatorPort {
   }
 
   // Hooks for the Ionic implementation.
+  protected onPrepared(_entry: Entry): void {}
+  protected onPreparedDropped(_entry: Entry): void {}
   protected onPushed(_entry: Entry): void {}
   protected onPopped(_removed: Entry[], _newTopIndex: number, _transition: PageEntry['transition']): void {}
   protected onRemoved(_removed: Entry[], _startIndex: number): void {}

@@ -1,5 +1,6 @@
 import type { FrameworkDelegate } from '@ionic/core/components';
 import {
+  Activity,
   createElement,
   type ReactElement,
   type ReactPortal,
@@ -52,23 +53,79 @@ function drawView(page: NavPage, key: string, params?: unknown, cssClasses?: str
   return { el, portal: createPortal(page(params), el, key) };
 }
 
+/** The nav's delegate, which can also draw a page ahead of its push. */
+export interface PageDrawer extends FrameworkDelegate {
+  /**
+   * Draws `page` hidden, with its effects held back, at the end of the nav; when the nav
+   * attaches that same page it shows it as drawn.
+   */
+  prepare(page: NavPage): void;
+  /** Drops a page drawn ahead that will not be attached. */
+  discard(page: NavPage): void;
+}
+
+interface Prepared {
+  page: NavPage;
+  el: HTMLDivElement;
+  key: string;
+  content: ReactElement;
+  portal: ReactPortal;
+}
+
 /**
  * Draws each page the nav attaches into its own element through a portal, so pages render
  * inside this tree and see its providers. A root page drawn before the nav element was defined
- * (`drawn`) is taken over as it stands when the nav first attaches it.
+ * (`drawn`) is taken over as it stands when the nav first attaches it; a page drawn ahead
+ * (`prepare`) likewise, its effects starting as it shows.
  */
 function portalDelegate(
   add: (view: ReactPortal) => void,
   remove: (view: ReactPortal) => void,
+  replace: (old: ReactPortal, view: ReactPortal) => void,
+  nav: () => HTMLElement | null,
   drawn: { page: NavPage; view: View } | undefined,
-): FrameworkDelegate {
+): PageDrawer {
   const views = new WeakMap<HTMLElement, ReactPortal>();
   const prefix = `nav-${++delegates}`;
   let next = 0;
   let handover = drawn;
+  let prepared: Prepared | undefined;
   if (drawn) views.set(drawn.view.el, drawn.view.portal);
   return {
+    prepare(page) {
+      const container = nav();
+      if (prepared || !container) return;
+      const el = document.createElement('div');
+      // Out of sight and out of reach of taps until it is attached.
+      el.hidden = true;
+      const key = `${prefix}-${next++}`;
+      const content = page(undefined);
+      const portal = createPortal(<Activity mode="hidden">{content}</Activity>, el, key);
+      prepared = { page, el, key, content, portal };
+      views.set(el, portal);
+      container.appendChild(el);
+      add(portal);
+    },
+    discard(page) {
+      if (prepared?.page !== page) return;
+      const { el, portal } = prepared;
+      prepared = undefined;
+      remove(portal);
+      el.remove();
+    },
     attachViewToDom(container, component, params, cssClasses) {
+      if (prepared !== undefined && prepared.page === component && params === undefined) {
+        const { el, key, content, portal } = prepared;
+        prepared = undefined;
+        el.classList.add(...(cssClasses ?? []));
+        el.hidden = false;
+        if (el.parentElement !== container || el.nextElementSibling) (container as HTMLElement).appendChild(el);
+        const shown = createPortal(<Activity mode="visible">{content}</Activity>, el, key);
+        views.set(el, shown);
+        // Shown before the nav starts its transition: the effects run now, as for a page drawn here.
+        flushSync(() => replace(portal, shown));
+        return Promise.resolve(el);
+      }
       if (handover !== undefined && handover.page === component) {
         const { el } = handover.view;
         handover = undefined;
@@ -102,8 +159,8 @@ export interface IonNavProps {
   swipeGesture?: boolean;
   /** When the nav's code is fetched: by default after the first frame with a root, else at once. */
   setUpAfter?: Promise<unknown>;
-  /** Once the element is defined and set up: pages can be set and pushed from here on. */
-  onReady?: (el: HTMLIonNavElement) => void;
+  /** Once the element is defined and set up: pages can be set, pushed and drawn ahead from here on. */
+  onReady?: (el: HTMLIonNavElement, drawer: PageDrawer) => void;
   onIonNavDidChange?: () => void;
 }
 
@@ -121,6 +178,8 @@ export function IonNav({ ref, root, animated, swipeGesture, setUpAfter, onReady,
         removed.current = true;
         setViews((all) => all.filter((v) => v !== view));
       },
+      (old, view) => setViews((all) => all.map((v) => (v === old ? view : v))),
+      () => elRef.current,
       root && rootView ? { page: root, view: rootView } : undefined,
     ),
   );
@@ -139,7 +198,7 @@ export function IonNav({ ref, root, animated, swipeGesture, setUpAfter, onReady,
           el.delegate = delegate;
           if (animated !== undefined) el.animated = animated;
           if (swipeGesture !== undefined) el.swipeGesture = swipeGesture;
-          onReady?.(el);
+          onReady?.(el, delegate);
         })
         .catch((error: unknown) => console.error('The page stack could not load', error));
     };
