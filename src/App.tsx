@@ -10,6 +10,7 @@ import {
 
 import type { ChatPort } from './Platform/chat';
 import type { MessagingPort } from './Platform/messaging';
+import { preferencesPort } from './Platform/preferences';
 import { BackKey } from './Enhance/BackKey';
 import { Config } from './Enhance/Config';
 import { ENVIRONTMENT } from './Enhance/Enums';
@@ -192,6 +193,12 @@ export function App() {
 function startTasks(navigator: IonNavigator): void {
   // The rest of the route table, the home's among it, downloads beside the session restore.
   void routeTableLoaded().catch(() => undefined);
+  // The preferences plugin (with its browser implementation, which loads with its first call)
+  // comes beside the restore's code, so the restore's first read does not wait for it.
+  void preferencesPort
+    .get()
+    .keys()
+    .catch(() => undefined);
   import('./Enhance/share/appState')
     .then(({ MainAppState }) => {
       const restored = new MainAppState(() => rebuildShell?.()).startTasks();
