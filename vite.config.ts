@@ -1,4 +1,5 @@
 /// <reference types="vitest/config" />
+import { resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
 
 import react from '@vitejs/plugin-react';
@@ -34,6 +35,7 @@ const START_UP_GROUPS: ReadonlyArray<{ name: string; roots: readonly string[] }>
   },
   { name: 'HomeView', roots: ['src/ui/Home/HomeView.tsx'] },
 ];
+const APP_ROOT = resolve(fileURLToPath(new URL('.', import.meta.url)));
 const FIRST_CHUNK_ROOT = 'src/main.tsx';
 const IONIC_INDEX = 'node_modules/@ionic/core/components/index.js';
 
@@ -65,6 +67,8 @@ function staticImports(
 /** Which start-up group each module goes to; modules of none are left to the bundler. */
 function startUpGroups(info: ModuleInfoOf): Map<string, string> {
   const path = (file: string) => fileURLToPath(new URL(file, import.meta.url));
+  // Other pages built with these options (the bench's) keep the bundler's own chunks.
+  if (info(path(FIRST_CHUNK_ROOT)) === null) return new Map();
   // Of Ionic's index, the first chunk keeps only what it uses: the rest loads later, if at all.
   const loadedBefore = staticImports([path(FIRST_CHUNK_ROOT)], info, new Set([path(IONIC_INDEX)]));
   loadedBefore.add(path(IONIC_INDEX));
@@ -85,27 +89,48 @@ function startUpGroups(info: ModuleInfoOf): Map<string, string> {
   return groups;
 }
 
-/** Groups the start-up's lazy code (see START_UP_GROUPS), worked out afresh for each build. */
-function startUpChunks(): { plugin: Plugin; name: Rolldown.CodeSplittingNameFunction } {
+/**
+ * Groups the start-up's lazy code (see START_UP_GROUPS), worked out afresh for each build. Only
+ * the app's own build: other pages built with its options (the bench's) keep the bundler's chunks.
+ */
+function startUpChunks(): Plugin {
   let groups: Map<string, string> | undefined;
+  const groupsOf = (ctx: Rolldown.ChunkingContext) =>
+    (groups ??= startUpGroups((id) => ctx.getModuleInfo(id)));
   return {
-    plugin: {
-      name: 'orvana-start-up-chunks',
-      buildStart() {
-        groups = undefined;
-      },
-      // A module that a group's code imports both ways loads with the group, as intended.
-      onLog(_level, log) {
-        return log.code === 'INEFFECTIVE_DYNAMIC_IMPORT' && log.id !== undefined && groups?.has(log.id)
-          ? false
-          : undefined;
-      },
+    name: 'orvana-start-up-chunks',
+    config(config) {
+      if (resolve(config.root ?? process.cwd()) !== APP_ROOT) return undefined;
+      return {
+        build: {
+          rolldownOptions: {
+            output: {
+              codeSplitting: {
+                // Each group holds only its own modules; what they import elsewhere stays there.
+                includeDependenciesRecursively: false,
+                groups: [
+                  // The first chunk as the bundler plans it, so that the groups' imports from it
+                  // do not split it into common chunks.
+                  { name: 'index', debugName: 'first chunk', tags: ['$initial'], priority: 1 },
+                  { name: (id, ctx) => groupsOf(ctx).get(id) ?? null, debugName: 'start-up' },
+                ],
+              },
+            },
+          },
+        },
+      };
     },
-    name: (id, ctx) => (groups ??= startUpGroups((module) => ctx.getModuleInfo(module))).get(id) ?? null,
+    buildStart() {
+      groups = undefined;
+    },
+    // A module that a group's code imports both ways loads with the group, as intended.
+    onLog(_level, log) {
+      return log.code === 'INEFFECTIVE_DYNAMIC_IMPORT' && log.id !== undefined && groups?.has(log.id)
+        ? false
+        : undefined;
+    },
   };
 }
-
-const startUp = startUpChunks();
 
 // Settings that belong to deployment environments. A build keeps only those of the
 // environment it is built for (`VITE_ENVIRONMENT`, PRODUCTION when unset), so a LOCAL or QC
@@ -157,7 +182,7 @@ function environmentSettings(): Plugin {
 }
 
 export default defineConfig({
-  plugins: [react(), environmentSettings(), startUp.plugin],
+  plugins: [react(), environmentSettings(), startUpChunks()],
   build: {
     target: 'es2022',
     sourcemap: false,
@@ -167,18 +192,6 @@ export default defineConfig({
           IONIC_COMPONENT.test(id) || (PLATFORM_IMPLEMENTATION.test(id) && !id.endsWith('index.ts')) ? false : undefined,
         // @ionic/react's wrapper around React.forwardRef.
         manualPureFunctions: ['createForwardRef'],
-      },
-      output: {
-        codeSplitting: {
-          // Each group holds only its own modules; what they import from another chunk stays there.
-          includeDependenciesRecursively: false,
-          groups: [
-            // The first chunk as the bundler plans it, so that the groups' imports from it do
-            // not split it into common chunks.
-            { name: 'index', debugName: 'first chunk', tags: ['$initial'], priority: 1 },
-            { name: startUp.name, debugName: 'start-up' },
-          ],
-        },
       },
     },
   },
