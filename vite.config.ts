@@ -1,8 +1,9 @@
 /// <reference types="vitest/config" />
+import { resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
 
 import react from '@vitejs/plugin-react';
-import { defineConfig, loadEnv, type Plugin } from 'vite';
+import { defineConfig, loadEnv, type Plugin, type Rolldown } from 'vite';
 
 // Ionic's component modules only define a class until their element is asked for, but their
 // top-level calls keep every one of them in the bundle; declared free of side effects, the
@@ -13,6 +14,123 @@ const IONIC_COMPONENT = /[\\/]node_modules[\\/]@ionic[\\/]core[\\/]components[\\
 // side effects, those that a port's index names but the first chunk does not use stay out of
 // it, and an implementation loaded on first use gets a chunk of its own.
 const PLATFORM_IMPLEMENTATION = /[\\/]src[\\/]Platform[\\/][A-Za-z]+[\\/][A-Za-z]+\.ts$/;
+
+// The code start-up loads lazily, in the order it asks for it: the session restore, the rest of
+// the route table, the nav element with the page transitions, then the home screen. Left to
+// the bundler, it is split by which of the app's many lazy entries share each module: about a
+// hundred small files, each a request, that cost round trips on a slow network. Each group here
+// is one chunk: the modules its roots import, less those of the groups before it (the first
+// chunk is a group of its own, ahead of these). A screen that shares a module with a group
+// loads that group, which start-up has loaded by then.
+const START_UP_GROUPS: ReadonlyArray<{ name: string; roots: readonly string[] }> = [
+  { name: 'appState', roots: ['src/Enhance/share/appState.ts'] },
+  { name: 'routes', roots: ['src/routes.ts'] },
+  {
+    name: 'ion-nav',
+    roots: [
+      'node_modules/@ionic/core/components/ion-nav.js',
+      'node_modules/@ionic/core/components/p-S-gGoI4A.js',
+      'src/Enhance/nav/transitions.ts',
+    ],
+  },
+  { name: 'HomeView', roots: ['src/ui/Home/HomeView.tsx'] },
+];
+const APP_ROOT = resolve(fileURLToPath(new URL('.', import.meta.url)));
+const FIRST_CHUNK_ROOT = 'src/main.tsx';
+const IONIC_INDEX = 'node_modules/@ionic/core/components/index.js';
+
+// Code that the first chunk or an earlier group loads on first use of its own, a platform
+// implementation or a library's lazily loaded part (Ionic's app element loads some at start),
+// stays apart with everything it imports: were it in a group, its first use would load the group.
+const LOADED_APART = /[\\/](node_modules|src[\\/]Platform)[\\/]/;
+
+type ModuleInfoOf = Rolldown.ChunkingContext['getModuleInfo'];
+
+/** Every module that `roots` import statically, the roots among them, short of `stop`. */
+function staticImports(
+  roots: Iterable<string>,
+  info: ModuleInfoOf,
+  stop: ReadonlySet<string> = new Set(),
+): Set<string> {
+  const seen = new Set<string>();
+  const pending = [...roots];
+  for (let id = pending.pop(); id !== undefined; id = pending.pop()) {
+    if (seen.has(id) || stop.has(id)) continue;
+    const module = info(id);
+    if (module === null) throw new Error(`The chunk groups name ${id}, which the build does not hold`);
+    seen.add(id);
+    pending.push(...module.importedIds);
+  }
+  return seen;
+}
+
+/** Which start-up group each module goes to; modules of none are left to the bundler. */
+function startUpGroups(info: ModuleInfoOf): Map<string, string> {
+  const path = (file: string) => fileURLToPath(new URL(file, import.meta.url));
+  // Other pages built with these options (the bench's) keep the bundler's own chunks.
+  if (info(path(FIRST_CHUNK_ROOT)) === null) return new Map();
+  // Of Ionic's index, the first chunk keeps only what it uses: the rest loads later, if at all.
+  const loadedBefore = staticImports([path(FIRST_CHUNK_ROOT)], info, new Set([path(IONIC_INDEX)]));
+  loadedBefore.add(path(IONIC_INDEX));
+  const taken = new Set<string>();
+  const groups = new Map<string, string>();
+  for (const group of START_UP_GROUPS) {
+    const roots = group.roots.map(path);
+    const apart = [...loadedBefore]
+      .flatMap((id) => info(id)?.dynamicallyImportedIds ?? [])
+      .filter((id) => LOADED_APART.test(id) && !roots.includes(id));
+    const kept = new Set([...taken, ...staticImports(apart, info)]);
+    for (const id of staticImports(roots, info, kept)) {
+      taken.add(id);
+      loadedBefore.add(id);
+      groups.set(id, group.name);
+    }
+  }
+  return groups;
+}
+
+/**
+ * Groups the start-up's lazy code (see START_UP_GROUPS), worked out afresh for each build. Only
+ * the app's own build: other pages built with its options (the bench's) keep the bundler's chunks.
+ */
+function startUpChunks(): Plugin {
+  let groups: Map<string, string> | undefined;
+  const groupsOf = (ctx: Rolldown.ChunkingContext) =>
+    (groups ??= startUpGroups((id) => ctx.getModuleInfo(id)));
+  return {
+    name: 'orvana-start-up-chunks',
+    config(config) {
+      if (resolve(config.root ?? process.cwd()) !== APP_ROOT) return undefined;
+      return {
+        build: {
+          rolldownOptions: {
+            output: {
+              codeSplitting: {
+                // Each group holds only its own modules; what they import elsewhere stays there.
+                includeDependenciesRecursively: false,
+                groups: [
+                  // The first chunk as the bundler plans it, so that the groups' imports from it
+                  // do not split it into common chunks.
+                  { name: 'index', debugName: 'first chunk', tags: ['$initial'], priority: 1 },
+                  { name: (id, ctx) => groupsOf(ctx).get(id) ?? null, debugName: 'start-up' },
+                ],
+              },
+            },
+          },
+        },
+      };
+    },
+    buildStart() {
+      groups = undefined;
+    },
+    // A module that a group's code imports both ways loads with the group, as intended.
+    onLog(_level, log) {
+      return log.code === 'INEFFECTIVE_DYNAMIC_IMPORT' && log.id !== undefined && groups?.has(log.id)
+        ? false
+        : undefined;
+    },
+  };
+}
 
 // Settings that belong to deployment environments. A build keeps only those of the
 // environment it is built for (`VITE_ENVIRONMENT`, PRODUCTION when unset), so a LOCAL or QC
@@ -64,7 +182,7 @@ function environmentSettings(): Plugin {
 }
 
 export default defineConfig({
-  plugins: [react(), environmentSettings()],
+  plugins: [react(), environmentSettings(), startUpChunks()],
   build: {
     target: 'es2022',
     sourcemap: false,
