@@ -19,6 +19,7 @@ import { IonNavigator } from './Enhance/nav/IonNavigator';
 import { loadTransitions, platformTransition } from './Enhance/nav/navTransitions';
 import { navigatorSlot } from './Enhance/nav/navigatorSlot';
 import { routeObserver } from './Enhance/nav/routeObserver';
+import { restoringSession, sessionRestored } from './Enhance/sessionRestore';
 import { ChatAccountContext, ChatClientContext, MessagingContext } from './Enhance/providers';
 import { preloadRoute, routeTable, routeTableLoaded } from './Enhance/Routes';
 import { chatClient } from './Enhance/share/chatClient';
@@ -199,24 +200,22 @@ function startTasks(navigator: IonNavigator): void {
     .get()
     .keys()
     .catch(() => undefined);
-  import('./Enhance/share/appState')
-    .then(({ MainAppState }) => {
-      const restored = new MainAppState(() => rebuildShell?.()).startTasks();
-      // The home's code downloads during the start screen's pause, so the home opens at once;
-      // after the session is back, whose storage code would otherwise queue behind it, so the
-      // home opens with the right user. A route opened directly does not go there. Once its
-      // code is here the home is drawn hidden, its effects held back, so that it shows as soon
-      // as the start screen opens it.
-      if (!devRoute()) {
-        void restored
-          .then(() => preloadRoute('/home'))
-          .then(() => {
-            if (navigator.stack().length === 1) navigator.prepareNamed('/home');
-          })
-          .catch(() => undefined);
-      }
-    })
-    .catch((error: unknown) => console.error('Start-up tasks could not load', error));
+  const restored = import('./Enhance/share/appState').then(({ MainAppState }) =>
+    new MainAppState(() => rebuildShell?.()).startTasks(),
+  );
+  restoringSession(restored);
+  restored.catch((error: unknown) => console.error('Start-up tasks could not load', error));
+  // The home's code downloads beside the restore, during the start screen's pause; the home
+  // opens only once the session is back, so with the right user. Once both are here it is
+  // drawn hidden, its effects held back, so that it shows as soon as the start screen opens it.
+  // A route opened directly does not go there.
+  if (!devRoute()) {
+    void Promise.all([sessionRestored(), preloadRoute('/home')])
+      .then(() => {
+        if (navigator.stack().length === 1) navigator.prepareNamed('/home');
+      })
+      .catch(() => undefined);
+  }
 }
 
 function openDevRoute(navigator: IonNavigator): void {

@@ -6,6 +6,7 @@ import { DynamicLinkServices } from '../../Enhance/DynamicLinkServices';
 import { MemoryNavigator } from '../../Enhance/nav/MemoryNavigator';
 import { PageContext } from '../../Enhance/nav/PageContext';
 import { lazyScreen, registerRoute, routeTable } from '../../Enhance/Routes';
+import { restoringSession } from '../../Enhance/sessionRestore';
 import AwalView from './AwalView';
 
 let navigator: MemoryNavigator;
@@ -70,6 +71,21 @@ describe('start screen', () => {
     expect(names()).toEqual(['/']);
     await act(async () => arrive());
     expect(names()).toEqual(['/', '/home']);
+  });
+
+  it('opens the home only once the stored session is back, whatever the pause, even when the restore failed', async () => {
+    for (const outcome of ['restored', 'failed'] as const) {
+      let settle!: () => void;
+      restoringSession(
+        new Promise<void>((resolve, reject) => (settle = outcome === 'restored' ? resolve : () => reject(new Error('x')))),
+      );
+      await act(async () => void (await navigator.popUntil('/')));
+      await act(() => vi.advanceTimersByTimeAsync(5000));
+      expect(names()).toEqual(['/']);
+      await act(async () => settle());
+      expect(names()).toEqual(['/', '/home']);
+    }
+    restoringSession(Promise.resolve());
   });
 
   it('starts the link handling 2,500 ms after it opened, once', async () => {

@@ -3,6 +3,7 @@ import { useEffect, useRef, type ReactElement } from 'react';
 import { Config } from '../../Enhance/Config';
 import { devRoute } from '../../Enhance/nav/devRoute';
 import { preloadRoute, routeTableLoaded } from '../../Enhance/Routes';
+import { sessionRestored } from '../../Enhance/sessionRestore';
 import { type AppContext, useAppContext } from '../../Enhance/nav/PageContext';
 import logo from './images/new_orvana_2022_white.svg';
 import splash from './images/orvana_splash_colorful.svg';
@@ -58,9 +59,9 @@ export default function AwalView(): ReactElement {
     };
     // The home's code (fetched during the pause) is awaited first, so that the home draws its
     // content before its push animation starts; a failed fetch leaves the retry to the route.
+    // The stored session comes back first, so the home opens with the right user.
     const openHome = (): void => {
-      void preloadRoute('/home')
-        .catch(() => undefined)
+      void Promise.all([sessionRestored(), preloadRoute('/home').catch(() => undefined)])
         .then(() => {
           if (open) checkAlreadyLogin(contextRef.current);
         });
