@@ -41,9 +41,10 @@ export class IonNavigator extends MemoryNavigator {
     const waiting = this.entries.slice(1);
     await el.setRoot(page, null, { animated: false });
     for (const entry of waiting) void el.push(this.pageOf(entry), null, optionsFor(entry.transition));
+    // A page drawn ahead waits for the nav; a push in between would have dropped it.
     const prepared = this.waitingPrepared;
     this.waitingPrepared = undefined;
-    if (prepared && !waiting.length) this.onPrepared(prepared);
+    if (prepared) this.onPrepared(prepared);
   }
 
   private pageOf(entry: MemoryNavigatorEntry): NavPage {

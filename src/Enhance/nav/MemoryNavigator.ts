@@ -59,7 +59,7 @@ export class MemoryNavigator implements NavigatorPort {
   prepareNamed(route: string): void {
     const builder = routeTable.get(route);
     if (!builder || this.prepared) return;
-    this.prepared = this.entry(builder(undefined), { name: route }, () => {});
+    this.prepared = this.entry(builder(undefined), { name: route });
     this.onPrepared(this.prepared);
   }
 
@@ -75,17 +75,18 @@ export class MemoryNavigator implements NavigatorPort {
   }
 
   push<T>(page: ReactElement, options: PushOptions = {}): Promise<T | undefined> {
-    return this.add<T>(this.entry(page, options, () => {}));
+    return this.add<T>(this.entry(page, options));
   }
 
-  private entry(page: ReactElement, options: PushOptions, resolve: (value: unknown) => void): Entry {
+  /** A new entry; its push sets what it resolves and covers. */
+  private entry(page: ReactElement, options: PushOptions): Entry {
     return {
       id: nextId++,
       name: options.name,
       transition: options.transition ?? 'platform',
       argument: options.argument,
       element: page,
-      resolve,
+      resolve: () => {},
       covers: [],
     };
   }
