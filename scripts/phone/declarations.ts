@@ -1,7 +1,9 @@
 import { readFileSync } from 'node:fs';
 import { resolve } from 'node:path';
 
-import plist, { type PlistObject } from 'plist';
+import plist, { type PlistValue } from 'plist';
+
+type Dict = Record<string, PlistValue>;
 
 import { ROOT, type PhoneSettings } from './settings';
 
@@ -44,7 +46,7 @@ function manifest(text: string, linkHost: string): string {
 }
 
 function infoPlist(text: string, hosts: string[]): string {
-  const info = plist.parse(text) as PlistObject;
+  const info = { ...(plist.parse(text) as Dict) };
   delete info.NSAppTransportSecurity;
   if (hosts.length) {
     info.NSAppTransportSecurity = {
@@ -57,7 +59,7 @@ function infoPlist(text: string, hosts: string[]): string {
 }
 
 function entitlements(text: string, linkHost: string): string {
-  const e = plist.parse(text) as PlistObject;
+  const e = { ...(plist.parse(text) as Dict) };
   e['com.apple.developer.associated-domains'] = [`applinks:${linkHost}`];
   return `${plist.build(e)}\n`;
 }

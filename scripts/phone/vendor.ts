@@ -1,4 +1,12 @@
-import { copyFileSync, existsSync, readdirSync, readFileSync, rmSync, statSync, writeFileSync } from 'node:fs';
+import {
+  copyFileSync,
+  existsSync,
+  readdirSync,
+  readFileSync,
+  rmSync,
+  statSync,
+  writeFileSync,
+} from 'node:fs';
 import { join, resolve } from 'node:path';
 
 import {
@@ -65,7 +73,9 @@ export function applyVendorSettings(settings: PhoneSettings, platform: 'android'
   }
   if (firebaseReady(settings, platform)) {
     copyFileSync(source!, target);
-    log.push(`${platform}: Firebase file from ${setting} in place; crash reports, remote flags and cloud messaging start`);
+    log.push(
+      `${platform}: Firebase file from ${setting} in place; crash reports, remote flags and cloud messaging start`,
+    );
     return log;
   }
   rmSync(target, { force: true });
