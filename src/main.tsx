@@ -10,6 +10,7 @@ import type { ErrorInfo } from 'react';
 import { createRoot } from 'react-dom/client';
 
 import { crashReportingPort } from './Platform/crashReporting';
+import { guardedStart } from './Platform/guardedStart';
 import { installPlatform } from './Platform/install';
 import { type CloudMessage, messagingPort } from './Platform/messaging';
 import { Config } from './Enhance/Config';
@@ -30,6 +31,9 @@ async function backgroundMessage(message: CloudMessage): Promise<void> {
 // with the start-up tasks once the start screen is up.
 setRouteTableLoader(() => import('./routes'));
 
+/** The longest start-up waits on cloud messaging before it draws the first screen. */
+const MESSAGING_START_MS = 5_000;
+
 /** Prepares the platform services the first screen needs, in this order, then runs the app. */
 async function main(): Promise<void> {
   // A first screen of its own chunk downloads while the platform starts, so it renders without a wait.
@@ -45,7 +49,7 @@ async function main(): Promise<void> {
   });
 
   const messaging = messagingPort.get();
-  await messaging.initialize();
+  await guardedStart('Cloud messaging', () => messaging.initialize(), MESSAGING_START_MS);
   messaging.setBackgroundHandler(backgroundMessage);
 
   // The toolkit's errors go to crash reporting; the console keeps showing them.

@@ -192,8 +192,11 @@ const capConfig = JSON.parse(read('capacitor.config.json')) as {
   plugins?: { LocalNotifications?: { smallIcon?: string } };
 };
 const smallIcon = capConfig.plugins?.LocalNotifications?.smallIcon;
-if (!smallIcon || !existsSync(resolve(ROOT, `android/app/src/main/res/drawable/${smallIcon}.xml`))) {
-  fail('capacitor.config.json names no small icon among the drawables');
+const appIcon = /STATUS_BAR_ICON = '([^']+)'/.exec(read('src/Platform/localNotifications/CapacitorLocalNotifications.ts'))?.[1];
+for (const [where, icon] of [['capacitor.config.json', smallIcon], ['CapacitorLocalNotifications', appIcon]]) {
+  if (!icon || !existsSync(resolve(ROOT, `android/app/src/main/res/drawable/${icon}.xml`))) {
+    fail(`${where} names no small icon among the drawables`);
+  }
 }
 if (info.NSAppTransportSecurity && (info.NSAppTransportSecurity as PlistObject).NSAllowsArbitraryLoads) {
   fail('Info.plist allows plain http everywhere');
