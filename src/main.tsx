@@ -17,7 +17,7 @@ import { Config } from './Enhance/Config';
 import { ENVIRONTMENT } from './Enhance/Enums';
 import { linkSettings } from './Enhance/linkSettings';
 import { settings } from './Enhance/settings';
-import { RemoteConfigService } from './ui/Home/remote_config_service';
+import { FETCH_TIMEOUT_MS, RemoteConfigService } from './ui/Home/remote_config_service';
 import { preloadRoute, setRouteTableLoader } from './Enhance/Routes';
 import { App, INITIAL_ROUTE } from './App';
 
@@ -63,7 +63,8 @@ async function main(): Promise<void> {
 
   const remoteConfig = await RemoteConfigService.getInstance();
   Config.remoteConfigService = remoteConfig;
-  await remoteConfig.initialize();
+  // Its fetch has a limit of its own; the guard also covers the plugin's other calls.
+  await guardedStart('Remote flags', () => remoteConfig.initialize(), FETCH_TIMEOUT_MS + 2_000);
 
   await firstScreen;
   createRoot(document.getElementById('root')!, {
