@@ -17,6 +17,8 @@ import {
 const HP_KOSONG = 'Nomor HP kosong mohon untuk update nomor hp terlebih dahulu pada menu Ubah Data.';
 const LOKASI_DITOLAK =
   'Akses lokasi tidak diizinkan. Mungkin ada beberapa fitur yang tidak berfungsi sebagaimana mestinya. Mohon ubah pengaturan Lokasi terlebih dahulu pada perangkat Anda.';
+const LOKASI_TANYA =
+  'Anda belum mengizinkan Aplikasi Orvana mengakses lokasi Anda. Mungkin ada beberapa fitur yang tidak berfungsi sebagaimana mestinya. Apakah Anda ingin melakukan pengaturan Lokasi ?';
 const MEDIKA = RUMAH_SAKIT.find((r) => r.kode === '0112R003')!;
 
 /** The hospital referral list of BUDI's family. */
@@ -141,8 +143,8 @@ test("a booking for ANDI without a phone number opens the data change with ANDI 
 
   const ubah = topPage(page);
   await expectSeen(ubah.getByRole('heading', { name: 'Perubahan Data Peserta' }));
-  await expectSeen(ubah.getByRole('button', { name: new RegExp(ANDI.nama) }));
-  await expectNotSeen(ubah.getByRole('button', { name: new RegExp(BUDI.nama) }));
+  await expectSeen(ubah.getByText(`${ANDI.nama} ( ${ANDI.noKartu} )`));
+  await expectNotSeen(ubah.getByText(`${BUDI.nama} ( ${BUDI.noKartu} )`));
 });
 
 test.describe('without location access', () => {
@@ -168,6 +170,10 @@ test.describe('without location access', () => {
     await scanner
       .getByLabel('Pilih gambar kode QR')
       .setInputFiles({ name: 'qr.png', mimeType: 'image/png', buffer: picture });
+    // The browser refuses: the app asks once for the settings, and on "Batal" says why.
+    const ask = page.locator('ion-modal').filter({ hasText: LOKASI_TANYA });
+    await expectSeen(ask.getByText(LOKASI_TANYA));
+    await ask.getByRole('button', { name: 'Batal' }).click();
     await expectSeen(page.getByText(LOKASI_DITOLAK));
     await expectAccessible(page);
     expect(checkins).toEqual([]);
