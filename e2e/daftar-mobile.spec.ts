@@ -87,9 +87,12 @@ test('a participant without an account signs up, then signs in with the new pass
   const step2 = topPage(page);
   await expectSeen(step2.getByText(ANDI.noKTP));
   await expectAccessible(page);
-  await expect(step2.getByText(/Anda telah menyetujui/)).toContainText('menyetujui kebijakan privasi aplikasi', {
-    useInnerText: true,
-  });
+  await expect(step2.getByText(/Anda telah menyetujui/)).toContainText(
+    'menyetujui kebijakan privasi aplikasi',
+    {
+      useInnerText: true,
+    },
+  );
   await step2.getByRole('button', { name: 'kebijakan privasi' }).click();
   const policy = page.locator('ion-modal.orv-frame-full');
   await expectSeen(policy.locator('iframe'));

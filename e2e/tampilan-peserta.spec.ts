@@ -88,13 +88,18 @@ test('the referral list and the booking name each field once; the date sheet ope
   await expect(list.getByText('Peserta', { exact: true })).toHaveCount(1);
   await expectSeen(list.getByText('Peserta', { exact: true }));
 
-  await list.getByRole('list', { name: 'Daftar Rujukan' }).getByRole('button', { name: /RSUD TAMVARI SEHAT/ }).click();
+  await list
+    .getByRole('list', { name: 'Daftar Rujukan' })
+    .getByRole('button', { name: /RSUD TAMVARI SEHAT/ })
+    .click();
   const booking = topPage(page);
   await expectSeen(booking.getByRole('heading', { name: 'RSUD TAMVARI SEHAT' }));
   await booking.getByLabel('Pilih Tanggal Rencana Kunjungan').click();
   await expectSheetAtBottom(page);
   await page.locator('ion-modal').getByRole('button', { name: 'Pilih' }).click();
-  await expect(booking.getByRole('button', { name: 'Pilih Dokter' })).toContainText('dr. ANTON WIBOWO, Sp.JP');
+  await expect(booking.getByRole('button', { name: 'Pilih Dokter' })).toContainText(
+    'dr. ANTON WIBOWO, Sp.JP',
+  );
   await expect(booking.getByText('Pilih Dokter', { exact: true })).toHaveCount(1);
   await expectAccessible(page);
 });
@@ -109,7 +114,10 @@ test("a short window's date sheet offers exactly the window's days", async ({ pa
   const booking = topPage(page);
   await booking.getByLabel('Pilih Tanggal Rencana Kunjungan').click();
   await expectSheetAtBottom(page);
-  const days = page.locator('ion-modal').getByRole('radiogroup', { name: 'Pilih Tanggal' }).getByRole('radio');
+  const days = page
+    .locator('ion-modal')
+    .getByRole('radiogroup', { name: 'Pilih Tanggal' })
+    .getByRole('radio');
   await expect(days).toHaveCount(30);
   await expectAccessible(page);
   const texts = await days.allTextContents();
@@ -122,7 +130,7 @@ test("a short window's date sheet offers exactly the window's days", async ({ pa
   );
 });
 
-test("a booking for ANDI without a phone number opens the data change with ANDI chosen", async ({ page }) => {
+test('a booking for ANDI without a phone number opens the data change with ANDI chosen', async ({ page }) => {
   await openRujukan(page);
   const list = topPage(page);
   await list.getByRole('button', { name: 'Peserta' }).click();
@@ -163,10 +171,15 @@ test.describe('without location access', () => {
     await referral.getByRole('button', { name: 'Check-In', exact: true }).click();
     const scanner = topPage(page);
     // The link is one line with its blank: "terkendala? Check-in disini".
-    await expect(scanner.getByText('Check-in terkendala?')).toHaveText('Check-in terkendala? Check-in disini', {
-      useInnerText: true,
-    });
-    const picture = await (await page.request.get(`${STAND_IN}/__control/checkin/0112R003/antreanonline.png`)).body();
+    await expect(scanner.getByText('Check-in terkendala?')).toHaveText(
+      'Check-in terkendala? Check-in disini',
+      {
+        useInnerText: true,
+      },
+    );
+    const picture = await (
+      await page.request.get(`${STAND_IN}/__control/checkin/0112R003/antreanonline.png`)
+    ).body();
     await scanner
       .getByLabel('Pilih gambar kode QR')
       .setInputFiles({ name: 'qr.png', mimeType: 'image/png', buffer: picture });
@@ -209,4 +222,16 @@ test('a DOKU success address that names the account "noVA" still logs the wallet
   await expect.poll(() => logins.length).toBe(1);
   // The service answers for the missing account; the participant is told, not left waiting.
   await expectSeen(page.locator('ion-modal').last());
+});
+
+test('the local run reaches the drug search from the other menu', async ({ page }) => {
+  await toursSeen(page);
+  await signIn(page, { username: BUDI.noKTP });
+  await topPage(page)
+    .getByRole('navigation', { name: 'Menu layanan' })
+    .getByRole('button', { name: 'Menu Lainnya' })
+    .click();
+  await page.getByRole('button', { name: 'Info Obat' }).click();
+  await expectSeen(topPage(page).getByRole('heading', { name: 'Obat' }));
+  await expectAccessible(page);
 });

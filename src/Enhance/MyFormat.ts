@@ -210,7 +210,10 @@ export class MyFormat {
    * two decimals (the exact double rounded, a tie away from zero) or, `ringkas`, three
    * significant digits; `unit` is written right after the number as given ("KM", " KM").
    */
-  static jarakKm(metres: number, { unit = '', ringkas = false }: { unit?: string; ringkas?: boolean } = {}): string {
+  static jarakKm(
+    metres: number,
+    { unit = '', ringkas = false }: { unit?: string; ringkas?: boolean } = {},
+  ): string {
     const km = metres / 1000;
     // toFixed rounds the exact binary value and takes the larger magnitude on a tie.
     const angka = ringkas ? KM_RINGKAS.format(km) : km.toFixed(2).replace('.', ',');
