@@ -48,13 +48,13 @@ export default function ScanQRView({ rujukan, onSelesai }: ScanQRViewProps): Rea
       </CameraArea>
       <div className="checkin-texts">
         <p className="checkin-trouble">
-          Check-in terkendala?
+          {'Check-in terkendala? '}
           <button
             type="button"
             style={{ color: StandardDesign.hintColor() }}
             onClick={() => void ctrl.checkinBypass()}
           >
-            {' Check-in disini'}
+            Check-in disini
           </button>
         </p>
         <p className="checkin-instruction">
