@@ -108,6 +108,9 @@ test.describe('the live room', () => {
     await picture.scrollIntoViewIfNeeded();
     await expectSeen(picture, { timeout: 10_000 });
     await expect
+      .poll(() => picture.locator('img').evaluate((img: HTMLImageElement) => img.naturalWidth))
+      .toBe(1);
+    await expect
       .poll(async () => {
         const box = await picture.locator('img').boundingBox();
         return box ? Math.min(box.width, box.height) : 0;
