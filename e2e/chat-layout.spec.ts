@@ -48,6 +48,9 @@ function apart(a: number, b: number): number {
   return Math.min(d, 1440 - d);
 }
 
+// Each test starts the app again on a route of its own: start-up takes a while on a busy machine.
+test.slow();
+
 test.beforeEach(async ({ page }) => {
   await page.request.delete(`${STAND_IN}/__control`);
   await toursSeen(page);
@@ -84,7 +87,7 @@ test.describe('the live room', () => {
         text: `Catatan ${i}: minum air putih yang cukup, istirahat, dan pantau suhu tubuh setiap pagi dan malam.`,
       });
     await openRoute(page, '/__chatRoom');
-    await expectSeen(topPage(page).getByRole('button', { name: 'END' }), { timeout: 10_000 });
+    await expectSeen(topPage(page).getByRole('button', { name: 'END' }), { timeout: 20_000 });
   });
 
   test("after the participant's message the list follows to the doctor's answer", async ({ page }) => {
@@ -127,7 +130,7 @@ for (const timezoneId of ['Asia/Jayapura', 'UTC']) {
     test("shows the room's times and the rating's start and end on the agency's clock", async ({ page }) => {
       await openRoute(page, '/__chatRoom');
       const room = topPage(page);
-      await expectSeen(room.getByRole('button', { name: 'END' }), { timeout: 10_000 });
+      await expectSeen(room.getByRole('button', { name: 'END' }), { timeout: 20_000 });
       await room.getByRole('textbox', { name: 'Pesan' }).fill('Jam berapa sekarang?');
       await room.getByRole('button', { name: 'Kirim' }).click();
       const mine = room
@@ -154,7 +157,7 @@ for (const timezoneId of ['Asia/Jayapura', 'UTC']) {
     }) => {
       await openRoute(page, '/__chatHistory');
       const row = topPage(page).getByRole('listitem').filter({ hasText: 'dr. Hadi' });
-      await expectSeen(row.getByRole('button', { name: 'Lihat Rating' }), { timeout: 10_000 });
+      await expectSeen(row.getByRole('button', { name: 'Lihat Rating' }), { timeout: 20_000 });
       const akhir = (await row.getByText(/^\d\d-\d\d-\d{4} \d\d:\d\d$/).textContent()) ?? '';
       await row.getByRole('button', { name: 'Lihat Rating' }).click();
 

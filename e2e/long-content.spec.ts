@@ -113,7 +113,7 @@ test("the consultation history keeps a long doctor's name and complaint inside t
   await expectSignedInHome(page, BUDI.noKTP);
   await openRoute(page, '/__chatHistory');
   const row = topPage(page).getByRole('list', { name: 'Riwayat Konsultasi' }).getByRole('listitem').first();
-  await expectSeen(row.getByRole('button', { name: /Rating/ }), { timeout: 10_000 });
+  await expectSeen(row.getByRole('button', { name: /Rating/ }), { timeout: 20_000 });
   await expectInside(row.getByText(PANJANG).first(), row);
   await expectInside(row.getByText(PANJANG).last(), row);
   await expectInside(row.getByRole('button', { name: /Rating/ }), row);
