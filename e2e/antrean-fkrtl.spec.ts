@@ -7,6 +7,9 @@ import { expectNotSeen, expectSeen, signIn, topPage, toursSeen } from './helpers
 test('BUDI SANTOSO books a hospital visit on a referral, opens its QR page, cancels it and books again', async ({
   page,
 }) => {
+  // A sign-in, a booking on a referral, its QR page, its cancellation with a reason and a second
+  // booking: about 16 s alone, more on a busy machine.
+  test.setTimeout(60_000);
   await toursSeen(page);
   await signIn(page, { username: BUDI.noKTP });
   await topPage(page)

@@ -7,6 +7,8 @@ import { expectNotSeen, expectSeen, signIn, topPage, toursSeen } from './helpers
 test('BUDI SANTOSO takes a clinic queue number, sees the ticket, cancels it and takes a new one', async ({
   page,
 }) => {
+  // A sign-in, a clinic queue number, its ticket, its cancellation and a new number.
+  test.setTimeout(45_000);
   await toursSeen(page);
   await signIn(page, { username: BUDI.noKTP });
   await topPage(page)

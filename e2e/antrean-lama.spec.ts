@@ -7,6 +7,9 @@ import { expectNotSeen, expectSeen, signIn, topPage, toursSeen } from './helpers
 test('a hospital-queue reminder opens the hospital tab; BUDI cancels and books there, then books and cancels at the clinic', async ({
   page,
 }) => {
+  // A sign-in, the reminder, a cancellation and a booking at the hospital, then a booking and a
+  // cancellation at the clinic: about 14 s alone, more on a busy machine.
+  test.setTimeout(60_000);
   await toursSeen(page);
   await signIn(page, { username: BUDI.noKTP });
   await expect(page.locator('ion-nav > .ion-page')).toHaveCount(3);

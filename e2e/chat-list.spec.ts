@@ -28,6 +28,9 @@ async function openKonsultasi(page: Page): Promise<void> {
 test('BUDI starts a consultation from the home menu, hears from the doctor, and sees it end', async ({
   page,
 }) => {
+  // A sign-in, the notice, the doctor list and the start form, then the simulated doctor's
+  // greeting and reply (seconds apart on its timers) and the consultation's end.
+  test.setTimeout(45_000);
   await openKonsultasi(page);
 
   // The open consultation with dr. Rina is listed.

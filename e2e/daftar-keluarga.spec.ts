@@ -166,6 +166,9 @@ async function addRatna(page: Page): Promise<void> {
 test('registry members join a family whose head is not self-paying; the save ends on "/"', async ({
   page,
 }) => {
+  // The look-up with its captcha, two members taken off, one completed with her facility, both
+  // contacts proved by codes, the consent and the save: about 25 s alone, more on a busy machine.
+  test.setTimeout(60_000);
   await openForm(page, BUDI.noKK);
   await seen(card(page, BUDI.nama).getByText('Sudah Terdaftar'));
   await seen(card(page, 'JOKO SUPRIADI').getByRole('button', { name: 'Lengkapi JOKO SUPRIADI' }));

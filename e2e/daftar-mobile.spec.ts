@@ -79,6 +79,9 @@ async function choosePassword(page: Page) {
 }
 
 test('a participant without an account signs up, then signs in with the new password', async ({ page }) => {
+  // The identity check with its captcha, the privacy policy, the phone's code, the new password,
+  // then a sign-in with it.
+  test.setTimeout(45_000);
   await toursSeen(page);
   const captchaId = await openSignUp(page);
   await expectAccessible(page);

@@ -195,13 +195,25 @@ async function reasonsOf(locator: Locator): Promise<string[]> {
 }
 
 /**
+ * How long a step may wait for what it expects. A wait ends as soon as it holds; the limit leaves
+ * room for a machine whose every core is busy (two test runs side by side, each with its workers).
+ */
+export const STEP_TIMEOUT = 10_000;
+
+/**
+ * The home after a sign-in or a start with a stored session: the start screen's 1.5 s pause,
+ * the session restore and the home's code, then its push; over 10 s on a busy machine.
+ */
+export const HOME_TIMEOUT = 20_000;
+
+/**
  * Waits until a person sees the element: opaque, displayed, on screen and not covered (see
  * `unseenReason`). The locator must match one element; transitions are waited out, and the
  * last reason is in the failure message.
  */
 export async function expectSeen(
   locator: Locator,
-  { timeout = 5_000 }: { timeout?: number } = {},
+  { timeout = STEP_TIMEOUT }: { timeout?: number } = {},
 ): Promise<void> {
   const reason = async () => {
     const reasons = await reasonsOf(locator);
@@ -214,10 +226,20 @@ export async function expectSeen(
 /** Waits until a person sees none of the elements the locator matches (also when none is left). */
 export async function expectNotSeen(
   locator: Locator,
-  { timeout = 5_000 }: { timeout?: number } = {},
+  { timeout = STEP_TIMEOUT }: { timeout?: number } = {},
 ): Promise<void> {
   const seen = async () => (await reasonsOf(locator)).filter((r) => r === 'seen').length;
   await expect.poll(seen, { message: `${locator} should not be seen`, timeout }).toBe(0);
+}
+
+/**
+ * Waits until the signed-in session is on the device, not only in the app's memory: the app
+ * writes its preferences in order behind the sign-in (the session record last), and a start
+ * before they have landed, on a busy machine, finds no session.
+ */
+export async function expectSessionStored(page: Page): Promise<void> {
+  const stored = () => page.evaluate(() => localStorage.getItem('CapacitorStorage.USER_AKTIF_KEY') !== null);
+  await expect.poll(stored, { message: 'the session should be stored', timeout: STEP_TIMEOUT }).toBe(true);
 }
 
 /**
@@ -225,9 +247,9 @@ export async function expectNotSeen(
  * get over it, so that the next step does not race the prompt.
  */
 export async function closeConsentPrompt(page: Page): Promise<void> {
-  await expect(homeBar(page)).toHaveCount(1, { timeout: 10_000 });
+  await expect(homeBar(page)).toHaveCount(1, { timeout: HOME_TIMEOUT });
   const prompt = page.locator('ion-modal', { hasText: 'Pembaharuan Syarat dan Ketentuan' });
-  await expectSeen(prompt.getByRole('button', { name: 'Tutup' }), { timeout: 10_000 });
+  await expectSeen(prompt.getByRole('button', { name: 'Tutup' }), { timeout: HOME_TIMEOUT });
   await prompt.getByRole('button', { name: 'Tutup' }).click();
   await expectNotSeen(prompt);
 }
@@ -250,7 +272,7 @@ export function askedForTerms(nik: string): boolean {
  */
 export async function expectSignedInHome(page: Page, nik: string): Promise<void> {
   if (askedForTerms(nik)) await closeConsentPrompt(page);
-  await expectSeen(homeBar(page), { timeout: 10_000 });
+  await expectSeen(homeBar(page), { timeout: HOME_TIMEOUT });
 }
 
 /**

@@ -23,6 +23,12 @@ async function pref(page: Page, key: string): Promise<unknown> {
   return raw === null ? undefined : JSON.parse(raw);
 }
 
+async function prefs(page: Page, keys: readonly string[]): Promise<Record<string, unknown>> {
+  const values: Record<string, unknown> = {};
+  for (const key of keys) values[key] = await pref(page, key);
+  return values;
+}
+
 /** Signed in: "/home" lies over the sign-in screen, which stays below it. */
 async function expectHomeOverLogin(page: Page): Promise<void> {
   await expect(page.locator('ion-nav > .ion-page')).toHaveCount(3);
@@ -64,17 +70,24 @@ test('a verified participant signs in, lands on "/home" and the session is store
   await topPage(page).getByRole('button', { name: 'Masuk', exact: true }).click();
 
   await expectHomeOverLogin(page);
-  await expect.poll(() => pref(page, 'USER_ID')).toBe('100001');
-  expect(await pref(page, 'NOKAPST')).toBe(BUDI.noKartu);
-  expect(await pref(page, 'NIK')).toBe(BUDI.noKTP);
-  expect(await pref(page, 'EMAIL')).toBe(BUDI.email);
-  expect(await pref(page, 'NO_HP')).toBe(BUDI.noHP);
-  expect(await pref(page, 'NAMA')).toBe(BUDI.nama);
-  expect(await pref(page, 'SEX')).toBe('L');
-  expect(await pref(page, 'PETUGAS_TAMVARI')).toBe(false);
-  expect(await pref(page, 'NOHP_VERIF')).toBe(true);
-  expect(await pref(page, 'TOKEN_NOTIF')).toBeTruthy();
-  expect(await pref(page, 'KD_JNS_PST')).toBeTruthy();
+  // The preferences are written one after another, from the moment the home is up.
+  const stored = ['USER_ID', 'NOKAPST', 'NIK', 'EMAIL', 'NO_HP', 'NAMA', 'SEX', 'PETUGAS_TAMVARI', 'NOHP_VERIF'];
+  await expect
+    .poll(() => prefs(page, stored))
+    .toEqual({
+      USER_ID: '100001',
+      NOKAPST: BUDI.noKartu,
+      NIK: BUDI.noKTP,
+      EMAIL: BUDI.email,
+      NO_HP: BUDI.noHP,
+      NAMA: BUDI.nama,
+      SEX: 'L',
+      PETUGAS_TAMVARI: false,
+      NOHP_VERIF: true,
+    });
+  await expect.poll(() => pref(page, 'TOKEN_NOTIF')).toBeTruthy();
+  await expect.poll(() => pref(page, 'KD_JNS_PST')).toBeTruthy();
+  await expect.poll(() => pref(page, 'USER_AKTIF_KEY')).toBeDefined();
   const user = JSON.parse(String(await pref(page, 'USER_AKTIF_KEY'))) as Record<string, unknown>;
   expect(user).toMatchObject({ userID: '100001', nik: BUDI.noKTP, kdStatusUser: { kode: '1' } });
   // The session token stays out of the plain preferences.
@@ -102,11 +115,11 @@ test('an account without participant data signs in without the premium check; ab
   await topPage(page).getByRole('button', { name: 'Masuk', exact: true }).click();
 
   await expectHomeOverLogin(page);
-  await expect.poll(() => pref(page, 'USER_ID')).toBe('100003');
-  expect(await pref(page, 'EMAIL')).toBe('-');
-  expect(await pref(page, 'NO_HP')).toBe('-');
-  expect(await pref(page, 'NOKAPST')).toBe('-');
+  await expect
+    .poll(() => prefs(page, ['USER_ID', 'EMAIL', 'NO_HP', 'NOKAPST']))
+    .toEqual({ USER_ID: '100003', EMAIL: '-', NO_HP: '-', NOKAPST: '-' });
   expect(await pref(page, 'QISCUS_USER_ID')).toBeUndefined();
+  await expect.poll(() => pref(page, 'USER_AKTIF_KEY')).toBeDefined();
   const user = JSON.parse(String(await pref(page, 'USER_AKTIF_KEY'))) as Record<string, unknown>;
   expect(user).toMatchObject({ email: '-', nohp: '-', kdStatusUser: { kode: '3' } });
   await page.waitForTimeout(1000);

@@ -54,6 +54,8 @@ async function goOn(page: Page) {
 test('a visitor agrees, looks up a family card without participants and one with, and goes on to the family form', async ({
   page,
 }) => {
+  // The agreement, two family-card look-ups each with its captcha, then the family form.
+  test.setTimeout(45_000);
   await toursSeen(page);
   await page.goto('/');
   const agreement = await openFromMenu(page);

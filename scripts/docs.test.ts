@@ -79,10 +79,14 @@ function settingsRead(): Set<string> {
   return new Set(matches(code, /(?:['"]|\benv\.)((?:VITE|SANDBOX)_[A-Z0-9_]+)/g));
 }
 
-/** Every text and number held by the seed data modules, and the numbers the stand-in derives from them. */
+/**
+ * Every text and number held by the seed data modules, the numbers the stand-in derives from
+ * them, and the test values of the settings.
+ */
 function seededValues(): Set<string> {
   const modules = import.meta.glob<Record<string, unknown>>('../sandbox/data/*.ts', { eager: true });
-  const values = new Set<string>([FIRST_NEW_CARD]);
+  const settings = ['.env', '.env.sandbox'].map((name) => readFileSync(join(ROOT, name), 'utf8')).join('\n');
+  const values = new Set<string>([FIRST_NEW_CARD, ...matches(settings, /^[A-Z0-9_]+=(.*)$/gm)]);
   const seen = new Set<object>();
   const walk = (value: unknown): void => {
     if (typeof value === 'string' || typeof value === 'number') {
@@ -119,9 +123,10 @@ function segmentFits(named: string, route: string): boolean {
 }
 
 function controlRouteExists(named: string, routes: readonly ControlRoute[]): boolean {
-  const [method, path] = named.includes(' ') ? named.split(' ') : [undefined, named];
-  const under = path!.endsWith('/') && path !== '/__control/';
-  const segments = path!.split('/').filter(Boolean);
+  const [method, written] = named.includes(' ') ? named.split(' ') : [undefined, named];
+  const path = written!.replace(/\/\*$/, '/');
+  const under = path.endsWith('/');
+  const segments = path.split('/').filter(Boolean);
   return routes.some(
     (r) =>
       (method === undefined || r.method === method) &&
@@ -180,6 +185,8 @@ describe('the checks', () => {
     ['/__control/checkin', true],
     ['/__control/checkin/<>/landing.png', true],
     ['DELETE /__control/limit', false],
+    ['/__control/ubahData/*', true],
+    ['/__control/kartu/*', false],
   ])('take %s as a control route: %s', (named, exists) => {
     expect(controlRouteExists(named, routes)).toBe(exists);
   });
