@@ -62,9 +62,9 @@ describe('MyDropdownButton', () => {
   it('an item from a replaced list is no longer shown', () => {
     const ctrl = makeCtrl();
     ctrl.itemSelected = ctrl.data[0];
-    const { rerender } = render(<MyDropdownButton controller={ctrl} />);
+    const { rerender } = render(<MyDropdownButton controller={ctrl} label="Hubungan" />);
     ctrl.data = [{ kode: '1', nama: 'Suami' }];
-    rerender(<MyDropdownButton controller={ctrl} />);
+    rerender(<MyDropdownButton controller={ctrl} label="Hubungan" />);
     expect(picker().textContent).toBe('');
   });
 
@@ -81,6 +81,24 @@ describe('MyDropdownButton', () => {
     expect(picker().textContent).toBe('Istri');
   });
 
+  it.each([
+    {
+      props: { label: 'Jenis Fasilitas Kesehatan' },
+      shut: 'Jenis Fasilitas Kesehatan Istri',
+      list: 'Jenis Fasilitas Kesehatan',
+    },
+    { props: { hint: 'Pilih Kategori' }, shut: 'Pilih Kategori Istri', list: 'Pilih Kategori' },
+  ])('names the picker and its list ($list), with the choice after the name', ({ props, shut, list }) => {
+    const ctrl = makeCtrl();
+    const { rerender } = render(<MyDropdownButton controller={ctrl} {...props} />);
+    // Nothing chosen: the name alone, though the hint shows as the button's text.
+    expect(screen.getByRole('button', { name: list })).toBeTruthy();
+    ctrl.itemSelected = ctrl.data[1];
+    rerender(<MyDropdownButton controller={ctrl} {...props} />);
+    fireEvent.click(screen.getByRole('button', { name: shut }));
+    expect(screen.getByRole('listbox', { name: list })).toBeTruthy();
+  });
+
   it('cannot be opened without items', () => {
     render(<MyDropdownButton controller={new MyDropdownButtonCtrl()} hint="Pilih" />);
     fireEvent.click(picker());
@@ -92,7 +110,7 @@ describe('MyDropdownButton', () => {
     vi.stubGlobal('innerWidth', 400);
     const ctrl = makeCtrl();
     ctrl.itemSelected = ctrl.data[0];
-    render(<MyDropdownButton controller={ctrl} />);
+    render(<MyDropdownButton controller={ctrl} label="Hubungan" />);
     const text = (): HTMLElement => screen.getByText('Suami');
     expect(text().style.width).toBe('');
     resize(300);
