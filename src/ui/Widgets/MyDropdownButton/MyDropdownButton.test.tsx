@@ -81,22 +81,23 @@ describe('MyDropdownButton', () => {
     expect(picker().textContent).toBe('Istri');
   });
 
-  it.each([
-    {
-      props: { label: 'Jenis Fasilitas Kesehatan' },
-      shut: 'Jenis Fasilitas Kesehatan Istri',
-      list: 'Jenis Fasilitas Kesehatan',
-    },
-    { props: { hint: 'Pilih Kategori' }, shut: 'Pilih Kategori Istri', list: 'Pilih Kategori' },
-  ])('names the picker and its list ($list), with the choice after the name', ({ props, shut, list }) => {
+  it('without a hint the label names the empty picker and its list, and describes a choice', () => {
     const ctrl = makeCtrl();
-    const { rerender } = render(<MyDropdownButton controller={ctrl} {...props} />);
-    // Nothing chosen: the name alone, though the hint shows as the button's text.
-    expect(screen.getByRole('button', { name: list })).toBeTruthy();
+    const { rerender } = render(<MyDropdownButton controller={ctrl} label="Hubungan" />);
+    expect(screen.getByRole('button', { name: 'Hubungan' }).textContent).toBe('');
     ctrl.itemSelected = ctrl.data[1];
-    rerender(<MyDropdownButton controller={ctrl} {...props} />);
-    fireEvent.click(screen.getByRole('button', { name: shut }));
-    expect(screen.getByRole('listbox', { name: list })).toBeTruthy();
+    rerender(<MyDropdownButton controller={ctrl} label="Hubungan" />);
+    const button = screen.getByRole('button', { name: 'Istri', description: 'Hubungan' });
+    fireEvent.click(button);
+    expect(screen.getByRole('listbox', { name: 'Hubungan' })).toBeTruthy();
+  });
+
+  it('with a hint only, the hint names its list', () => {
+    const ctrl = makeCtrl();
+    ctrl.itemSelected = ctrl.data[0];
+    render(<MyDropdownButton controller={ctrl} hint="Pilih Kategori" />);
+    fireEvent.click(screen.getByRole('button', { name: 'Suami' }));
+    expect(screen.getByRole('listbox', { name: 'Pilih Kategori' })).toBeTruthy();
   });
 
   it('cannot be opened without items', () => {

@@ -9,8 +9,8 @@ import type { DropdownItem, MyDropdownButtonCtrl } from './MyDropdownButtonCtrl'
 import '../kit.css';
 
 /**
- * `label` names the picker for assistive technology (unseen); without it the hint does. A picker
- * without a hint must have a label, so none is left nameless.
+ * `label` tells assistive technology what the picker is for (unseen); without it the hint does.
+ * A picker without a hint must have a label, so none is left nameless.
  */
 export type MyDropdownButtonProps<T extends DropdownItem> = { controller: MyDropdownButtonCtrl<T> } & (
   { hint: string; label?: string } | { hint?: undefined; label: string }
@@ -55,8 +55,11 @@ export function MyDropdownButton<T extends DropdownItem>({
   const selectedIndex = itemSelected === undefined ? -1 : data.indexOf(itemSelected);
   const selected = selectedIndex >= 0 ? data[selectedIndex] : undefined;
   const name = label ?? hint ?? '';
-  // The name, then the shown choice; the hint alone while nothing is chosen.
-  const labelledBy = selected ? `${id}-name ${id}-value` : `${id}-name`;
+  // The button is named by what it shows; the label describes it, or names it while it shows nothing.
+  const shows = selected ? (selected.nama ?? '') : (hint ?? '');
+  const naming = shows
+    ? { 'aria-describedby': label && label !== shows ? `${id}-name` : undefined }
+    : { 'aria-labelledby': `${id}-name` };
   const textStyle: CSSProperties = {
     fontSize: 14,
     color: argbToCss(MaterialColors.grey700),
@@ -95,7 +98,7 @@ export function MyDropdownButton<T extends DropdownItem>({
             type="button"
             className="kit-tap"
             aria-haspopup="listbox"
-            aria-labelledby={labelledBy}
+            {...naming}
             aria-expanded={menu !== null}
             disabled={data.length === 0}
             onClick={() => frame.current && setMenu(placeMenu(frame.current, data.length))}
@@ -107,7 +110,7 @@ export function MyDropdownButton<T extends DropdownItem>({
             }}
           >
             {selected ? (
-              <span id={`${id}-value`} className="kit-ellipsis" style={textStyle}>
+              <span className="kit-ellipsis" style={textStyle}>
                 {selected.nama ?? ''}
               </span>
             ) : (
