@@ -48,6 +48,11 @@ export const KNOWN_CONTRAST: readonly KnownContrast[] = [
   },
   { at: '.menu-badge-baru', where: 'the "Baru" badge of menu entries', pairs: [[WHITE, '#ff5252']] },
   {
+    at: '.menu-faskes-title',
+    where: 'the title of the facility-type sheet of the queue entry',
+    pairs: [[ACCENT, WHITE]],
+  },
+  {
     at: '.login-label, .login-link',
     where: 'the labels and "Lupa Kata Sandi" of the sign-in screen over its blurred backdrop',
     pairs: [
