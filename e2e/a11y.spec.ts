@@ -1,4 +1,6 @@
-import { expectAccessible } from './a11y';
+import { readFileSync } from 'node:fs';
+
+import { expectAccessible, KNOWN_CONTRAST } from './a11y';
 import { expect, test } from './fixtures';
 
 // White on the accent blue is let through on the search panels' "Cari" and nowhere else.
@@ -23,4 +25,9 @@ test('a colour pair known for one place passes there and fails anywhere else', a
   expect(failure).toContain('color-contrast');
   expect(failure).toContain('.elsewhere');
   expect(failure).not.toContain('.kit-search-button');
+});
+
+test('the guide lists every known pair with its element', () => {
+  const guide = readFileSync(new URL('../docs/accessibility.md', import.meta.url), 'utf8');
+  for (const place of KNOWN_CONTRAST) expect(guide, place.where).toContain(`| \`${place.at}\` |`);
 });

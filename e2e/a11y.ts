@@ -16,8 +16,9 @@ const ACCENT = '#2496d2';
 const SCREEN = '#eceff1';
 
 /**
- * The only low-contrast texts the check lets through: each pair only at its place. The same
- * colours anywhere else fail; a screen whose design leaves the colour open uses a readable one.
+ * The only low-contrast texts the check lets through, each pair only at its place
+ * (docs/accessibility.md lists them). The same colours anywhere else fail; a screen whose design
+ * leaves the colour open uses a readable one.
  */
 export const KNOWN_CONTRAST: readonly KnownContrast[] = [
   {
