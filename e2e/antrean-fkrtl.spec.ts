@@ -103,6 +103,7 @@ test("SITI's served visit with a prescription takes a pharmacy number from its t
   await list.getByRole('button', { name: 'Peserta' }).click();
   const picker = page.locator('ion-modal', { has: page.getByRole('heading', { name: 'Peserta' }) });
   await expectSeen(picker);
+  await expectAccessible(page);
   await picker.getByRole('button', { name: new RegExp(SITI.nama) }).click();
   await expectNotSeen(picker);
   await list.getByRole('button', { name: /Antrean\s+Farmasi.*RS HARAPAN KITA/s }).click();

@@ -15,6 +15,9 @@ test('BUDI SANTOSO takes a clinic queue number, sees the ticket, cancels it and 
     .getByRole('navigation', { name: 'Menu layanan' })
     .getByRole('button', { name: 'Pendaftaran Pelayanan (Antrean)' })
     .click();
+  // The facility-type sheet.
+  await expectSeen(page.getByRole('button', { name: /Faskes\s+Tingkat Pertama/ }));
+  await expectAccessible(page);
   await page.getByRole('button', { name: /Faskes\s+Tingkat Pertama/ }).click();
 
   const screen = topPage(page);
@@ -32,6 +35,7 @@ test('BUDI SANTOSO takes a clinic queue number, sees the ticket, cancels it and 
   const choose = async (picker: string, item: RegExp) => {
     await screen.getByRole('button', { name: picker }).click();
     await expectSeen(dialogOf(picker));
+    await expectAccessible(page);
     await dialogOf(picker).getByRole('button', { name: item }).click();
     await expectNotSeen(dialogOf(picker));
   };

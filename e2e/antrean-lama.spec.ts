@@ -66,6 +66,7 @@ test('a hospital-queue reminder opens the hospital tab; BUDI cancels and books t
   await form.getByLabel('Pilih Tanggal Rencana Kunjungan').click();
   const wheel = page.locator('ion-modal').filter({ has: page.locator('ion-datetime') });
   await expectSeen(wheel.getByRole('button', { name: 'Pilih' }));
+  await expectAccessible(page);
   await wheel.getByRole('button', { name: 'Pilih' }).click();
   await expectNotSeen(wheel);
   await expect(form.getByRole('button', { name: 'Pilih Dokter' })).not.toContainText('Pilih Jadwal Dokter');

@@ -22,6 +22,7 @@ async function openKonsultasi(page: Page): Promise<void> {
   await menu.getByRole('button', { name: 'Konsultasi Dokter' }).click();
   const perhatian = modal(page, 'PERHATIAN');
   await expectSeen(perhatian.getByRole('button', { name: 'Lanjut' }));
+  await expectAccessible(page);
   await perhatian.getByRole('button', { name: 'Lanjut' }).click();
 }
 
@@ -103,6 +104,7 @@ test('choosing the doctor of the open consultation reopens its room, without the
     timeout: 10_000,
   });
   await expectNotSeen(modal(page, 'Sampaikan Keluhan Anda'));
+  await expectAccessible(page);
   await room.getByRole('button', { name: 'Kembali' }).click();
   await expectSeen(topPage(page).getByRole('heading', { name: 'Konsultasi Dokter' }));
   await expectNotSeen(page.getByRole('heading', { name: 'Daftar Dokter' }));

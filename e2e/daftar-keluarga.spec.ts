@@ -106,11 +106,15 @@ async function choose(page: Page, scope: Locator, hint: string, option: string):
 async function chooseFaskes(page: Page, form: Locator): Promise<void> {
   await form.getByLabel('Faskes Tingkat Pertama').click();
   const chooser = framed(page, 'Fasilitas Kesehatan Tingkat Pertama');
+  await expectSeen(chooser.getByRole('button', { name: 'Simpan' }));
+  await expectAccessible(page);
   await choose(page, chooser, 'Pilih Provinsi', 'DKI JAKARTA');
   await choose(page, chooser, 'Pilih Kota / Kabupaten', 'KOTA JAKARTA SELATAN');
   await chooser.getByRole('button', { name: 'Fasilitas Kesehatan: Pilih Fasilitas Kesehatan' }).click();
   const list = dialog(page);
   await list.getByRole('searchbox', { name: 'Cari Fasilitas Kesehatan' }).fill('tamvari pus');
+  await expectSeen(list.getByRole('list', { name: 'Fasilitas Kesehatan' }).getByRole('listitem').first());
+  await expectAccessible(page);
   await list
     .getByRole('list', { name: 'Fasilitas Kesehatan' })
     .getByRole('listitem')

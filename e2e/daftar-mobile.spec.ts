@@ -38,6 +38,7 @@ async function checkIdentity(
   await screen.getByLabel('Tanggal Lahir').click();
   const wheel = page.locator('ion-modal').filter({ has: page.locator('ion-datetime') });
   await expectSeen(wheel.getByRole('button', { name: 'Pilih' }));
+  await expectAccessible(page);
   // The wheel is turned by the person; here its change event carries the date.
   const [dd, mm, yyyy] = person.tglLahir.split('-');
   await wheel
@@ -62,6 +63,7 @@ async function provePhone(page: Page, noHp: string) {
   await contact.getByRole('button', { name: 'WhatsApp', exact: true }).click();
   const entry = page.locator('ion-modal.orv-frame-close-button', { hasText: 'Verifikasi OTP' });
   await expectSeen(entry.getByText(noHp));
+  await expectAccessible(page);
   const sent = (await (await page.request.get(`${STAND_IN}/__control/otp/last?sendTo=${noHp}`)).json()) as {
     code: string;
   };

@@ -3,6 +3,7 @@ import '@ionic/react/css/normalize.css';
 import '@ionic/react/css/structure.css';
 import '@ionic/react/css/typography.css';
 import './theme/fonts.css';
+import './theme/colours.css';
 import './app.css';
 import './startRoutes';
 
