@@ -213,12 +213,16 @@ export class ChatPageCtrl extends Ctrl<ChatPageViewState> {
       void ShareMethod.clearRoomChat(this.room.id)
         .catch(() => false)
         .then(() =>
-          ShareMethod.showMessageDialog(`Konsultasi Anda dengan ${m.sender.name} telah selesai.`, this.context, {
-            event: () => {
-              void this.context.navigator.pop();
-              this.onEnd(true);
+          ShareMethod.showMessageDialog(
+            `Konsultasi Anda dengan ${m.sender.name} telah selesai.`,
+            this.context,
+            {
+              event: () => {
+                void this.context.navigator.pop();
+                this.onEnd(true);
+              },
             },
-          }),
+          ),
         );
       return;
     }
@@ -346,9 +350,12 @@ export class ChatPageCtrl extends Ctrl<ChatPageViewState> {
     }
     update({ url });
     try {
-      await this.service().sendChat(new ParamChatSend({ chatHeaderID: String(id), pesan: `[file]${url}[/file]` }), {
-        showloading: false,
-      });
+      await this.service().sendChat(
+        new ParamChatSend({ chatHeaderID: String(id), pesan: `[file]${url}[/file]` }),
+        {
+          showloading: false,
+        },
+      );
       const message = this.messages.get(uid) ?? generated;
       this.messages.set(uid, message);
       const sent = await this.qiscus.send(message);
@@ -367,9 +374,8 @@ export class ChatPageCtrl extends Ctrl<ChatPageViewState> {
   }
 
   /** The resume card's rating ends the consultation as "END" does. */
-  readonly onRating = (...args: Parameters<ReturnType<typeof ratingEnding>>): void => {
+  readonly onRating = (...args: Parameters<ReturnType<typeof ratingEnding>>): Promise<void> =>
     ratingEnding(this.header, (ended) => this.ended(ended))(...args);
-  };
 
   private ended(ended: boolean): void {
     if (!ended) return;

@@ -134,7 +134,7 @@ describe('the form', () => {
     idTamvari = await new PINService(undefined).verifPIN(
       new ParamDaftarPIN({ userID, pinLama: '123456', ubahData: true }),
     );
-    vi.spyOn(ShareMethod, 'verifPIN').mockImplementation((_context, callback) => callback(idTamvari));
+    vi.spyOn(ShareMethod, 'verifPIN').mockImplementation(async (_context, callback) => void (await callback(idTamvari)));
   });
 
   // Four entries, one of them inactive: the form counts them all.

@@ -284,8 +284,13 @@ export class DaftarAntreanCtrl extends Ctrl<DaftarAntreanViewState> {
       nomorreferensi: r.nomor,
       nohp: hp.nohp,
     });
+    void this.once('daftar', () => this.kirimBooking(a, param));
+  }
+
+  /** Sends one booking; the lock holds until its answer is in. */
+  private kirimBooking(a: string, param: AntreanFKRTLSimpan): Promise<void> {
     const current = this.generations.current('rujukan');
-    void this.antreanService.bookingAntreanFKRTL(this.kdppk, param).then(
+    return this.antreanService.bookingAntreanFKRTL(this.kdppk, param).then(
       (reply) => {
         if (!current() || !this._view.mounted) return;
         this.isTerdaftar = true;
@@ -315,7 +320,10 @@ export class DaftarAntreanCtrl extends Ctrl<DaftarAntreanViewState> {
         });
         return;
       default:
-        ShareMethod.showMessageErrorDialog(e, this.context, { reloadEvent: () => this.simpanAntrean(a) });
+        // The retry sends the same booking again.
+        ShareMethod.showMessageErrorDialog(e, this.context, {
+          reloadEvent: () => void this.once('daftar', () => this.kirimBooking(a, param)),
+        });
     }
   }
 
