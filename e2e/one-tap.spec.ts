@@ -42,7 +42,8 @@ async function hold(page: Page, path: string, ms: number): Promise<void> {
   expect((await page.request.post(`${STAND_IN}/__control/script`, { data: script })).ok()).toBe(true);
 }
 
-const modal = (page: Page, text: string | RegExp) => page.locator('ion-modal:not(.orv-loading)').filter({ hasText: text });
+const modal = (page: Page, text: string | RegExp) =>
+  page.locator('ion-modal:not(.orv-loading)').filter({ hasText: text });
 
 async function signedIn(page: Page): Promise<void> {
   await toursSeen(page);
@@ -85,7 +86,8 @@ const CASES: Case[] = [
       await form.getByRole('textbox').fill('Terima kasih, sudah jelas sekali.');
       return form.getByRole('button', { name: 'Tanggapan' });
     },
-    done: (page) => modal(page, 'Tanggapan Anda berhasil terkirim.').getByText(/^Tanggapan Anda berhasil terkirim/),
+    done: (page) =>
+      modal(page, 'Tanggapan Anda berhasil terkirim.').getByText(/^Tanggapan Anda berhasil terkirim/),
   },
   {
     name: 'hospital booking "Daftar pelayanan"',
@@ -105,11 +107,16 @@ const CASES: Case[] = [
       const wheel = page.locator('ion-modal').filter({ has: page.locator('ion-datetime') });
       await wheel.getByRole('button', { name: 'Pilih' }).click();
       await expectNotSeen(wheel);
-      await expect(booking.getByRole('button', { name: 'Pilih Dokter' })).toContainText('dr. ANTON WIBOWO, Sp.JP');
+      await expect(booking.getByRole('button', { name: 'Pilih Dokter' })).toContainText(
+        'dr. ANTON WIBOWO, Sp.JP',
+      );
       await expect(booking.getByText('Kapasitas Layanan').locator('..')).not.toContainText('-');
       return booking.getByRole('button', { name: 'Daftar pelayanan' });
     },
-    done: (page) => topPage(page).getByRole('region', { name: 'Tiket Antrean' }).getByText(/^JAN-\d{3}$/),
+    done: (page) =>
+      topPage(page)
+        .getByRole('region', { name: 'Tiket Antrean' })
+        .getByText(/^JAN-\d{3}$/),
   },
   {
     name: 'consultation rating "Ya"',
@@ -125,12 +132,15 @@ const CASES: Case[] = [
       await popup.getByRole('button', { name: '5 bintang' }).click();
       return popup.getByRole('button', { name: 'Ya', exact: true });
     },
-    done: (page) => modal(page, 'Terima kasih atas penilaian Anda.').getByText('Terima kasih atas penilaian Anda.'),
+    done: (page) =>
+      modal(page, 'Terima kasih atas penilaian Anda.').getByText('Terima kasih atas penilaian Anda.'),
   },
 ];
 
 for (const c of CASES) {
-  test(`two taps in one frame on the ${c.name} send one request, and its answer shows once`, async ({ page }) => {
+  test(`two taps in one frame on the ${c.name} send one request, and its answer shows once`, async ({
+    page,
+  }) => {
     test.setTimeout(60_000);
     const button = await c.open(page);
     const requests = sent(page, 'POST', c.path);
@@ -157,7 +167,9 @@ test('the back key closes a held address save\'s overlay; "Verifikasi" then send
   await expectSeen(start.getByText(/^Pengguna: /));
   await start.getByRole('button', { name: 'Pemesanan' }).click();
   await topPage(page).getByRole('button', { name: 'Ubah Nomor HP' }).click();
-  await topPage(page).getByRole('button', { name: /^Alamat Surat/ }).click();
+  await topPage(page)
+    .getByRole('button', { name: /^Alamat Surat/ })
+    .click();
   const form = page.locator('ion-modal:not(.orv-loading)').last();
   await form.getByLabel('Alamat', { exact: true }).fill('JL. MAWAR NO. 9');
   await form.getByLabel('RT', { exact: true }).fill('007');

@@ -65,6 +65,7 @@ export default function ChatPage({ qiscus, account, room, callback }: ChatPagePr
           accountId={account.id}
           header={ctrl.header}
           onRating={ctrl.onRating}
+          retryOf={(uid) => (ctrl.canRetry(uid) ? () => ctrl.retry(uid) : undefined)}
         />
       </main>
       {ctrl.isChannel ? null : (

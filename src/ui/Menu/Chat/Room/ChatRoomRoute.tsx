@@ -19,7 +19,13 @@ async function openConsultationRoom(): Promise<number | undefined> {
  * "/chatRoom" with `{ roomId, room }`: the live room of a room the chat service gave; with an id
  * alone the room loads through the chat client first; nothing for an unknown room.
  */
-export default function ChatRoomRoute({ roomId, room: given }: { roomId?: number; room?: QRoom }): ReactElement | null {
+export default function ChatRoomRoute({
+  roomId,
+  room: given,
+}: {
+  roomId?: number;
+  room?: QRoom;
+}): ReactElement | null {
   const context = useAppContext();
   const [room, setRoom] = useState<QRoom | undefined>(given);
   useEffect(() => {
