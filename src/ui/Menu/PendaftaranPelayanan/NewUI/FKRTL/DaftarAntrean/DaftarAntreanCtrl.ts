@@ -423,8 +423,14 @@ export class DaftarAntreanCtrl extends Ctrl<DaftarAntreanViewState> {
       return;
     }
     const kodebooking = this.rujukanDipilih.booking?.kodebooking;
-    void this.antreanService
-      .batalAntreanFKRTL(this.kdppk, new AntreanFKRTLBatal({ kodebooking, keterangan: alasan }))
+    const param = new AntreanFKRTLBatal({ kodebooking, keterangan: alasan });
+    void this.once('batal', () => this.kirimBatal(param));
+  }
+
+  /** Sends one cancellation; the lock holds until its answer is in. */
+  private kirimBatal(param: AntreanFKRTLBatal): Promise<void> {
+    return this.antreanService
+      .batalAntreanFKRTL(this.kdppk, param)
       .then(
         (done) => {
           if (!this._view.mounted) return;
@@ -436,7 +442,9 @@ export class DaftarAntreanCtrl extends Ctrl<DaftarAntreanViewState> {
           this.refreshTiket();
         },
         (e: unknown) =>
-          ShareMethod.showMessageErrorDialog(e, this.context, { reloadEvent: () => this.batalAntrean() }),
+          ShareMethod.showMessageErrorDialog(e, this.context, {
+            reloadEvent: () => void this.once('batal', () => this.kirimBatal(param)),
+          }),
       );
   }
 
