@@ -123,6 +123,10 @@ const CASES: Case[] = [
     path: '/chat/rating',
     open: async (page) => {
       await signedIn(page);
+      // The sign-in sets the chat account up without waiting: the room needs it stored.
+      await expect
+        .poll(() => page.evaluate(() => localStorage.getItem('CapacitorStorage.QISCUS_USER_ID')))
+        .not.toBeNull();
       await page.goto(`/?route=${encodeURIComponent('/__chatRoom')}`);
       const room = topPage(page);
       await expectSeen(room.getByRole('button', { name: 'END' }), { timeout: 10_000 });
