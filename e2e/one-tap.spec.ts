@@ -51,6 +51,23 @@ async function signedIn(page: Page): Promise<void> {
   await expectSeen(topPage(page).getByRole('navigation', { name: 'Navigasi utama' }));
 }
 
+/** BUDI's open consultation room. */
+async function openRoom(page: Page): Promise<Locator> {
+  await signedIn(page);
+  // The sign-in sets the chat account up without waiting: the room needs it stored.
+  await expect
+    .poll(() => page.evaluate(() => localStorage.getItem('CapacitorStorage.QISCUS_USER_ID')))
+    .not.toBeNull();
+  // The room's test route may run before the chat client's start-up set-up is done, and then
+  // leaves: open it again until it stays.
+  const room = topPage(page);
+  await expect(async () => {
+    await page.goto(`/?route=${encodeURIComponent('/__chatRoom')}`);
+    await expectSeen(room.getByRole('button', { name: 'END' }), { timeout: 8_000 });
+  }).toPass({ timeout: 40_000 });
+  return room;
+}
+
 interface Case {
   name: string;
   /** The request the action sends. */
@@ -122,14 +139,7 @@ const CASES: Case[] = [
     name: 'consultation rating "Ya"',
     path: '/chat/rating',
     open: async (page) => {
-      await signedIn(page);
-      // The sign-in sets the chat account up without waiting: the room needs it stored.
-      await expect
-        .poll(() => page.evaluate(() => localStorage.getItem('CapacitorStorage.QISCUS_USER_ID')))
-        .not.toBeNull();
-      await page.goto(`/?route=${encodeURIComponent('/__chatRoom')}`);
-      const room = topPage(page);
-      await expectSeen(room.getByRole('button', { name: 'END' }), { timeout: 10_000 });
+      const room = await openRoom(page);
       await room.getByRole('button', { name: 'END' }).click();
       await topPage(page).getByRole('button', { name: 'Isi Rating' }).click();
       const popup = modal(page, 'Apakah sesi konsultasi Anda bermanfaat?');
@@ -138,6 +148,20 @@ const CASES: Case[] = [
     },
     done: (page) =>
       modal(page, 'Terima kasih atas penilaian Anda.').getByText('Terima kasih atas penilaian Anda.'),
+  },
+  {
+    name: 'consultation quick reply',
+    path: '/chat/send',
+    open: async (page) => {
+      const room = await openRoom(page);
+      await room.getByRole('button', { name: 'Pesan Singkat' }).click();
+      return room.getByRole('button', { name: 'Terima Kasih Dok.' });
+    },
+    done: (page) =>
+      topPage(page)
+        .getByRole('list', { name: 'Pesan' })
+        .getByRole('listitem')
+        .filter({ hasText: 'Terima Kasih Dok.' }),
   },
 ];
 
