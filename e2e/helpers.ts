@@ -265,3 +265,13 @@ export async function termsDeclinedEarlier(page: Page): Promise<void> {
       localStorage.setItem('CapacitorStorage.INFCONS', raw);
   }, stored);
 }
+
+/** The element lies clear of the environment ribbon: no part of its box under the ribbon's. */
+export async function expectClearOfRibbon(locator: Locator): Promise<void> {
+  const ribbon = locator.page().locator('.orv-env-banner');
+  const a = await locator.boundingBox();
+  const b = await ribbon.boundingBox();
+  if (!a || !b) throw new Error(`${a ? 'the ribbon' : String(locator)} has no box`);
+  const overlaps = a.x < b.x + b.width && b.x < a.x + a.width && a.y < b.y + b.height && b.y < a.y + a.height;
+  expect(overlaps, `${locator} should lie clear of the ribbon`).toBe(false);
+}

@@ -153,3 +153,18 @@ describe('MyFormat.coordinateText', () => {
     expect(() => MyFormat.coordinateText(value, ',')).toThrow(TypeError);
   });
 });
+
+describe('MyFormat.jarakKm', () => {
+  it.each([
+    { metres: 4598.48, options: {}, text: '4,60' },
+    { metres: 900, options: { unit: 'KM' }, text: '0,90KM' },
+    { metres: 1234, options: { unit: ' KM' }, text: '1,23 KM' },
+    { metres: 0, options: {}, text: '0,00' },
+    { metres: 12_345_678, options: {}, text: '12345,68' },
+    { metres: 350, options: { unit: 'KM', ringkas: true }, text: '0,35KM' },
+    { metres: 1234, options: { unit: 'KM', ringkas: true }, text: '1,23KM' },
+    { metres: 12_345, options: { unit: 'KM', ringkas: true }, text: '12,3KM' },
+  ])('$metres m with $options is "$text"', ({ metres, options, text }) => {
+    expect(MyFormat.jarakKm(metres, options)).toBe(text);
+  });
+});

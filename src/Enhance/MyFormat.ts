@@ -72,6 +72,13 @@ const INDO_NUMBER = new Intl.NumberFormat('id-ID', {
   maximumFractionDigits: 0,
 });
 
+// Three significant digits: the compact form's default keeps only two for 1.23.
+const KM_RINGKAS = new Intl.NumberFormat('id-ID', {
+  notation: 'compact',
+  maximumSignificantDigits: 3,
+  useGrouping: false,
+});
+
 export class MyFormat {
   private constructor() {}
 
@@ -196,5 +203,20 @@ export class MyFormat {
     const text = plainDecimal(value);
     const decimal = text.includes('.') ? text : `${text}.0`;
     return separator === '.' ? decimal : decimal.replace('.', separator);
+  }
+
+  /**
+   * A distance in metres as every screen shows it: kilometres with the Indonesian decimal comma,
+   * two decimals (the exact double rounded, a tie away from zero) or, `ringkas`, three
+   * significant digits; `unit` is written right after the number as given ("KM", " KM").
+   */
+  static jarakKm(
+    metres: number,
+    { unit = '', ringkas = false }: { unit?: string; ringkas?: boolean } = {},
+  ): string {
+    const km = metres / 1000;
+    // toFixed rounds the exact binary value and takes the larger magnitude on a tie.
+    const angka = ringkas ? KM_RINGKAS.format(km) : km.toFixed(2).replace('.', ',');
+    return `${angka}${unit}`;
   }
 }
