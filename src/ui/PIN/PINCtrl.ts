@@ -51,8 +51,10 @@ export interface PINViewParams {
   isUbah?: boolean;
   /** The verification is asked for a data change; travels as "ubahData". */
   isUbahData?: boolean;
-  /** Gets the verification id and the PIN typed once the server accepted the PIN. */
-  /** Its promise (the save it starts) holds "Verifikasi" until it settles. */
+  /**
+   * Gets the verification id and the PIN typed once the server accepted the PIN; the promise
+   * it returns (the save it starts) holds "Verifikasi" until it settles.
+   */
   onVerified?: (idVerifikasi: number, pin: string) => unknown;
 }
 
@@ -60,8 +62,7 @@ export type PINViewState = ViewState;
 
 const userAktif = (): RetUser | undefined => Config.userAktif as RetUser | undefined;
 
-const messageOf = (failure: unknown): string =>
-  failure instanceof Error ? failure.message : String(failure);
+const messageOf = (failure: unknown): string => (failure instanceof Error ? failure.message : String(failure));
 
 /** Registration, verification, reset and change of the PIN; never closes itself after a verification. */
 export class PINCtrl extends Ctrl<PINViewState> {
