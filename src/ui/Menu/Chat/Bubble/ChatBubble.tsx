@@ -165,7 +165,7 @@ export function ChatBubble({ own, message, onRating, onRetry, header }: ChatBubb
           <Content content={content} context={context} openResume={openResume} />
         </div>
         <p className="cb-time">
-          <time>{MyFormat.dateFormat(new Date(message.timestamp), Date_Format.HHmm)}</time>
+          <time>{MyFormat.serverDateFormat(message.timestamp, Date_Format.HHmm)}</time>
           {own && message.status === 'failed' ? (
             <>
               <span className="cb-failed">Gagal terkirim</span>
