@@ -3,7 +3,17 @@ import { expect, type Page, test } from './fixtures';
 import { BUDI } from '../sandbox/data/peserta';
 import { decipher, encipher } from '../sandbox/protocol/cipher';
 import { expectAccessible } from './a11y';
-import { captchaCode, expectSeen, fillLogin, isCaptcha, onWorkerStandIn, openLogin, SEED_PASSWORD, topPage } from './helpers';
+import {
+  backKey,
+  captchaCode,
+  expectSeen,
+  fillLogin,
+  isCaptcha,
+  onWorkerStandIn,
+  openLogin,
+  SEED_PASSWORD,
+  topPage,
+} from './helpers';
 
 /** The seeded account without participant data (status "3"). */
 const RATNA_NIK = '3174035708950010';
@@ -47,20 +57,36 @@ test('an empty form shows every field message together and sends nothing', async
   expect(logins).toBe(0);
 });
 
-test('a wrong captcha shows the server message and a new captcha, keeping the typed code', async ({ page }) => {
-  const first = await openLoginShown(page);
-  const wrong = (await captchaCode(page, first)) === '0000' ? '1111' : '0000';
-  await fillLogin(page, BUDI.noKTP, SEED_PASSWORD, wrong);
+for (const close of ['Kembali', 'the back key'] as const) {
+  test(`a wrong captcha closed with ${close} leaves a new captcha over an empty field; identity and password stay`, async ({
+    page,
+  }) => {
+    const first = await openLoginShown(page);
+    const wrong = (await captchaCode(page, first)) === '0000' ? '1111' : '0000';
+    await fillLogin(page, BUDI.noKTP, SEED_PASSWORD, wrong);
 
-  const reload = page.waitForResponse(isCaptcha);
-  await topPage(page).getByRole('button', { name: 'Masuk', exact: true }).click();
-  await expectSeen(page.locator('ion-modal').getByText('Captcha yang Anda masukkan salah'));
-  await expectAccessible(page);
-  const second = (await (await reload).allHeaders()).captchaid;
-  expect(second).toBeTruthy();
-  expect(second).not.toBe(first);
-  await expect(topPage(page).getByLabel('Captcha', { exact: true })).toHaveValue(wrong);
-});
+    const reload = page.waitForResponse(isCaptcha);
+    await topPage(page).getByRole('button', { name: 'Masuk', exact: true }).click();
+    const message = page.locator('ion-modal').filter({ hasText: 'Captcha yang Anda masukkan salah' });
+    await expectSeen(message.getByText('Captcha yang Anda masukkan salah'));
+    await expectAccessible(page);
+    const second = (await (await reload).allHeaders()).captchaid;
+    expect(second).toBeTruthy();
+    expect(second).not.toBe(first);
+    if (close === 'Kembali') await message.getByRole('button', { name: 'Kembali' }).click();
+    else await backKey(page);
+    await expect(message).toHaveCount(0);
+    const screen = topPage(page);
+    await expect(screen.getByLabel('Captcha', { exact: true })).toHaveValue('');
+    await expect(screen.getByLabel(NIK)).toHaveValue(BUDI.noKTP);
+    await expect(screen.getByLabel('Password', { exact: true })).toHaveValue(SEED_PASSWORD);
+
+    // The new code signs in.
+    await screen.getByLabel('Captcha', { exact: true }).fill(await captchaCode(page, second!));
+    await screen.getByRole('button', { name: 'Masuk', exact: true }).click();
+    await expectHomeOverLogin(page);
+  });
+}
 
 test('a verified participant signs in, lands on "/home" and the session is stored', async ({ page }) => {
   const premi: string[] = [];
@@ -108,7 +134,10 @@ test('an account without participant data signs in without the premium check; ab
     const user = JSON.parse(decipher(body.response)) as Record<string, unknown>;
     delete user.email;
     delete user.nohp;
-    await route.fulfill({ response, body: JSON.stringify({ ...body, response: encipher(JSON.stringify(user)) }) });
+    await route.fulfill({
+      response,
+      body: JSON.stringify({ ...body, response: encipher(JSON.stringify(user)) }),
+    });
   });
   const id = await openLoginShown(page);
   await fillLogin(page, RATNA_NIK, SEED_PASSWORD, await captchaCode(page, id));
@@ -126,7 +155,9 @@ test('an account without participant data signs in without the premium check; ab
   expect(premi).toEqual([]);
 });
 
-test('biometric sign-in without a stored key shows the enrolment message and sends no request', async ({ page }) => {
+test('biometric sign-in without a stored key shows the enrolment message and sends no request', async ({
+  page,
+}) => {
   await openLoginShown(page);
   const requests: string[] = [];
   page.on('request', (r) => void (r.url().includes(':8080') && requests.push(r.url())));

@@ -7,7 +7,7 @@ import { LinkRoute } from './Enhance/linkRoutes';
 import { lazyScreen, registerRoute, type RouteBuilder } from './Enhance/Routes';
 import { chatClient } from './Enhance/share/chatAccount';
 import { MaterialColors } from './Enhance/StandardDesign';
-import type { QAccount } from './Platform/chat';
+import type { QAccount, QRoom } from './Platform/chat';
 import { START_ROUTE } from './startRoutes';
 import './ui/Login/LupaPassword/routes';
 // The screens opened by slot (PIN gate, code chain) are only reached from the screens named here.
@@ -194,7 +194,10 @@ export const ROUTES: ReadonlyArray<readonly [string, RouteBuilder]> = [
     '/chatRoom',
     lazyScreen(
       () => import('./ui/Menu/Chat/Room/ChatRoomRoute'),
-      (argument) => ({ roomId: Number((argument as { roomId?: unknown } | undefined)?.roomId) }),
+      (argument) => {
+        const { roomId, room } = (argument ?? {}) as { roomId?: unknown; room?: QRoom };
+        return { roomId: Number(roomId), room };
+      },
     ),
   ],
   ['/hcare', lazyScreen(() => import('./ui/Menu/HCare/HCareView'), none)],

@@ -59,7 +59,7 @@ beforeEach(async () => {
     confirms.push({ message, yes });
     return undefined;
   });
-  vi.spyOn(ShareMethod, 'verifPIN').mockImplementation((_c, callback) => void pinGate.push(callback));
+  vi.spyOn(ShareMethod, 'verifPIN').mockImplementation(async (_c, callback) => void pinGate.push(callback));
   vi.spyOn(ShareMethod, 'showMessageErrorDialog').mockImplementation((error, _c, options) => {
     errors.push({ error, retry: options?.reloadEvent });
   });

@@ -243,19 +243,21 @@ export class PilihFKTPCtrl extends Ctrl<PilihFKTPViewState> {
 
   /** The PIN gate; each verification sends the change with its own number. */
   sendOTP(param: ParamUbahDataSimple): void {
-    ShareMethod.verifPIN(
-      this.context,
-      (idTamvari) =>
-        void this.ubahFaskes(
-          new ParamUbahDataSimple({
-            nokapst: param.nokapst,
-            idTamvari,
-            param1: param.param1,
-            param3: param.param3,
-            param4: param.param4,
-          }),
-        ),
-      true,
+    void this.once('simpan', () =>
+      ShareMethod.verifPIN(
+        this.context,
+        (idTamvari) =>
+          this.ubahFaskes(
+            new ParamUbahDataSimple({
+              nokapst: param.nokapst,
+              idTamvari,
+              param1: param.param1,
+              param3: param.param3,
+              param4: param.param4,
+            }),
+          ),
+        true,
+      ),
     );
   }
 

@@ -25,6 +25,8 @@ export interface ChatBubbleProps {
   message: QMessage;
   /** Gets a rating given on the screen the resume card opens, with that screen's context. */
   onRating?: (rating: ChatRatingTO, context: AppContext) => void;
+  /** "Coba Lagi" of an own message that did not go. */
+  onRetry?: () => void;
   /** The consultation, handed to the rating screen. */
   header: ChatHeader;
 }
@@ -132,7 +134,7 @@ function Content({
 }
 
 /** One message of a consultation: the sender's avatar and name, the content, the time and, for own messages, the ticks. */
-export function ChatBubble({ own, message, onRating, header }: ChatBubbleProps): ReactElement {
+export function ChatBubble({ own, message, onRating, onRetry, header }: ChatBubbleProps): ReactElement {
   const context = useAppContext();
   const content = bubbleContent(message);
   const openResume = () => {
@@ -164,7 +166,16 @@ export function ChatBubble({ own, message, onRating, header }: ChatBubbleProps):
         </div>
         <p className="cb-time">
           <time>{MyFormat.serverDateFormat(message.timestamp, Date_Format.HHmm)}</time>
-          {own ? (
+          {own && message.status === 'failed' ? (
+            <>
+              <span className="cb-failed">Gagal terkirim</span>
+              {onRetry ? (
+                <button type="button" className="cb-retry" onClick={onRetry}>
+                  Coba Lagi
+                </button>
+              ) : null}
+            </>
+          ) : own ? (
             <span
               role="img"
               className={read ? 'cb-ticks cb-ticks-read' : 'cb-ticks'}

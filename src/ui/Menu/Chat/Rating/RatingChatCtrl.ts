@@ -118,6 +118,8 @@ export class RatingChatCtrl extends Ctrl<RatingChatViewState> {
 
   /** "Isi Rating": the pop-up, whose record goes on to the screen's rating callback. */
   isiRating(): void {
+    // A rating in flight: its answer comes first.
+    if (this.isRunning('rating')) return;
     void ShareMethod.dialogCloseButton(
       this.context,
       createElement(PopupRatingView, {
@@ -128,9 +130,9 @@ export class RatingChatCtrl extends Ctrl<RatingChatViewState> {
     );
   }
 
-  private beriRating(rating: ChatRatingTO): void {
+  private beriRating(rating: ChatRatingTO): Promise<boolean> {
     if ((rating.rating ?? 0) > 0)
       this.draft = { rating: rating.rating ?? 0, ketRating: rating.ketRating ?? '' };
-    this.args.onRating?.(rating, this.context);
+    return this.once('rating', () => this.args.onRating?.(rating, this.context));
   }
 }

@@ -105,6 +105,7 @@ export default function ChatPage({ qiscus, account, room, callback }: ChatPagePr
             accountId={account.id}
             header={ctrl.header}
             onRating={ctrl.onRating}
+            retryOf={(uid) => (ctrl.canRetry(uid) ? () => ctrl.retry(uid) : undefined)}
           />
         </div>
       </main>
