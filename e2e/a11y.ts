@@ -3,7 +3,7 @@ import axe, { type NodeResult, type Result } from 'axe-core';
 
 /**
  * Text and background colours the agency's design fixes although they fall short of the
- * contrast ratio; the README lists them. Lower-case hex, as axe reports them.
+ * contrast ratio; docs/accessibility.md lists them. Lower-case hex, as axe reports them.
  */
 export const KNOWN_CONTRAST: readonly { fg: string; bg: string; where: string }[] = [
   { fg: '#ffffff', bg: '#4caf50', where: 'the environment ribbon; "Coba Lagi" on the failure sheets' },
