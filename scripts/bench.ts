@@ -2,7 +2,7 @@
 // against the stand-in, next to a blank Ionic React page built the way the app takes Ionic; the
 // heap after repeated screen visits; the request frame against raw fetch.
 //   npm run bench [-- --runs 7] [-- --json bench/last.json] [-- --only heap|screens]
-// BENCH_SCREENS=letter,finder,picker,room narrows the screen opens to those (the light screen always runs).
+// BENCH_SCREENS=letter,finder,picker narrows the screen opens to those (the light screen always runs).
 // `--only heap` runs the heap figure alone: no cold loads, no request frame. `--only screens`
 // (or BENCH_ONLY=screens) runs the screen opens alone, and takes any number of runs.
 // Every server listens on a free port; the browser reaches the stand-in at the addresses the
@@ -410,7 +410,6 @@ async function signIn(browser: Browser): Promise<StoredSession> {
     if (token === undefined) throw new Error('The sign-in sent no signed-in request, so no session token was seen');
     // The signed-in start-up stores what it loads (family status and so on): let it finish.
     await page.waitForLoadState('networkidle');
-    if (process.env.BENCH_DEBUG) await page.waitForTimeout(3000);
     const [prefs, secure] = await page.evaluate(() =>
       [localStorage, sessionStorage].map((storage) => {
         const entries: Record<string, string> = {};
@@ -478,7 +477,7 @@ const RECENT_REFERRAL = KUNJUNGAN.find((k) => k.noKunjungan === KUNJUNGAN_RUJUKA
 const LOOK_MS = 2000;
 
 /** What a screen shows once its main content is there (checked in the page, once a frame). */
-type Content = 'faq' | 'letter' | 'finder' | 'picker' | 'room';
+type Content = 'faq' | 'letter' | 'finder' | 'picker';
 
 /**
  * One screen's open: taps from the signed-in home to the screen that leads to it (not timed),
@@ -554,18 +553,6 @@ const ALL_SCREENS: ScreenOpen[] = [
       await page.locator('ion-modal ion-datetime').waitFor({ state: 'detached', timeout: STEP_TIMEOUT_MS });
     },
   },
-  {
-    screen: 'Consultation room',
-    waitsFor: 'the room, the chat client, its messages listed',
-    lead: async (page) => {
-      await fromMenu('Konsultasi Dokter')(page);
-      // The notice before any consultation.
-      await page.locator('ion-modal').getByRole('button', { name: 'Lanjut' }).tap({ timeout: STEP_TIMEOUT_MS });
-    },
-    entry: (page) => topOf(page).locator('.crl-row-main').first(),
-    content: 'room',
-    close: back,
-  },
 ];
 
 /** Installed before any page script: the time of the latest touch or pointer press. */
@@ -590,7 +577,6 @@ function contentSeen(content: Content): number | false {
   if (content === 'faq') seen = any(document, '.faq-list li');
   else if (content === 'finder') seen = any(top, '.leaflet-marker-icon');
   else if (content === 'picker') seen = any(document, 'ion-modal ion-datetime.datetime-ready');
-  else if (content === 'room') seen = any(top, 'ul.cb-list > li');
   else {
     // Drawn, not only placed: ink in the page's top band.
     const canvas = top?.querySelector<HTMLCanvasElement>('canvas[aria-label^="Halaman 1 dari"]');
@@ -624,6 +610,11 @@ async function screenOpens(
   open: ScreenOpen,
 ): Promise<{ first: number; second: number }> {
   const { context, page } = await coldPage(browser, profile);
+  // The page's own complaints, for the message of a failed step.
+  const complaints: string[] = [];
+  page.on('console', (m) => {
+    if (m.type() === 'error') complaints.push(m.text().slice(0, 300));
+  });
   try {
     await context.grantPermissions(['geolocation']);
     await context.setGeolocation(BENCH_POSITION);
@@ -643,7 +634,8 @@ async function screenOpens(
       () => ` (the page then: ${shot})`,
       () => '',
     );
-    throw new Error(`${open.screen} (${profile.name}): ${error instanceof Error ? error.message : String(error)}${saved}`);
+    const said = complaints.length > 0 ? `\nThe page's errors:\n  ${complaints.slice(-5).join('\n  ')}` : '';
+    throw new Error(`${open.screen} (${profile.name}): ${error instanceof Error ? error.message : String(error)}${saved}${said}`);
   } finally {
     await context.close();
   }
