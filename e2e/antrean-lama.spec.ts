@@ -56,6 +56,10 @@ test('a hospital-queue reminder opens the hospital tab; BUDI cancels and books t
   await ticket.getByRole('button', { name: 'Ambil Antrean Ulang' }).click();
   const form = tab.getByRole('region', { name: 'Pendaftaran Antrean' });
   await expect(form.getByLabel('Pilih Tanggal Rencana Kunjungan')).toHaveValue('');
+  // The date field is as tall as the other fields, not squashed.
+  expect(
+    (await form.getByLabel('Pilih Tanggal Rencana Kunjungan').boundingBox())!.height,
+  ).toBeGreaterThanOrEqual(40);
   await form.getByLabel('Pilih Tanggal Rencana Kunjungan').click();
   const wheel = page.locator('ion-modal').filter({ has: page.locator('ion-datetime') });
   await expectSeen(wheel.getByRole('button', { name: 'Pilih' }));

@@ -2,7 +2,7 @@ import { expect, test } from './fixtures';
 
 import { BUDI } from '../sandbox/data/peserta';
 import { expectAccessible } from './a11y';
-import { expectNotSeen, expectSeen, STAND_IN, signIn, topPage, toursSeen } from './helpers';
+import { expectClearOfRibbon, expectNotSeen, expectSeen, STAND_IN, signIn, topPage, toursSeen } from './helpers';
 
 // A tiny PNG (1x1).
 const PNG = Buffer.from(
@@ -22,6 +22,7 @@ test('BUDI talks with the doctor, sends a picture, sees typing and the read tick
   const room = topPage(page);
   await expectSeen(room.getByRole('heading', { name: 'dr. Rina Kartika' }), { timeout: 10_000 });
   await expectSeen(room.getByRole('button', { name: 'END' }));
+  await expectClearOfRibbon(room.getByRole('button', { name: 'END' }));
   await expectAccessible(page);
 
   const field = room.getByRole('textbox', { name: 'Pesan' });

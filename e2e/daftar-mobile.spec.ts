@@ -4,6 +4,7 @@ import { ANDI, BUDI, LINA } from '../sandbox/data/peserta';
 import { expectAccessible } from './a11y';
 import {
   captchaCode,
+  expectClearOfRibbon,
   expectSeen,
   expectSignedInHome,
   isCaptcha,
@@ -86,9 +87,18 @@ test('a participant without an account signs up, then signs in with the new pass
   const step2 = topPage(page);
   await expectSeen(step2.getByText(ANDI.noKTP));
   await expectAccessible(page);
+  await expect(step2.getByText(/Anda telah menyetujui/)).toContainText(
+    'menyetujui kebijakan privasi aplikasi',
+    {
+      useInnerText: true,
+    },
+  );
   await step2.getByRole('button', { name: 'kebijakan privasi' }).click();
   const policy = page.locator('ion-modal.orv-frame-full');
   await expectSeen(policy.locator('iframe'));
+  // The close button lies clear of the environment ribbon, and takes the tap.
+  await expectSeen(policy.getByRole('button', { name: 'Tutup' }));
+  await expectClearOfRibbon(policy.getByRole('button', { name: 'Tutup' }));
   await expect(
     policy.frameLocator('iframe').getByRole('heading', { name: 'Kebijakan Privasi' }),
   ).toBeVisible();

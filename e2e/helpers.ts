@@ -265,3 +265,83 @@ export async function termsDeclinedEarlier(page: Page): Promise<void> {
       localStorage.setItem('CapacitorStorage.INFCONS', raw);
   }, stored);
 }
+
+/** The element lies clear of the environment ribbon: no part of its box under the ribbon's. */
+export async function expectClearOfRibbon(locator: Locator): Promise<void> {
+  const ribbon = locator.page().locator('.orv-env-banner');
+  const a = await locator.boundingBox();
+  const b = await ribbon.boundingBox();
+  if (!a || !b) throw new Error(`${a ? 'the ribbon' : String(locator)} has no box`);
+  const overlaps = a.x < b.x + b.width && b.x < a.x + a.width && a.y < b.y + b.height && b.y < a.y + a.height;
+  expect(overlaps, `${locator} should lie clear of the ribbon`).toBe(false);
+}
+
+/**
+ * Waits until the element is drawn whole inside `container`: its box lies within the container's
+ * box, and neither it nor anything between them cuts its content (an ellipsis, a clipped overflow).
+ */
+export async function expectInside(locator: Locator, container: Locator): Promise<void> {
+  const outer = await container.elementHandle();
+  const reason = async () =>
+    locator.evaluate((el, box) => {
+      if (!box) return 'no container';
+      const r = el.getBoundingClientRect();
+      const c = box.getBoundingClientRect();
+      const slack = 0.5;
+      if (
+        r.left < c.left - slack ||
+        r.right > c.right + slack ||
+        r.top < c.top - slack ||
+        r.bottom > c.bottom + slack
+      )
+        return `box ${Math.round(r.left)}..${Math.round(r.right)} x ${Math.round(r.top)}..${Math.round(r.bottom)} runs out of ${Math.round(c.left)}..${Math.round(c.right)} x ${Math.round(c.top)}..${Math.round(c.bottom)}`;
+      if (el.scrollWidth > el.clientWidth + 1)
+        return `runs past its own box: ${el.scrollWidth} px of content in ${el.clientWidth}`;
+      for (let n: Element | null = el.parentElement; n && n !== box; n = n.parentElement) {
+        const style = getComputedStyle(n);
+        if (style.overflowX !== 'visible' && n.scrollWidth > n.clientWidth + 1)
+          return `cut: <${n.tagName.toLowerCase()} class="${n.className}"> holds ${n.scrollWidth} px in ${n.clientWidth}`;
+      }
+      return 'inside';
+    }, outer);
+  await expect
+    .poll(reason, { message: `${locator} should be drawn whole inside ${container}` })
+    .toBe('inside');
+}
+
+/**
+ * Waits until what a person sees of the element lies inside `container`: its box, cut by every
+ * element from its parent up to the container that clips what overflows it, stays within the container.
+ */
+export async function expectDrawnInside(locator: Locator, container: Locator): Promise<void> {
+  const outer = await container.elementHandle();
+  const reason = async () =>
+    locator.evaluate((el, box) => {
+      if (!box) return 'no container';
+      const r = el.getBoundingClientRect();
+      let [left, right, top, bottom] = [r.left, r.right, r.top, r.bottom];
+      for (let n = el.parentElement; n; n = n.parentElement) {
+        const style = getComputedStyle(n);
+        if (style.overflowX !== 'visible') {
+          const c = n.getBoundingClientRect();
+          [left, right] = [Math.max(left, c.left), Math.min(right, c.right)];
+        }
+        if (style.overflowY !== 'visible') {
+          const c = n.getBoundingClientRect();
+          [top, bottom] = [Math.max(top, c.top), Math.min(bottom, c.bottom)];
+        }
+        if (n === box) break;
+      }
+      const c = box.getBoundingClientRect();
+      const slack = 0.5;
+      if (
+        left < c.left - slack ||
+        right > c.right + slack ||
+        top < c.top - slack ||
+        bottom > c.bottom + slack
+      )
+        return `drawn ${Math.round(left)}..${Math.round(right)} x ${Math.round(top)}..${Math.round(bottom)} past ${Math.round(c.left)}..${Math.round(c.right)} x ${Math.round(c.top)}..${Math.round(c.bottom)}`;
+      return 'inside';
+    }, outer);
+  await expect.poll(reason, { message: `${locator} should be drawn inside ${container}` }).toBe('inside');
+}

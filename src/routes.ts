@@ -28,6 +28,12 @@ function judulOf(argument: unknown): string | undefined {
   return typeof judul === 'string' && judul !== '' ? judul : undefined;
 }
 
+/** The member a booking hands over to the data-change hub; a menu entry names none. */
+function ubahDataArgs(argument: unknown): { noKartu?: string } {
+  const noKartu = (argument as { noKartu?: unknown } | null | undefined)?.noKartu;
+  return typeof noKartu === 'string' && noKartu !== '' ? { noKartu } : {};
+}
+
 /** A menu entry (its title, the first tab) or a reminder's `{ initialIndex }`. */
 function antreanArgs(argument: unknown): { initialIndex: number; menu?: { judul?: string } } {
   const index = (argument as { initialIndex?: unknown } | null | undefined)?.initialIndex;
@@ -160,7 +166,7 @@ export const ROUTES: ReadonlyArray<readonly [string, RouteBuilder]> = [
       (argument) => ({ menu: argument as { judul?: string } | undefined }),
     ),
   ],
-  ['/ubahData', lazyScreen(() => import('./ui/Menu/UbahData/UbahDataMainView'), none)],
+  ['/ubahData', lazyScreen(() => import('./ui/Menu/UbahData/UbahDataMainView'), ubahDataArgs)],
   [
     '/kartuPeserta',
     lazyScreen(

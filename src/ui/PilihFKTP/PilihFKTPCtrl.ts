@@ -42,9 +42,9 @@ export const PILIH_FKTP_TEXT = {
     `Fasilitas Kesehatan berhasil diubah. Perubahan Fasilitas Kesehatan akan berlaku mulai ${MyFormat.dateFormat(berlaku, Date_Format.IND_DATE)}.`,
 } as const;
 
-/** A distance in metres as kilometres with two decimals ("1.23" for 1234). */
+/** A distance in metres as kilometres with two decimals ("1,23" for 1234). */
 export function convertToKM(distance: number): string {
-  return (distance / 1000).toFixed(2);
+  return MyFormat.jarakKm(distance);
 }
 
 /** Registered participants; a facility that does not say counts as none. */

@@ -79,7 +79,15 @@ export function MyDropdownButton<T extends DropdownItem>({
       style={{ border: `1px solid ${accent}`, fontFamily: FONT_STACK }}
     >
       <MeasureSize onChange={(size) => setMeasuredWidth(Math.min(size.width, 0.9 * window.innerWidth))}>
-        <div style={{ padding: '0 10px', height: '100%', boxSizing: 'border-box' }}>
+        <div
+          style={{
+            padding: '0 10px',
+            minHeight: 38,
+            height: '100%',
+            boxSizing: 'border-box',
+            display: 'flex',
+          }}
+        >
           <button
             type="button"
             className="kit-tap"
@@ -89,13 +97,14 @@ export function MyDropdownButton<T extends DropdownItem>({
             onClick={() => frame.current && setMenu(placeMenu(frame.current, data.length))}
             style={{
               width: '100%',
-              height: '100%',
+              minHeight: 38,
+              gap: 4,
               justifyContent: 'space-between',
               cursor: data.length ? 'pointer' : 'default',
             }}
           >
             {selected ? (
-              <span className="kit-ellipsis" style={textStyle}>
+              <span className="kit-dropdown-value" style={textStyle}>
                 {selected.nama ?? ''}
               </span>
             ) : (
@@ -140,7 +149,7 @@ export function MyDropdownButton<T extends DropdownItem>({
                   className="kit-tap kit-dropdown-option"
                   onClick={() => choose(item)}
                 >
-                  <span className="kit-ellipsis" style={textStyle}>
+                  <span className="kit-dropdown-value" style={textStyle}>
                     {item.nama ?? ''}
                   </span>
                 </button>

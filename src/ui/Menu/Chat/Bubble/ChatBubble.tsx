@@ -163,7 +163,7 @@ export function ChatBubble({ own, message, onRating, header }: ChatBubbleProps):
           <Content content={content} context={context} openResume={openResume} />
         </div>
         <p className="cb-time">
-          <time>{MyFormat.dateFormat(new Date(message.timestamp), Date_Format.HHmm)}</time>
+          <time>{MyFormat.serverDateFormat(message.timestamp, Date_Format.HHmm)}</time>
           {own ? (
             <span
               role="img"
