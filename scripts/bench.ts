@@ -576,7 +576,8 @@ function contentSeen(content: Content): number | false {
   let seen = false;
   if (content === 'faq') seen = any(document, '.faq-list li');
   else if (content === 'finder') seen = any(top, '.leaflet-marker-icon');
-  else if (content === 'picker') seen = any(document, 'ion-modal ion-datetime.datetime-ready');
+  // The wheels ready, or for a short range its list of days.
+  else if (content === 'picker') seen = any(document, 'ion-modal ion-datetime.datetime-ready, ion-modal .tgl-list');
   else {
     // Drawn, not only placed: ink in the page's top band.
     const canvas = top?.querySelector<HTMLCanvasElement>('canvas[aria-label^="Halaman 1 dari"]');
