@@ -1,7 +1,8 @@
 import { expect, test } from './fixtures';
 
+import { BUDI } from '../sandbox/data/peserta';
 import { expectAccessible } from './a11y';
-import { expectSeen, toursSeen } from './helpers';
+import { expectSeen, expectSignedInHome, signIn, topPage, toursSeen } from './helpers';
 
 /** Ionic components no screen of the first load uses; their element names are in their definitions. */
 const UNUSED_COMPONENTS = [
@@ -76,4 +77,52 @@ test('the start screen paints from the first code alone: screens, the toolbox, u
   await expectAccessible(page);
   expect([...scripts.keys()].some((p) => /\/HomeView-[^/]*\.js$/.test(p))).toBe(true);
   expect([...scripts.keys()].filter((p) => VENDOR_SDKS.test(p))).toEqual([]);
+});
+
+/** The code of the screens that bring large libraries, by the names of its chunks. */
+const HEAVY_CODE = {
+  letter: /\/(?:pdf-|pdf\.worker|PdfJsViewer-)[^/]*\.m?js$/,
+  map: /\/(?:leaflet-src-|LeafletMap-)[^/]*\.js$/,
+  picker: /\/TanggalPicker-[^/]*\.js$/,
+} as const;
+
+test('a heavy screen’s code comes no sooner than the screen leading to it: the map with the menu, the letter with the history, the picker with its tap', async ({
+  page,
+}) => {
+  const fetched: string[] = [];
+  page.on('request', (request) => fetched.push(new URL(request.url()).pathname));
+  const heavy = () =>
+    (Object.keys(HEAVY_CODE) as (keyof typeof HEAVY_CODE)[]).filter((k) => fetched.some((p) => HEAVY_CODE[k].test(p)));
+  await toursSeen(page);
+
+  // The start screen, the sign-in: none of it.
+  await signIn(page, { username: BUDI.noKTP });
+  expect(heavy()).toEqual([]);
+  // The home's menu leads to the finder: the map's code comes at idle time; nothing else does.
+  await expectSignedInHome(page, BUDI.noKTP);
+  const menu = topPage(page).getByRole('navigation', { name: 'Menu layanan' });
+  await expectSeen(menu);
+  await expect.poll(heavy, { timeout: 10_000 }).toEqual(['map']);
+
+  // The history lists a letter: the viewer's library and worker come before it is tapped.
+  await menu.getByRole('button', { name: 'Info Riwayat Pelayanan' }).click();
+  await expectSeen(topPage(page).getByRole('list', { name: 'Riwayat pelayanan' }).getByRole('listitem').first());
+  await expect(topPage(page).getByRole('button', { name: 'Lihat Surat Rujukan' }).first()).toBeAttached();
+  // The viewer's code, the library and its worker.
+  await expect.poll(() => new Set(fetched.filter((p) => HEAVY_CODE.letter.test(p))).size, { timeout: 10_000 }).toBe(3);
+  expect(heavy()).toEqual(['letter', 'map']);
+  await topPage(page).getByRole('button', { name: 'Kembali' }).click();
+
+  // The complaint form offers the date picker; its code comes with the tap on the date.
+  await expectSeen(menu);
+  await menu.getByRole('button', { name: 'Pengaduan Layanan Sembra' }).click();
+  await topPage(page).getByRole('button', { name: 'Tambah Keluhan' }).click();
+  const date = page.getByLabel('Tanggal Kejadian');
+  await expectSeen(date);
+  await page.waitForTimeout(1000);
+  expect(heavy()).not.toContain('picker');
+  await date.click();
+  const picker = page.locator('ion-modal').filter({ has: page.locator('ion-datetime') });
+  await expectSeen(picker.getByRole('button', { name: 'Pilih' }));
+  expect(heavy()).toContain('picker');
 });

@@ -18,20 +18,24 @@ async function openFinder(page: Page): Promise<void> {
   await expectSeen(topPage(page).getByRole('heading', { name: TITLE }));
 }
 
-/** The camera holds every facility: each pin's point lies on the map (pins overlap one another). */
+/**
+ * The camera holds every facility: each whole pin lies on the map, below the screen's header
+ * (pins overlap one another).
+ */
 async function expectMarkersInView(page: Page): Promise<void> {
   const map = topPage(page).getByRole('region', { name: 'Peta lokasi' });
+  const header = topPage(page).locator('header.orv-tpl-header');
   await expect
     .poll(async () => {
-      const area = await map.boundingBox();
-      if (!area) return -1;
+      const [area, head] = await Promise.all([map.boundingBox(), header.boundingBox()]);
+      if (!area || !head) return -1;
+      const top = Math.max(area.y, head.y + head.height);
       const boxes = await Promise.all((await markers(page).all()).map((m) => m.boundingBox()));
-      return boxes.filter((b) => {
-        if (!b) return true;
-        const x = b.x + b.width / 2;
-        const y = b.y + b.height;
-        return x < area.x || x > area.x + area.width || y < area.y || y > area.y + area.height;
-      }).length;
+      if (boxes.length === 0) return -1;
+      return boxes.filter(
+        (b) =>
+          !b || b.x < area.x || b.x + b.width > area.x + area.width || b.y < top || b.y + b.height > area.y + area.height,
+      ).length;
     })
     .toBe(0);
 }

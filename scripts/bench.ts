@@ -1,18 +1,24 @@
 // Start-up and request benchmark: the production build on a throttled phone-sized Chromium,
 // against the stand-in, next to a blank Ionic React page built the way the app takes Ionic; the
 // heap after repeated screen visits; the request frame against raw fetch.
-//   npm run bench [-- --runs 7] [-- --json bench/last.json] [-- --only heap]
-// `--only heap` runs the heap figure alone: no cold loads, no request frame.
+//   npm run bench [-- --runs 7] [-- --json bench/last.json] [-- --only heap|screens]
+// BENCH_SCREENS=letter,finder,picker narrows the screen opens to those (the light screen always runs).
+// `--only heap` runs the heap figure alone: no cold loads, no request frame. `--only screens`
+// (or BENCH_ONLY=screens) runs the screen opens alone, and takes any number of runs.
+// Every server listens on a free port; the browser reaches the stand-in at the addresses the
+// build uses through its host rules, so the bench shares no port with other runs.
 import { writeFileSync } from 'node:fs';
-import { createServer } from 'node:net';
 import { fileURLToPath } from 'node:url';
 
-import { type Browser, type BrowserContext, type CDPSession, chromium, type Page } from '@playwright/test';
+import { type Browser, type BrowserContext, type CDPSession, chromium, type Locator, type Page } from '@playwright/test';
 import { build, type Plugin, preview, type PreviewServer } from 'vite';
 
 import { AREAS } from '../sandbox/areas';
+import { KUNJUNGAN, KUNJUNGAN_RUJUKAN_BARU } from '../sandbox/data/kunjungan';
+import { POSISI_BROWSER } from '../sandbox/data/lokasi';
 import { BUDI } from '../sandbox/data/peserta';
 import { GATEWAY_PORT, startSandbox, type Running } from '../sandbox/server';
+import { sandboxSettings } from '../sandbox/settings';
 import { findChromium } from './chromium';
 import {
   type FrameFigures,
@@ -20,6 +26,7 @@ import {
   formatTable,
   type HeapFigures,
   type ProfileFigures,
+  type ScreenFigures,
   rows,
   type Sample,
   spread,
@@ -28,16 +35,12 @@ import {
 const ROOT = fileURLToPath(new URL('..', import.meta.url));
 // Build output goes where lint and git do not look.
 const OUT = `${ROOT}node_modules/.cache/bench`;
-const APP_PORT = 4273;
-const REFERENCE_PORT = 4274;
-const QUIET_APP_PORT = 4275;
-const FRAME_PORT = 4276;
+/** The stand-in ports the build addresses; the browser maps them onto the stand-in's own. */
 const STAND_IN_PORTS = [GATEWAY_PORT, ...AREAS.map((a) => a.port)];
-const STAND_IN = `http://127.0.0.1:${GATEWAY_PORT}`;
+/** The servers' addresses, set once each listens on its free port. */
+const at = { app: '', quiet: '', reference: '', frame: '', standIn: '' };
 const PASSWORD = 'Orvana123';
 const CPU_SLOWDOWN = 4;
-/** How long the bench waits for busy ports (`npm start`, another bench) before it gives up. */
-const PORT_WAIT_MS = 180_000;
 const STEP_TIMEOUT_MS = 30_000;
 /** Open-and-close cycles of each screen; the heap is compared between these two. */
 const HEAP_FROM_CYCLE = 10;
@@ -60,57 +63,44 @@ const PROFILES: NetworkProfile[] = [
 interface Options {
   runs: number;
   json?: string;
-  heapOnly: boolean;
+  /** One part alone: the heap figure, or the screen opens. */
+  only?: 'heap' | 'screens';
 }
 
+const ONLY = ['heap', 'screens'] as const;
+
 function parseArgs(argv: string[]): Options {
-  const options: Options = { runs: 7, heapOnly: false };
+  const fromEnv = process.env.BENCH_ONLY;
+  if (fromEnv !== undefined && fromEnv !== '' && !ONLY.includes(fromEnv as Options['only'] & string)) {
+    throw new Error(`BENCH_ONLY takes ${ONLY.join(' or ')}`);
+  }
+  const options: Options = { runs: 7, only: (fromEnv || undefined) as Options['only'] };
+  let runsGiven: number | undefined;
   for (let i = 0; i < argv.length; i++) {
     const arg = argv[i];
     if (arg === '--json') {
       options.json = argv[++i];
       if (!options.json) throw new Error('--json needs a file name');
     } else if (arg === '--runs') {
-      const runs = Number(argv[++i]);
-      if (!Number.isInteger(runs) || runs < 7) throw new Error('--runs needs a whole number of at least 7');
-      options.runs = runs;
+      runsGiven = Number(argv[++i]);
     } else if (arg === '--only') {
-      if (argv[++i] !== 'heap') throw new Error('--only takes heap');
-      options.heapOnly = true;
+      const only = argv[++i];
+      if (!ONLY.includes(only as Options['only'] & string)) throw new Error(`--only takes ${ONLY.join(' or ')}`);
+      options.only = only as Options['only'];
     } else {
-      throw new Error(`Unknown option ${arg} (use --runs N, --json FILE, --only heap)`);
+      throw new Error(`Unknown option ${arg} (use --runs N, --json FILE, --only heap|screens)`);
     }
+  }
+  if (runsGiven !== undefined) {
+    // The screen opens alone are for quick turns; the whole bench keeps its 7 runs at least.
+    const least = options.only === 'screens' ? 1 : 7;
+    if (!Number.isInteger(runsGiven) || runsGiven < least) throw new Error(`--runs needs a whole number of at least ${least}`);
+    options.runs = runsGiven;
   }
   return options;
 }
 
-function portFree(port: number): Promise<boolean> {
-  return new Promise((resolve) => {
-    const server = createServer();
-    server.once('error', () => resolve(false));
-    server.listen(port, '127.0.0.1', () => server.close(() => resolve(true)));
-  });
-}
-
-/** Waits while any port is taken (the browser tests use the same stand-in ports), then fails clearly. */
-async function waitForPorts(ports: number[]): Promise<void> {
-  const until = Date.now() + PORT_WAIT_MS;
-  for (let told = false; ; told = true) {
-    const busy: number[] = [];
-    for (const port of ports) if (!(await portFree(port))) busy.push(port);
-    if (busy.length === 0) return;
-    if (Date.now() > until) {
-      throw new Error(
-        `Ports ${busy.join(', ')} are still in use after ${PORT_WAIT_MS / 1000} s. The bench needs the ` +
-          'stand-in ports 8080-8086 and 4273-4276 to itself: stop the other run (npm start, another bench) and try again.',
-      );
-    }
-    if (!told) console.log(`Ports ${busy.join(', ')} are in use (npm start, another bench?); waiting for them...`);
-    await new Promise((r) => setTimeout(r, 3000));
-  }
-}
-
-async function buildAll(heapOnly: boolean): Promise<void> {
+async function buildAll(only: Options['only']): Promise<void> {
   console.log('Building the app (production mode, the repository .env: LOCAL stand-in) and the reference page...');
   await build({
     root: ROOT,
@@ -118,6 +108,7 @@ async function buildAll(heapOnly: boolean): Promise<void> {
     logLevel: 'warn',
     build: { outDir: `${OUT}/app`, emptyOutDir: true },
   });
+  if (only === 'screens') return;
   // The same app with its log lines off, as in production: the heap and request figures.
   await build({
     root: ROOT,
@@ -126,7 +117,7 @@ async function buildAll(heapOnly: boolean): Promise<void> {
     plugins: [loggingOff()],
     build: { outDir: `${OUT}/quiet`, emptyOutDir: true },
   });
-  if (heapOnly) return;
+  if (only !== undefined) return;
   await build({ configFile: `${ROOT}bench/reference/vite.config.ts`, mode: 'production', logLevel: 'warn' });
   await build({ configFile: `${ROOT}bench/frame/vite.config.ts`, mode: 'production', logLevel: 'warn' });
 }
@@ -145,15 +136,27 @@ function loggingOff(): Plugin {
   };
 }
 
-function serve(outDir: string, port: number, configFile: string | false): Promise<PreviewServer> {
-  return preview({
+/** A preview server of `outDir` on a free port, and its address. */
+async function serve(outDir: string, configFile: string | false): Promise<{ server: PreviewServer; url: string }> {
+  const server = await preview({
     root: ROOT,
     configFile,
     mode: 'production',
     logLevel: 'warn',
     build: { outDir },
-    preview: { host: '127.0.0.1', port, strictPort: true, open: false },
+    preview: { host: '127.0.0.1', port: 0, strictPort: true, open: false },
   });
+  const address = server.httpServer.address();
+  if (typeof address !== 'object' || !address) throw new Error(`The server of ${outDir} has no address`);
+  return { server, url: `http://127.0.0.1:${address.port}` };
+}
+
+/** Host rules that send the build's stand-in addresses to the stand-in's own ports. */
+function standInRules(standIn: Running): string {
+  const host = new URL(sandboxSettings.localHost).hostname;
+  const own = new Map<number, number>([[GATEWAY_PORT, standIn.gatewayPort!]]);
+  for (const area of AREAS) own.set(area.port, standIn.areaPorts[area.name]!);
+  return [...own].map(([usual, port]) => `MAP ${host}:${usual} 127.0.0.1:${port}`).join(',');
 }
 
 // ---------------------------------------------------------------------------------------------
@@ -266,6 +269,10 @@ function seedPrefs(prefs: Record<string, string>): void {
   for (const [key, value] of Object.entries(prefs)) localStorage.setItem(key, value);
 }
 
+function seedSecure(entries: Record<string, string>): void {
+  for (const [key, value] of Object.entries(entries)) sessionStorage.setItem(key, value);
+}
+
 /** The phone every page of the bench runs on. */
 const PHONE = {
   viewport: { width: 390, height: 844 },
@@ -301,7 +308,7 @@ async function firstPaint(page: Page, selector: string | null): Promise<number> 
 async function loadReference(browser: Browser, profile: NetworkProfile): Promise<Sample> {
   const { context, page } = await coldPage(browser, profile);
   try {
-    await page.goto(`http://127.0.0.1:${REFERENCE_PORT}/`);
+    await page.goto(`${at.reference}/`);
     // Its one page is all it paints (and its title lies in shadow DOM, which paint entries do not name).
     const paint = await firstPaint(page, null);
     return { paint, assets: await page.evaluate(initialAssets, paint) };
@@ -327,7 +334,7 @@ async function loadSignedOut(browser: Browser, profile: NetworkProfile): Promise
   const { context, page } = await coldPage(browser, profile);
   try {
     await page.addInitScript(seedPrefs, TOURS_SEEN);
-    await page.goto(`http://127.0.0.1:${APP_PORT}/`);
+    await page.goto(`${at.app}/`);
     const paint = await firstPaint(page, '.awal-view');
     const assets = await page.evaluate(initialAssets, paint);
     const until = Date.now() + STEP_TIMEOUT_MS;
@@ -350,6 +357,8 @@ async function loadSignedOut(browser: Browser, profile: NetworkProfile): Promise
 interface StoredSession {
   /** Local-storage entries (the browser build's preferences) after a sign-in. */
   prefs: Record<string, string>;
+  /** Session-storage entries: the local run's secure store, which holds the token. */
+  secure: Record<string, string>;
   token: string;
   /** The participant and user headers of that signed-in request. */
   nokapst: string;
@@ -371,7 +380,7 @@ async function signIn(browser: Browser): Promise<StoredSession> {
     page.on('request', (r) => {
       const headers = r.headers();
       const sent = headers.token;
-      if (sent && sent !== 'null' && new URL(r.url()).port !== String(APP_PORT)) {
+      if (sent && sent !== 'null' && !r.url().startsWith(at.app)) {
         token = sent;
         nokapst = headers.nokapst ?? '';
         userId = headers.userid ?? '';
@@ -379,7 +388,7 @@ async function signIn(browser: Browser): Promise<StoredSession> {
     });
     const top = page.locator('ion-nav > .ion-page:not(.ion-page-hidden)').last();
     await page.addInitScript(seedPrefs, TOURS_SEEN);
-    await page.goto(`http://127.0.0.1:${APP_PORT}/`);
+    await page.goto(`${at.app}/`);
     await top.getByRole('navigation', { name: 'Navigasi utama' }).getByRole('button', { name: 'Profil' }).click({ timeout: STEP_TIMEOUT_MS });
     // Signed out, the profile tab answers with the sign-in prompt; its "Masuk" opens the sign-in or sign-up choice.
     await page.getByRole('button', { name: 'Masuk', exact: true }).last().click({ timeout: STEP_TIMEOUT_MS });
@@ -387,7 +396,7 @@ async function signIn(browser: Browser): Promise<StoredSession> {
     const captcha = page.waitForResponse((r) => r.url().includes('/captcha-servlet') && r.status() === 200);
     await top.getByRole('button', { name: 'Masuk', exact: true }).click({ timeout: STEP_TIMEOUT_MS });
     const id = (await (await captcha).allHeaders()).captchaid;
-    const code = ((await (await page.request.get(`${STAND_IN}/__control/captcha/${id}`)).json()) as { code: string }).code;
+    const code = ((await (await page.request.get(`${at.standIn}/__control/captcha/${id}`)).json()) as { code: string }).code;
     await top.getByLabel('Nomor Induk Kependudukan (NIK)').fill(BUDI.noKTP);
     await top.getByLabel('Password', { exact: true }).fill(PASSWORD);
     await top.getByLabel('Captcha', { exact: true }).fill(code);
@@ -401,16 +410,18 @@ async function signIn(browser: Browser): Promise<StoredSession> {
     if (token === undefined) throw new Error('The sign-in sent no signed-in request, so no session token was seen');
     // The signed-in start-up stores what it loads (family status and so on): let it finish.
     await page.waitForLoadState('networkidle');
-    const prefs = await page.evaluate(() => {
-      const entries: Record<string, string> = {};
-      for (let i = 0; i < localStorage.length; i++) {
-        const key = localStorage.key(i)!;
-        entries[key] = localStorage.getItem(key)!;
-      }
-      return entries;
-    });
+    const [prefs, secure] = await page.evaluate(() =>
+      [localStorage, sessionStorage].map((storage) => {
+        const entries: Record<string, string> = {};
+        for (let i = 0; i < storage.length; i++) {
+          const key = storage.key(i)!;
+          entries[key] = storage.getItem(key)!;
+        }
+        return entries;
+      }),
+    );
     if (!Object.keys(prefs).some((k) => k.endsWith('USER_AKTIF_KEY'))) throw new Error('The sign-in stored no session');
-    return { prefs, token, nokapst, userId };
+    return { prefs: prefs!, secure: secure!, token, nokapst, userId };
   } finally {
     await context.close();
   }
@@ -421,8 +432,15 @@ async function signIn(browser: Browser): Promise<StoredSession> {
  * browser build's secure store lives in memory only, so the token a phone would read from it is
  * put into the app's signed-in requests on their way out (where the app sends "null").
  */
-async function restoreSession(context: BrowserContext, page: Page, session: StoredSession): Promise<void> {
+async function restoreSession(
+  context: BrowserContext,
+  page: Page,
+  session: StoredSession,
+  { withSecureStore = false } = {},
+): Promise<void> {
   await page.addInitScript(seedPrefs, session.prefs);
+  // The screen opens put the local run's secure store back too: the letter's address carries the token.
+  if (withSecureStore) await page.addInitScript(seedSecure, session.secure);
   await context.route(
     (url) => url.hostname === '127.0.0.1' && STAND_IN_PORTS.includes(Number(url.port)),
     (route) => {
@@ -437,7 +455,7 @@ async function loadSignedIn(browser: Browser, session: StoredSession, profile: N
   const { context, page } = await coldPage(browser, profile);
   try {
     await restoreSession(context, page, session);
-    await page.goto(`http://127.0.0.1:${APP_PORT}/`);
+    await page.goto(`${at.app}/`);
     return await page
       .waitForFunction(markOf, 'greeting', { polling: 'raf', timeout: STEP_TIMEOUT_MS })
       .then((h) => h.jsonValue() as Promise<number>)
@@ -445,6 +463,211 @@ async function loadSignedIn(browser: Browser, session: StoredSession, profile: N
   } finally {
     await context.close();
   }
+}
+
+// ---------------------------------------------------------------------------------------------
+// Screen opens
+
+/** Where the phone stands for the finder: the stand-in's facilities lie around it. */
+const BENCH_POSITION = POSISI_BROWSER;
+
+const RECENT_REFERRAL = KUNJUNGAN.find((k) => k.noKunjungan === KUNJUNGAN_RUJUKAN_BARU)!;
+
+/** A person's look at the screen before they tap its entry; the screen may use it to fetch ahead. */
+const LOOK_MS = 2000;
+
+/** What a screen shows once its main content is there (checked in the page, once a frame). */
+type Content = 'faq' | 'letter' | 'finder' | 'picker';
+
+/**
+ * One screen's open: taps from the signed-in home to the screen that leads to it (not timed),
+ * then the timed tap on its entry, until its content is seen; `close` goes back to the
+ * leading screen, for the second open in the same page.
+ */
+interface ScreenOpen {
+  screen: string;
+  /** What the figure waits for, for the table's notes. */
+  waitsFor: string;
+  lead: (page: Page) => Promise<void>;
+  entry: (page: Page) => Locator;
+  content: Content;
+  close: (page: Page) => Promise<void>;
+}
+
+const topOf = (page: Page) => page.locator('ion-nav > .ion-page:not(.ion-page-hidden)').last();
+const fromMenu = (title: string) => async (page: Page) => {
+  await topOf(page).getByRole('navigation', { name: 'Menu layanan' }).getByRole('button', { name: title }).tap({ timeout: STEP_TIMEOUT_MS });
+};
+const back = async (page: Page) => {
+  await topOf(page).getByRole('button', { name: 'Kembali' }).first().tap({ timeout: STEP_TIMEOUT_MS });
+};
+const mainTab = (name: string) => (page: Page) =>
+  topOf(page).getByRole('navigation', { name: 'Navigasi utama' }).getByRole('button', { name, exact: true });
+
+/** The light screen first: every other figure is a ratio to it. */
+const ALL_SCREENS: ScreenOpen[] = [
+  {
+    screen: 'FAQ list (light)',
+    waitsFor: 'the tab, its questions listed',
+    lead: async () => undefined,
+    entry: mainTab('FAQ'),
+    content: 'faq',
+    close: async (page) => {
+      await mainTab('Home')(page).tap({ timeout: STEP_TIMEOUT_MS });
+    },
+  },
+  {
+    screen: 'Referral letter',
+    waitsFor: 'the letter screen, the PDF library and worker, the file, its first page drawn',
+    lead: async (page) => {
+      await fromMenu('Info Riwayat Pelayanan')(page);
+    },
+    // The visit whose letter is still valid.
+    entry: (page) =>
+      topOf(page)
+        .getByRole('listitem')
+        .filter({ hasText: RECENT_REFERRAL.keluhan! })
+        .getByRole('button', { name: 'Lihat Surat Rujukan' }),
+    content: 'letter',
+    close: back,
+  },
+  {
+    screen: 'Facility finder',
+    waitsFor: 'the finder, the position, the facilities, the map library, its markers shown',
+    lead: async () => undefined,
+    entry: (page) => topOf(page).getByRole('navigation', { name: 'Menu layanan' }).getByRole('button', { name: 'Info Lokasi Faskes' }),
+    content: 'finder',
+    close: back,
+  },
+  {
+    screen: 'Date picker (complaint form)',
+    waitsFor: 'the picker code, the dialog, its wheels ready',
+    lead: async (page) => {
+      await fromMenu('Pengaduan Layanan Sembra')(page);
+      await topOf(page).getByRole('button', { name: 'Tambah Keluhan' }).tap({ timeout: STEP_TIMEOUT_MS });
+    },
+    entry: (page) => page.getByLabel('Tanggal Kejadian'),
+    content: 'picker',
+    close: async (page) => {
+      await page.locator('ion-modal').getByRole('button', { name: 'Batal' }).tap({ timeout: STEP_TIMEOUT_MS });
+      await page.locator('ion-modal ion-datetime').waitFor({ state: 'detached', timeout: STEP_TIMEOUT_MS });
+    },
+  },
+];
+
+/** Installed before any page script: the time of the latest touch or pointer press. */
+function tapProbe(): void {
+  const note = (e: Event) => {
+    (window as unknown as { __benchTap?: number }).__benchTap ??= e.timeStamp;
+  };
+  for (const type of ['touchstart', 'pointerdown', 'mousedown']) window.addEventListener(type, note, { capture: true });
+}
+
+/** The time the screen's content is seen (a frame that shows it), or nothing yet. */
+function contentSeen(content: Content): number | false {
+  const pages = document.querySelectorAll('ion-nav > .ion-page:not(.ion-page-hidden)');
+  const top = pages[pages.length - 1];
+  const shown = (el: Element | null | undefined): el is Element => {
+    if (!el || !el.checkVisibility({ opacityProperty: true, visibilityProperty: true })) return false;
+    const r = el.getBoundingClientRect();
+    return r.width > 0 && r.height > 0 && r.bottom > 0 && r.top < window.innerHeight;
+  };
+  const any = (root: ParentNode | undefined, selector: string) => [...(root?.querySelectorAll(selector) ?? [])].some(shown);
+  let seen = false;
+  if (content === 'faq') seen = any(document, '.faq-list li');
+  else if (content === 'finder') seen = any(top, '.leaflet-marker-icon');
+  // The wheels ready, or for a short range its list of days.
+  else if (content === 'picker') seen = any(document, 'ion-modal ion-datetime.datetime-ready, ion-modal .tgl-list');
+  else {
+    // Drawn, not only placed: ink in the page's top band.
+    const canvas = top?.querySelector<HTMLCanvasElement>('canvas[aria-label^="Halaman 1 dari"]');
+    if (shown(canvas) && canvas.width > 0) {
+      const band = Math.max(1, Math.floor(canvas.height / 8));
+      const { data } = canvas.getContext('2d')!.getImageData(0, 0, canvas.width, band);
+      for (let i = 0; i < data.length && !seen; i += 16) seen = data[i + 3]! > 0 && (data[i]! < 200 || data[i + 1]! < 200);
+    }
+  }
+  return seen ? performance.now() : false;
+}
+
+/** Taps the entry, as a person does once they have looked, and times it to the content seen. */
+async function timedOpen(page: Page, open: ScreenOpen): Promise<number> {
+  const entry = open.entry(page);
+  await entry.waitFor({ state: 'visible', timeout: STEP_TIMEOUT_MS });
+  await page.waitForTimeout(LOOK_MS);
+  await page.evaluate(() => delete (window as unknown as { __benchTap?: number }).__benchTap);
+  await entry.tap({ timeout: STEP_TIMEOUT_MS });
+  const seen = (await (await page.waitForFunction(contentSeen, open.content, { polling: 'raf', timeout: STEP_TIMEOUT_MS })).jsonValue()) as number;
+  const tap = await page.evaluate(() => (window as unknown as { __benchTap?: number }).__benchTap);
+  if (tap === undefined) throw new Error(`${open.screen}: the tap on its entry was not seen in the page`);
+  return seen - tap;
+}
+
+/** A fresh signed-in phone: the screen opened from the screen that leads to it, closed, opened again. */
+async function screenOpens(
+  browser: Browser,
+  session: StoredSession,
+  profile: NetworkProfile,
+  open: ScreenOpen,
+): Promise<{ first: number; second: number }> {
+  const { context, page } = await coldPage(browser, profile);
+  // The page's own complaints, for the message of a failed step.
+  const complaints: string[] = [];
+  page.on('console', (m) => {
+    if (m.type() === 'error') complaints.push(m.text().slice(0, 300));
+  });
+  try {
+    await context.grantPermissions(['geolocation']);
+    await context.setGeolocation(BENCH_POSITION);
+    await page.addInitScript(tapProbe);
+    await restoreSession(context, page, session, { withSecureStore: true });
+    await page.goto(`${at.app}/`);
+    await page.waitForFunction(markOf, 'greeting', { polling: 'raf', timeout: STEP_TIMEOUT_MS });
+    await open.lead(page);
+    const first = await timedOpen(page, open);
+    await open.close(page);
+    const second = await timedOpen(page, open);
+    return { first, second };
+  } catch (error) {
+    // What the page showed when the step failed, for the one who reads the message.
+    const shot = `${OUT}/failed-${open.content}.png`;
+    const saved = await page.screenshot({ path: shot }).then(
+      () => ` (the page then: ${shot})`,
+      () => '',
+    );
+    const said = complaints.length > 0 ? `\nThe page's errors:\n  ${complaints.slice(-5).join('\n  ')}` : '';
+    throw new Error(`${open.screen} (${profile.name}): ${error instanceof Error ? error.message : String(error)}${saved}${said}`);
+  } finally {
+    await context.close();
+  }
+}
+
+/** Every screen's opens, `runs` rounds on each profile, the screens' order turned every round. */
+async function allScreenOpens(browser: Browser, session: StoredSession, runs: number): Promise<ScreenFigures[]> {
+  // BENCH_SCREENS=letter,finder narrows the heavy screens, for quick turns; the light one always runs.
+  const wanted = process.env.BENCH_SCREENS?.split(',').filter(Boolean);
+  const SCREENS = ALL_SCREENS.filter((s, i) => i === 0 || !wanted || wanted.includes(s.content));
+  const figures: ScreenFigures[] = [];
+  for (const profile of PROFILES) {
+    const first = SCREENS.map(() => [] as number[]);
+    const second = SCREENS.map(() => [] as number[]);
+    for (let run = 1; run <= runs; run++) {
+      if (process.stdout.isTTY) process.stdout.write(`Screen opens (${profile.name}), round ${run} of ${runs}\r`);
+      const order = SCREENS.map((_, i) => i);
+      if (run % 2 === 0) order.reverse();
+      for (const i of order) {
+        const t = await screenOpens(browser, session, profile, SCREENS[i]!);
+        first[i]!.push(t.first);
+        second[i]!.push(t.second);
+      }
+    }
+    if (process.stdout.isTTY) process.stdout.write('\n');
+    figures.push({
+      profile: profile.name,
+      screens: SCREENS.map((s, i) => ({ screen: s.screen, waitsFor: s.waitsFor, first: spread(first[i]!), second: spread(second[i]!) })),
+    });
+  }
+  return figures;
 }
 
 // ---------------------------------------------------------------------------------------------
@@ -632,7 +855,7 @@ async function heapAfterVisits(browser: Browser, session: StoredSession, visit: 
     await cdp.send('Performance.enable');
     await page.addInitScript(visitDriver, { ...visit.targets, timeoutMs: STEP_TIMEOUT_MS });
     await restoreSession(context, page, session);
-    await page.goto(`http://127.0.0.1:${QUIET_APP_PORT}/`);
+    await page.goto(`${at.quiet}/`);
     // Taps go in through the protocol's input events, waits through the driver installed above:
     // nothing of the test driver's own script runs in the page between the samples.
     let open = await until(cdp, 'first home');
@@ -682,7 +905,7 @@ async function frameAgainstFetch(browser: Browser, session: StoredSession, runs:
   const context = await browser.newContext();
   try {
     const page = await context.newPage();
-    await page.goto(`http://127.0.0.1:${FRAME_PORT}/`);
+    await page.goto(`${at.frame}/`);
     await page.waitForFunction(() => document.title === 'ready', undefined, { timeout: STEP_TIMEOUT_MS });
     const who = { token: session.token, nokapst: session.nokapst, userId: session.userId, noKartu: BUDI.noKartu };
     const frame: number[] = [];
@@ -710,26 +933,40 @@ async function frameAgainstFetch(browser: Browser, session: StoredSession, runs:
 
 async function main(): Promise<void> {
   const options = parseArgs(process.argv.slice(2));
-  await waitForPorts([...STAND_IN_PORTS, APP_PORT, REFERENCE_PORT, QUIET_APP_PORT, FRAME_PORT]);
-  await buildAll(options.heapOnly);
+  await buildAll(options.only);
 
   const stops: (() => Promise<void>)[] = [];
   try {
-    const standIn: Running = await startSandbox('both');
+    process.env.STAND_IN_QUIET = '1';
+    const standIn: Running = await startSandbox('both', 0);
     stops.push(() => standIn.close());
-    const app = await serve(`${OUT}/app`, APP_PORT, `${ROOT}vite.config.ts`);
-    stops.push(() => app.close());
-    const quiet = await serve(`${OUT}/quiet`, QUIET_APP_PORT, `${ROOT}vite.config.ts`);
-    stops.push(() => quiet.close());
-    if (!options.heapOnly) {
-      const reference = await serve(`${OUT}/reference`, REFERENCE_PORT, false);
-      stops.push(() => reference.close());
-      const framePage = await serve(`${OUT}/frame`, FRAME_PORT, false);
-      stops.push(() => framePage.close());
+    at.standIn = `http://127.0.0.1:${standIn.gatewayPort}`;
+    const app = await serve(`${OUT}/app`, `${ROOT}vite.config.ts`);
+    stops.push(() => app.server.close());
+    at.app = app.url;
+    if (options.only !== 'screens') {
+      const quiet = await serve(`${OUT}/quiet`, `${ROOT}vite.config.ts`);
+      stops.push(() => quiet.server.close());
+      at.quiet = quiet.url;
+    }
+    if (options.only === undefined) {
+      const reference = await serve(`${OUT}/reference`, false);
+      stops.push(() => reference.server.close());
+      at.reference = reference.url;
+      const framePage = await serve(`${OUT}/frame`, false);
+      stops.push(() => framePage.server.close());
+      at.frame = framePage.url;
     }
     const browser = await chromium.launch({
       executablePath: findChromium(),
-      args: ['--disable-gpu', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync'],
+      args: [
+        '--disable-gpu',
+        '--no-first-run',
+        '--disable-background-networking',
+        '--disable-component-update',
+        '--disable-sync',
+        `--host-resolver-rules=${standInRules(standIn)}`,
+      ],
     });
     stops.push(() => browser.close());
 
@@ -737,7 +974,7 @@ async function main(): Promise<void> {
     const session = await signIn(browser);
 
     const profiles: ProfileFigures[] = [];
-    for (const profile of options.heapOnly ? [] : PROFILES) {
+    for (const profile of options.only === undefined ? PROFILES : []) {
       const references: Sample[] = [];
       const signedOut: Sample[] = [];
       const greetings: (number | undefined)[] = [];
@@ -764,18 +1001,23 @@ async function main(): Promise<void> {
       });
     }
 
+    let screens: ScreenFigures[] = [];
+    if (options.only !== 'heap') {
+      console.log(`Screen opens: ${ALL_SCREENS.map((s) => s.screen).join(', ')}; first and second open, ${options.runs} rounds...`);
+      screens = await allScreenOpens(browser, session, options.runs);
+    }
     const heap: HeapFigures[] = [];
-    for (const visit of VISITS) {
+    for (const visit of options.only === 'screens' ? [] : VISITS) {
       console.log(`${visit.screen}: ${HEAP_TO_CYCLE} open-and-close cycles...`);
       heap.push(await heapAfterVisits(browser, session, visit));
     }
     let frame: FrameFigures | undefined;
-    if (!options.heapOnly) {
+    if (options.only === undefined) {
       console.log(`Request frame against raw fetch, ${FRAME_REQUESTS} requests, ${options.runs} runs...`);
       frame = await frameAgainstFetch(browser, session, options.runs);
     }
 
-    const figures: Figures = { runs: options.runs, cpuSlowdown: CPU_SLOWDOWN, profiles, heap, frame };
+    const figures: Figures = { runs: options.runs, cpuSlowdown: CPU_SLOWDOWN, profiles, screens, heap, frame };
     console.log(formatTable(figures));
     if (options.json) {
       writeFileSync(options.json, `${JSON.stringify({ ...figures, table: rows(figures) }, null, 2)}\n`);

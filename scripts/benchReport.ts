@@ -42,10 +42,26 @@ export interface FrameFigures {
   raw: Spread;
 }
 
+/** One screen's opens: from the tap on its entry to its content seen, in ms. */
+export interface ScreenOpenFigures {
+  screen: string;
+  waitsFor: string;
+  first: Spread;
+  /** The next open in the same page, after closing it. */
+  second: Spread;
+}
+
+/** The screens' opens on one network profile; the first screen is the light one. */
+export interface ScreenFigures {
+  profile: string;
+  screens: ScreenOpenFigures[];
+}
+
 export interface Figures {
   runs: number;
   cpuSlowdown: number;
   profiles: ProfileFigures[];
+  screens: ScreenFigures[];
   heap: HeapFigures[];
   frame: FrameFigures | undefined;
 }
@@ -64,6 +80,10 @@ export const TARGETS = {
   tapRatio: 1.5,
   /** Request frame, times raw fetch. */
   frameRatio: 1.05,
+  /** A heavy screen's first open, times the light screen's first open (slow profile). */
+  screenFirstRatio: 2,
+  /** A heavy screen's second open, times the light screen's first open (slow profile). */
+  screenSecondRatio: 1.5,
   /** Heap growth from cycle 10 to cycle 60. */
   heapGrowth: 0.05,
 } as const;
@@ -148,6 +168,29 @@ function profileRows(f: ProfileFigures): Row[] {
   ];
 }
 
+/** The profile whose screen opens have targets: the slow one, the last. */
+const targetProfile = (all: ScreenFigures[]) => all[all.length - 1]?.profile;
+
+function screenRows(f: ScreenFigures, targeted: boolean): Row[] {
+  const [light, ...heavy] = f.screens;
+  if (!light) return [];
+  const base = light.first.median;
+  const tag = (name: string) => `${name} (${f.profile})`;
+  return [
+    timeRow(tag(`${light.screen}, first open`), light.first, base),
+    timeRow(tag(`${light.screen}, second open`), light.second, base),
+    ...heavy.flatMap((s) => [
+      timeRow(tag(`${s.screen}, first open`), s.first, base, targeted ? TARGETS.screenFirstRatio : undefined),
+      timeRow(tag(`${s.screen}, second open`), s.second, base, targeted ? TARGETS.screenSecondRatio : undefined),
+    ]),
+  ];
+}
+
+/** What each screen's figure waits for, from the tap on its entry. */
+export function screenNotes(f: Figures): string[] {
+  return (f.screens[0]?.screens ?? []).map((s) => `- ${s.screen}: ${s.waitsFor}.`);
+}
+
 function heapRows(h: HeapFigures): Row[] {
   const [heap10, heap60] = h.heap;
   const growth = heap60 / heap10 - 1;
@@ -189,7 +232,13 @@ function frameRows(f: FrameFigures): Row[] {
 }
 
 export function rows(f: Figures): Row[] {
-  return [...f.profiles.flatMap(profileRows), ...f.heap.flatMap(heapRows), ...(f.frame ? frameRows(f.frame) : [])];
+  const slow = targetProfile(f.screens);
+  return [
+    ...f.profiles.flatMap(profileRows),
+    ...f.screens.flatMap((s) => screenRows(s, s.profile === slow)),
+    ...f.heap.flatMap(heapRows),
+    ...(f.frame ? frameRows(f.frame) : []),
+  ];
 }
 
 /** A Markdown table, readable on a terminal as it is. */
@@ -200,9 +249,13 @@ export function formatTable(f: Figures): string {
   const width = keys.map((k) => Math.max(...all.map((r) => r[k].length)));
   const line = (r: Row) => `| ${keys.map((k, i) => r[k].padEnd(width[i])).join(' | ')} |`;
   return [
-    `${f.runs} runs of each figure, CPU slowed ${f.cpuSlowdown}x, cache off, 390x844; ratios against the blank reference page (times) or raw fetch:`,
+    `${f.runs} runs of each figure, CPU slowed ${f.cpuSlowdown}x, cache off, 390x844; ratios against the blank reference page (times), ` +
+      'the light screen\'s first open (screen opens, same profile) or raw fetch:',
     line(header),
     `|${width.map((w) => '-'.repeat(w + 2)).join('|')}|`,
     ...all.slice(1).map(line),
+    ...(f.screens.length > 0
+      ? ['', 'Screen opens run from the tap on the entry to the content seen (the other figures from the navigation); each waits for:', ...screenNotes(f)]
+      : []),
   ].join('\n');
 }

@@ -261,7 +261,9 @@ export function installPlatform({
         })
       : new WebOrientation(document.documentElement),
   );
-  pdfPort.set(deferred(() => import('./pdf/PdfJsViewer').then((m) => new m.PdfJsViewer()), { show: true }));
+  pdfPort.set(
+    deferred(() => import('./pdf/PdfJsViewer').then((m) => new m.PdfJsViewer()), { prepare: true, show: true }),
+  );
   imagePickerPort.set(
     native
       ? deferred(() => phone().then((m) => new m.CapawesomeImagePicker()), {
@@ -273,6 +275,7 @@ export function installPlatform({
     deferred(() => import('./map/LeafletMap').then((m) => new m.LeafletMap()), {
       create: true,
       markerIcon: true,
+      prepare: true,
     }),
   );
   // The chat vendor's service is reached from the phone builds; the local run has its fake.

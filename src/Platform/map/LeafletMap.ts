@@ -1,6 +1,6 @@
 import type * as LeafletModule from 'leaflet';
 
-import type { MapBounds, MapMarker, MapPort, MapPosition, MapView, MarkerIcon } from './MapPort';
+import type { MapBounds, MapFit, MapMarker, MapPadding, MapPort, MapPosition, MapView, MarkerIcon } from './MapPort';
 import { mapSettings } from './mapSettings';
 
 type Leaflet = typeof LeafletModule;
@@ -21,6 +21,14 @@ function loadLeaflet(): Promise<Leaflet> {
 const escapeHtml = (text: string) => text.replace(/[&<>"']/g, (ch) => `&#${String(ch.charCodeAt(0))};`);
 
 const latLngOf = (p: MapPosition): [number, number] => [p.latitude, p.longitude];
+
+function fitOptions(padding: MapPadding): LeafletModule.FitBoundsOptions {
+  const { top, right, bottom, left } =
+    typeof padding === 'number' ? { top: padding, right: padding, bottom: padding, left: padding } : padding;
+  return { paddingTopLeft: [left, top], paddingBottomRight: [right, bottom] };
+}
+
+const boundsOf = (b: MapBounds): LeafletModule.LatLngBoundsLiteral => [latLngOf(b.southWest), latLngOf(b.northEast)];
 
 class LeafletMapView implements MapView {
   private layer: LeafletModule.LayerGroup;
@@ -66,11 +74,8 @@ class LeafletMapView implements MapView {
     return true;
   }
 
-  fitBounds(bounds: MapBounds, padding: number): void {
-    this.map.fitBounds([latLngOf(bounds.southWest), latLngOf(bounds.northEast)], {
-      padding: [padding, padding],
-      animate: true,
-    });
+  fitBounds(bounds: MapBounds, padding: MapPadding): void {
+    this.map.fitBounds(boundsOf(bounds), { ...fitOptions(padding), animate: true });
   }
 
   dispose(): void {
@@ -83,12 +88,18 @@ class LeafletMapView implements MapView {
  * phones' web view and any browser draw the same map.
  */
 export class LeafletMap implements MapPort {
-  async create(host: HTMLElement, centre: MapPosition, zoom: number): Promise<MapView> {
+  async create(host: HTMLElement, centre: MapPosition, zoom: number, fit?: MapFit): Promise<MapView> {
     const tiles = mapSettings.TILE_URL;
     const L = await loadLeaflet();
     const map = L.map(host, { center: latLngOf(centre), zoom });
+    // The camera is set before the tiles come, so only its own view's tiles load.
+    if (fit) map.fitBounds(boundsOf(fit.bounds), { ...fitOptions(fit.padding), animate: false });
     L.tileLayer(tiles, { attribution: escapeHtml(mapSettings.ATTRIBUTION), maxZoom: 19 }).addTo(map);
     return new LeafletMapView(L, map);
+  }
+
+  async prepare(): Promise<void> {
+    await loadLeaflet();
   }
 
   /** Drawn at `width` on a canvas and taken as PNG, so each marker shows the one scaled picture. */

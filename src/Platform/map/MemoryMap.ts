@@ -1,17 +1,20 @@
-import type { MapBounds, MapMarker, MapPort, MapPosition, MapView, MarkerIcon } from './MapPort';
+import type { MapBounds, MapFit, MapMarker, MapPadding, MapPort, MapPosition, MapView, MarkerIcon } from './MapPort';
 
 /** A map that records what it is asked to show. */
 export class MemoryMapView implements MapView {
   markers: readonly MapMarker[] = [];
   /** The info windows opened, by marker id. */
   readonly infoWindows: string[] = [];
-  readonly fits: { bounds: MapBounds; padding: number }[] = [];
+  /** The camera fits asked of the map, after the one it was created with. */
+  readonly fits: { bounds: MapBounds; padding: MapPadding }[] = [];
   disposed = false;
 
   constructor(
     readonly host: HTMLElement,
     readonly centre: MapPosition,
     readonly zoom: number,
+    /** The camera the map opened at, if it was given one. */
+    readonly openedAt?: MapFit,
   ) {}
 
   setMarkers(markers: readonly MapMarker[]): void {
@@ -22,7 +25,7 @@ export class MemoryMapView implements MapView {
     this.infoWindows.push(id);
     return true;
   }
-  fitBounds(bounds: MapBounds, padding: number): void {
+  fitBounds(bounds: MapBounds, padding: MapPadding): void {
     this.fits.push({ bounds, padding });
   }
   dispose(): void {
@@ -38,6 +41,8 @@ export class MemoryMap implements MapPort {
   readonly maps: MemoryMapView[] = [];
   pending = false;
   holdIcons = false;
+  /** How many times a screen prepared the map's code. */
+  prepared = 0;
   private waiting: (() => void)[] = [];
   private iconWaits: (() => void)[] = [];
 
@@ -45,9 +50,13 @@ export class MemoryMap implements MapPort {
     return this.maps.at(-1);
   }
 
-  create(host: HTMLElement, centre: MapPosition, zoom: number): Promise<MapView> {
+  async prepare(): Promise<void> {
+    this.prepared++;
+  }
+
+  create(host: HTMLElement, centre: MapPosition, zoom: number, fit?: MapFit): Promise<MapView> {
     const make = () => {
-      const view = new MemoryMapView(host, centre, zoom);
+      const view = new MemoryMapView(host, centre, zoom, fit);
       this.maps.push(view);
       return view;
     };

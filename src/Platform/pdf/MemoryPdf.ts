@@ -6,6 +6,12 @@ const MAGIC = [...'%PDF-'].map((ch) => ch.charCodeAt(0));
 export class MemoryPdf implements PdfPort {
   /** The bytes of each `show`, in order. */
   readonly shown: Uint8Array[] = [];
+  /** How many times a screen prepared the viewer. */
+  prepared = 0;
+
+  async prepare(): Promise<void> {
+    this.prepared++;
+  }
 
   async show(host: HTMLElement, bytes: Uint8Array): Promise<PdfDocumentView> {
     this.shown.push(bytes);

@@ -1,25 +1,55 @@
 import type * as PdfJsModule from 'pdfjs-dist';
-import type { PDFDocumentProxy } from 'pdfjs-dist';
+import type { PDFDocumentProxy, PDFWorker } from 'pdfjs-dist';
+import workerUrl from 'pdfjs-dist/build/pdf.worker.min.mjs?url';
 
 import { pageLabel, type PdfDocumentView, type PdfPort, PdfUnreadableError } from './PdfPort';
 
 type PdfJs = typeof PdfJsModule;
 
-let library: Promise<PdfJs> | undefined;
+interface Loaded {
+  pdfjs: PdfJs;
+  /** The one worker of every document, for the app's life. */
+  worker: PDFWorker;
+  /** Fails once the worker has failed (its file did not load, it broke). */
+  broken: Promise<never>;
+}
+
+let library: Promise<Loaded> | undefined;
 
 /**
- * The library and its worker load with the first document, not with the app. The worker is a
- * file of the app's own bundle, so phones and the browser run it without a network.
+ * The library and its worker load with the first document (or a screen's `prepare`), not with
+ * the app. The worker is a file of the app's own bundle, so phones and the browser run it
+ * without a network; it starts beside the library's download, not after the library has run.
  */
-function loadPdfJs(): Promise<PdfJs> {
-  library ??= Promise.all([import('pdfjs-dist'), import('pdfjs-dist/build/pdf.worker.min.mjs?url')]).then(
-    ([pdfjs, worker]) => {
-      pdfjs.GlobalWorkerOptions.workerSrc = worker.default;
-      return pdfjs;
+function loadPdfJs(): Promise<Loaded> {
+  if (library) return library;
+  const port = new Worker(workerUrl, { type: 'module' });
+  const broken = new Promise<never>((_, reject) => {
+    port.addEventListener('error', (event) => {
+      event.preventDefault();
+      reject(new Error(`The PDF worker failed: ${event.message || 'its file did not load'}`));
+    });
+  });
+  // Whatever fails, the next document starts again with a new worker.
+  broken.catch(() => {
+    port.terminate();
+    if (library === loading) library = undefined;
+  });
+  const loading: Promise<Loaded> = import('pdfjs-dist').then(
+    (pdfjs) => {
+      pdfjs.GlobalWorkerOptions.workerSrc = workerUrl;
+      // The library's types know no port, though it takes a running worker as one.
+      const options = { port } as unknown as ConstructorParameters<typeof pdfjs.PDFWorker>[0];
+      return { pdfjs, worker: new pdfjs.PDFWorker(options), broken };
+    },
+    (error: unknown) => {
+      port.terminate();
+      if (library === loading) library = undefined;
+      throw error;
     },
   );
-  library.catch(() => (library = undefined));
-  return library;
+  library = loading;
+  return loading;
 }
 
 function styleHost(host: HTMLElement): void {
@@ -30,13 +60,18 @@ function styleHost(host: HTMLElement): void {
 
 /** pdf.js drawing each page on a canvas as wide as the host, at the screen's pixel density. */
 export class PdfJsViewer implements PdfPort {
+  async prepare(): Promise<void> {
+    await loadPdfJs();
+  }
+
   async show(host: HTMLElement, bytes: Uint8Array): Promise<PdfDocumentView> {
-    const pdfjs = await loadPdfJs();
-    // pdf.js hands its data to the worker, which empties the buffer: it gets a copy.
-    const task = pdfjs.getDocument({ data: bytes.slice() });
+    const { pdfjs, worker, broken } = await loadPdfJs();
+    // pdf.js hands its data to the worker, which empties the buffer: it gets a copy. The
+    // document's end leaves the shared worker running.
+    const task = pdfjs.getDocument({ data: bytes.slice(), worker });
     let doc: PDFDocumentProxy;
     try {
-      doc = await task.promise;
+      doc = await Promise.race([task.promise, broken]);
     } catch (error) {
       void task.destroy();
       throw new PdfUnreadableError(error);

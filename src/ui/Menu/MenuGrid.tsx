@@ -1,5 +1,6 @@
 import type { ReactElement, RefObject } from 'react';
 
+import { usePrefetchRoutes } from '../../Enhance/nav/prefetch';
 import type { MenuItem } from '../../Models/MenuItem';
 import type { HomeCtrl } from '../Home/HomeCtrl';
 import { MenuCell } from './MenuCell';
@@ -37,6 +38,8 @@ function keepTallestCell(ctrl: HomeCtrl, height: number): void {
 /** The home tab's menu grid: four to a row, at most three rows high, "Menu Lainnya" last. */
 export function MenuGrid({ ctrl }: { ctrl: HomeCtrl }): ReactElement {
   const onHeight = (height: number) => keepTallestCell(ctrl, height);
+  // The heavy screens a cell opens (the finder's map) fetch their code once the menu shows.
+  usePrefetchRoutes(ctrl.listMenu.flatMap((item) => (item.fragment ? [item.fragment] : [])));
   const cell = (item: MenuItem, index: number) => {
     const element = (
       <MenuCell key={index} item={item} variant="home" onTap={() => navigateMenu(ctrl, item)} onHeight={onHeight} />

@@ -6,7 +6,7 @@ import { useCtrl } from '../../Enhance/useCtrl';
 import { MyButton } from '../Widgets/MyButton';
 import { TextEditingController } from '../Widgets/TextEditingController';
 import { CaptchaRow, FormField } from './formParts';
-import { showTanggalPicker } from '../Widgets/TanggalPicker/TanggalPicker';
+import { showTanggalPicker } from '../Widgets/TanggalPicker/showTanggalPicker';
 import {
   VerifikasiDataDiriCtrl,
   type VerifikasiDataDiriParams,

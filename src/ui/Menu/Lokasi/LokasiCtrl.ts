@@ -5,7 +5,7 @@ import { ShareMethod } from '../../../Enhance/ShareMethod';
 import { KodeNama } from '../../../Models/KodeNama';
 import type { LokasiV2 } from '../../../Models/LokasiV2';
 import { launcherPort } from '../../../Platform/launcher';
-import { type MapBounds, mapPort, type MapView, type MarkerIcon } from '../../../Platform/map';
+import { type MapBounds, type MapFit, type MapPadding, mapPort, type MapView, type MarkerIcon } from '../../../Platform/map';
 import { LokasiService } from '../../../Services/LokasiService';
 import { MyDropdownButtonCtrl } from '../../Widgets/MyDropdownButton/MyDropdownButtonCtrl';
 
@@ -49,6 +49,10 @@ export const PIN_WIDTH = 70;
 export const ZOOM = 14;
 /** Pixels kept free around the facilities when the camera is fitted to them. */
 export const BOUNDS_PADDING = 17;
+/** A pin picture's height before its picture is ready (the pictures are 3 wide to 4 high). */
+const PIN_HEIGHT_GUESS = Math.round((PIN_WIDTH * 4) / 3);
+/** How long the map waits for the first facilities, to open at their camera, before it is drawn anyway. */
+export const MAP_WAIT_MS = 3000;
 
 /** Every kind but primary care, hospitals and branch offices takes the head-office pin. */
 export const pinKindOf = (jns: string | undefined): PinKind =>
@@ -109,12 +113,23 @@ export class LokasiCtrl extends Ctrl<LokasiViewState> {
   offset = 0;
   loading = true;
   mapController: MapView | undefined;
+  /**
+   * The map is drawn once the first facilities are here (or failed, or are long in coming), so
+   * that it opens at their camera and loads its tiles once.
+   */
+  mapWanted = false;
+  private mapWait: ReturnType<typeof setTimeout> | undefined;
   // Each fresh load starts a generation; replies of an older one are dropped.
   private generation = 0;
   // One next page at a time: the list keeps reporting its end while a page loads.
   private paging = false;
 
   protected override initial(): void {
+    // The map's code loads beside the position and the facilities, not after them.
+    mapPort
+      .get()
+      .prepare()
+      .catch((error: unknown) => console.error('map', error));
     for (const kind of Object.keys(PIN_ASSETS) as PinKind[]) {
       this.getBitmapDescriptorFromAssetBytes(PIN_ASSETS[kind]).then(
         (icon) => {
@@ -138,6 +153,14 @@ export class LokasiCtrl extends Ctrl<LokasiViewState> {
   override dispose(): void {
     super.dispose();
     this.generation++;
+    clearTimeout(this.mapWait);
+  }
+
+  private wantMap(): void {
+    clearTimeout(this.mapWait);
+    if (this.mapWanted) return;
+    this.mapWanted = true;
+    this.rebuild();
   }
 
   /** Reads the device's position and starts the list again from its first page. */
@@ -149,6 +172,7 @@ export class LokasiCtrl extends Ctrl<LokasiViewState> {
         this.longitude = position.longitude;
         this.jenisCtrl.changePerfom();
         this.cameraPosition = { latitude: position.latitude, longitude: position.longitude, zoom: ZOOM };
+        this.mapWait ??= setTimeout(() => this.wantMap(), MAP_WAIT_MS);
         this.rebuild();
       },
       { isLoading: false },
@@ -190,6 +214,7 @@ export class LokasiCtrl extends Ctrl<LokasiViewState> {
     } catch (e) {
       if (generation !== this.generation) return;
       if (showLoading) this.paging = false;
+      this.wantMap();
       ShareMethod.showMessageErrorDialog(e, this.context, {
         stacktrace: e instanceof Error ? e.stack : undefined,
         reloadEvent: () => void this.getCurrentLocation(),
@@ -216,6 +241,8 @@ export class LokasiCtrl extends Ctrl<LokasiViewState> {
     );
     this.offset += page.length;
     if (!showLoading) this.loading = false;
+    this.mapWanted = true;
+    clearTimeout(this.mapWait);
     this.rebuild();
     this.showMarkers();
     this.fitCamera();
@@ -241,9 +268,26 @@ export class LokasiCtrl extends Ctrl<LokasiViewState> {
     };
   }
 
+  /**
+   * The padding of the camera's fit: a pin stands above its point and half its width to each
+   * side, so its whole picture stays inside the map (the top edge lies under the screen's header).
+   */
+  padding(): MapPadding {
+    const heights = (Object.keys(PIN_ASSETS) as PinKind[]).flatMap((kind) => this[`pinMark${kind}`]?.height ?? []);
+    const pin = heights.length > 0 ? Math.max(...heights) : PIN_HEIGHT_GUESS;
+    const side = BOUNDS_PADDING + PIN_WIDTH / 2;
+    return { top: BOUNDS_PADDING + pin, right: side, bottom: BOUNDS_PADDING, left: side };
+  }
+
+  /** The camera that holds every loaded facility; none without one. */
+  mapFit(): MapFit | undefined {
+    const bounds = this.bounds();
+    return bounds && { bounds, padding: this.padding() };
+  }
+
   private fitCamera(): void {
     const bounds = this.bounds();
-    if (this.mapController && bounds) this.mapController.fitBounds(bounds, BOUNDS_PADDING);
+    if (this.mapController && bounds) this.mapController.fitBounds(bounds, this.padding());
   }
 
   /** The marker set as the map draws it; a marker whose icon is not ready yet takes the plain one. */
@@ -264,11 +308,15 @@ export class LokasiCtrl extends Ctrl<LokasiViewState> {
     );
   }
 
-  /** The map was drawn: it shows the marker set, and the facilities a reply brought before it. */
-  mapCreated(map: MapView): void {
+  /**
+   * The map was drawn: it shows the marker set, and the camera moves to the facilities when
+   * they are others than those it opened at.
+   */
+  mapCreated(map: MapView, openedAt?: MapFit): void {
     this.mapController = map;
     this.showMarkers();
-    this.fitCamera();
+    const bounds = this.bounds();
+    if (JSON.stringify(bounds) !== JSON.stringify(openedAt?.bounds)) this.fitCamera();
   }
 
   mapDisposed(map: MapView): void {

@@ -132,13 +132,16 @@ describe('the finder', () => {
     );
     const lats = markers().map((m) => m.position.latitude);
     const lngs = markers().map((m) => m.position.longitude);
-    expect(fits().at(-1)).toEqual({
+    // Drawn once the facilities are here, the map opens at their camera and moves no more; the
+    // padding keeps each whole pin (70 wide and, as the double draws it, 70 high) inside it.
+    expect(created.openedAt).toEqual({
       bounds: {
         southWest: { latitude: Math.min(...lats), longitude: Math.min(...lngs) },
         northEast: { latitude: Math.max(...lats), longitude: Math.max(...lngs) },
       },
-      padding: 17,
+      padding: { top: 17 + 70, right: 17 + 35, bottom: 17, left: 17 + 35 },
     });
+    expect(fits()).toEqual([]);
   });
 
   it('asks each next page from the number loaded, draws markers for the whole list and fits both pages', async () => {
@@ -268,7 +271,9 @@ describe('card actions', () => {
     // Drawn before their pictures are ready: the plain marker, then the picture.
     expect(markers()).toHaveLength(10);
     expect(markers()[0]!.icon).toBeUndefined();
-    expect(fits()).toHaveLength(1);
+    // Opened at the facilities' camera (the pins' height guessed while their pictures load).
+    expect(map().last!.openedAt?.padding).toMatchObject({ top: 17 + 93 });
+    expect(fits()).toHaveLength(0);
     await act(async () => map().releaseIcons());
     expect(markers()[0]!.icon?.url).toBe(PIN_ASSETS.PKM);
     fireEvent.click(top().getByRole('button', { name: names()[2]! }));

@@ -1,4 +1,4 @@
-import { useEffect, useRef, type ReactElement } from 'react';
+import { useDeferredValue, useEffect, useRef, type ReactElement } from 'react';
 
 import { ShareMethod } from '../../../Enhance/ShareMethod';
 import { StandardDesign } from '../../../Enhance/StandardDesign';
@@ -26,19 +26,24 @@ export interface LokasiViewProps {
 
 const AMBER = '#ffc107';
 
-/** The map, drawn once the camera position is known and let go with the screen. */
+/**
+ * The map's area once the camera position is known; the map itself is drawn once the first
+ * facilities are here, at their camera, and let go with the screen.
+ */
 function Peta({ ctrl }: { ctrl: LokasiCtrl }): ReactElement {
   const host = useRef<HTMLDivElement>(null);
   const camera = ctrl.cameraPosition!;
   const { latitude, longitude, zoom } = camera;
+  const wanted = ctrl.mapWanted;
   useEffect(() => {
     const element = host.current;
-    if (!element) return;
+    if (!element || !wanted) return;
     let gone = false;
     let created: MapView | undefined;
+    const fit = ctrl.mapFit();
     mapPort
       .get()
-      .create(element, { latitude, longitude }, zoom)
+      .create(element, { latitude, longitude }, zoom, fit)
       .then(
         (map) => {
           if (gone) {
@@ -46,7 +51,7 @@ function Peta({ ctrl }: { ctrl: LokasiCtrl }): ReactElement {
             return;
           }
           created = map;
-          ctrl.mapCreated(map);
+          ctrl.mapCreated(map, fit);
         },
         (error: unknown) => console.error('map', error),
       );
@@ -59,7 +64,7 @@ function Peta({ ctrl }: { ctrl: LokasiCtrl }): ReactElement {
     };
     // The map starts at the first camera position; later fixes move it through its controller.
     // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, []);
+  }, [wanted]);
   return (
     <section className="lokasi-map" aria-label="Peta lokasi">
       <div ref={host} className="lokasi-map-host" />
@@ -163,6 +168,8 @@ function KartuLokasi({
 function DaftarLokasi({ ctrl }: { ctrl: LokasiCtrl }): ReactElement {
   // The review cell follows the kind chosen, not each facility's own kind.
   const ulasan = hasUlasan(ctrl.jenisCtrl.itemSelected?.kode);
+  // The cards draw after the frame that starts the map, not in its way.
+  const list = useDeferredValue(ctrl.listLokasi, []);
   return (
     <ul
       className="lokasi-list"
@@ -172,7 +179,7 @@ function DaftarLokasi({ ctrl }: { ctrl: LokasiCtrl }): ReactElement {
         ctrl.onListScroll(el.scrollTop, el.clientHeight, el.scrollHeight);
       }}
     >
-      {ctrl.listLokasi.map((lokasi, i) => (
+      {list.map((lokasi, i) => (
         <li key={`${lokasi.kode ?? ''}-${String(i)}`}>
           <KartuLokasi ctrl={ctrl} lokasi={lokasi} index={i} ulasan={ulasan} />
         </li>

@@ -3,6 +3,7 @@ import type { ReactElement, ReactNode } from 'react';
 import { Config } from '../../../Enhance/Config';
 import { StandardDesign } from '../../../Enhance/StandardDesign';
 import { ShareMethod } from '../../../Enhance/ShareMethod';
+import { usePrefetchRoutes } from '../../../Enhance/nav/prefetch';
 import { useCtrl } from '../../../Enhance/useCtrl';
 import type { RetKunjunganHeader } from '../../../Models/RetKunjunganHeader';
 import type { RetUser } from '../../../Models/RetUser';
@@ -165,6 +166,8 @@ export function RiwayatPelayananView({ menu, kdppk }: RiwayatPelayananViewProps)
       kdppk,
     },
   );
+  // A listed letter's viewer (its code and worker) is fetched once the list shows it.
+  usePrefetchRoutes(!ctrl.loading && ctrl.listKunjungan.some((k) => adaSuratRujukan(k)) ? ['/suratRujukan'] : []);
   const user = Config.userAktif as RetUser | undefined;
   const body = ctrl.loading ? (
     ctrl.failure ? (

@@ -11,7 +11,7 @@ import { arrowBack } from '../../Widgets/icons/arrowBack';
 import { eye } from '../../Widgets/icons/eye';
 import { eyeOff } from '../../Widgets/icons/eyeOff';
 import { MyButton } from '../../Widgets/MyButton';
-import { showTanggalPicker } from '../../Widgets/TanggalPicker/TanggalPicker';
+import { showTanggalPicker } from '../../Widgets/TanggalPicker/showTanggalPicker';
 import { TextEditingController } from '../../Widgets/TextEditingController';
 import { DaftarText, PendaftaranMobileCtrl, type PendaftaranMobileViewState } from './PendaftaranMobileCtrl';
 import './pendaftaranMobile.css';

@@ -9,7 +9,7 @@ import { warning } from '../../../Widgets/icons/warning';
 import { IonIcon } from '../../../Widgets/ionic';
 import { MyButton } from '../../../Widgets/MyButton';
 import { MyDropdownButton } from '../../../Widgets/MyDropdownButton/MyDropdownButton';
-import { showTanggalPicker } from '../../../Widgets/TanggalPicker/TanggalPicker';
+import { showTanggalPicker } from '../../../Widgets/TanggalPicker/showTanggalPicker';
 import type { TextEditingController } from '../../../Widgets/TextEditingController';
 import { FormKeluhanCtrl, type FormKeluhanArgs, type FormKeluhanViewState } from './FormKeluhanCtrl';
 import './FormKeluhanView.css';

@@ -24,6 +24,8 @@ export class SuratRujukanCtrl extends Ctrl<SuratRujukanViewState> {
   url = '';
   /** The reply's whole body, once it came. */
   pdfBytes: Uint8Array | undefined;
+  /** The letter is on its way: asked for, or in the viewer until its first page is drawn. */
+  loading = true;
   private readonly service = new SuratRujukanService();
   private failing = false;
 
@@ -36,16 +38,28 @@ export class SuratRujukanCtrl extends Ctrl<SuratRujukanViewState> {
     this.noKunj = noKunj === undefined || noKunj === null ? '' : String(noKunj);
     // Nobody signed in, or no user agent yet: no letter can be asked for, the screen stays empty.
     const url = await this.service.alamat(noKunj);
-    if (url === undefined) return;
+    if (url === undefined) {
+      this.stopLoading();
+      return;
+    }
     this.url = url;
     let bytes: Uint8Array;
     try {
       bytes = await this.service.getSuratRujukan(url);
     } catch {
+      this.stopLoading();
       await this.gagal();
       return;
     }
     this.pdfBytes = bytes;
+    // An empty reply leaves the screen empty.
+    if (bytes.length === 0) this.loading = false;
+    this.rebuild();
+  }
+
+  private stopLoading(): void {
+    if (!this.loading) return;
+    this.loading = false;
     this.rebuild();
   }
 
@@ -59,10 +73,15 @@ export class SuratRujukanCtrl extends Ctrl<SuratRujukanViewState> {
       .then(
         (view) => {
           if (gone) view.destroy();
-          else shown = view;
+          else {
+            shown = view;
+            this.stopLoading();
+          }
         },
         () => {
-          if (!gone) void this.gagal();
+          if (gone) return;
+          this.stopLoading();
+          void this.gagal();
         },
       );
     return () => {

@@ -66,15 +66,18 @@ async function open(argument: unknown = { noKunj: KUNJUNGAN_RUJUKAN_BARU }): Pro
 }
 
 const letter = () => screen.queryByRole('region', { name: 'Surat Rujukan' });
+const progress = () => screen.queryByRole('progressbar', { name: 'Memuat Surat Rujukan' });
 const messageDialog = () => openOverlays().find((el) => el.textContent?.includes(GAGAL_PDF_TEXT));
 const screens = () => navigator.stack().map((p) => p.name);
 
 describe('the letter', () => {
-  it('shows the reply body from its first page, under the title, after one request', async () => {
+  it('shows the reply body from its first page, under the title, after one request, with progress until then', async () => {
     await open();
+    expect(progress()).toBeTruthy();
     await vi.waitFor(() =>
       expect(within(letter()!).getByRole('img', { name: 'Halaman 1 dari 1' })).toBeTruthy(),
     );
+    expect(progress()).toBeNull();
     expect(screen.getByRole('heading', { name: 'Surat Rujukan' })).toBeTruthy();
     expect(sent.map((r) => new URL(r.url).pathname)).toEqual([LETTER]);
     expect(new TextDecoder().decode(pdf.shown[0]!)).toContain(`No. Kunjungan: ${KUNJUNGAN_RUJUKAN_BARU}`);
@@ -93,7 +96,7 @@ describe('the letter', () => {
     await open();
     await vi.waitFor(() => expect([sent.length, replies]).toEqual([requests, requests]));
     await act(() => vi.advanceTimersByTimeAsync(RUJUKAN_TIMEOUT_MS));
-    expect([letter(), pdf.shown, openOverlays(), screens()]).toEqual([null, [], [], ['/', '/suratRujukan']]);
+    expect([letter(), progress(), pdf.shown, openOverlays(), screens()]).toEqual([null, null, [], [], ['/', '/suratRujukan']]);
   });
 });
 
@@ -122,6 +125,7 @@ describe('a letter that cannot be had', () => {
       }
       await vi.waitFor(() => expect(messageDialog()).toBeTruthy());
       expect(screen.queryByRole('img', { name: /^Halaman/ })).toBeNull();
+      expect(progress()).toBeNull();
       expect(screens()).toEqual(['/', '/suratRujukan']);
       fireEvent.click(within(messageDialog()!).getByRole('button', { name: 'Kembali' }));
       await vi.waitFor(() => expect(screens()).toEqual(['/']));

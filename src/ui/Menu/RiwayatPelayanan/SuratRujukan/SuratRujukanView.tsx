@@ -24,8 +24,24 @@ export default function SuratRujukanView({ argument }: SuratRujukanViewProps): R
     return ctrl.showPdf(host.current, bytes);
   }, [ctrl, bytes, hasLetter]);
 
-  const body = hasLetter ? (
-    <div ref={host} className="surat-rujukan-pdf" role="region" aria-label="Surat Rujukan" tabIndex={0} />
+  const progress = ctrl.loading ? (
+    <div key="progress" className="surat-rujukan-progress" role="progressbar" aria-label="Memuat Surat Rujukan" />
   ) : null;
+  const body = (
+    <>
+      {hasLetter ? (
+        <div
+          key="letter"
+          ref={host}
+          className="surat-rujukan-pdf"
+          role="region"
+          aria-label="Surat Rujukan"
+          aria-busy={ctrl.loading}
+          tabIndex={0}
+        />
+      ) : null}
+      {progress}
+    </>
+  );
   return ShareMethod.templateViewSingleContainer(ctrl.context, body, { judul: 'Surat Rujukan' });
 }

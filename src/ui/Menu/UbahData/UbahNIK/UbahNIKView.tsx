@@ -8,7 +8,7 @@ import type { KodeNama } from '../../../../Models/KodeNama';
 import { MyButton } from '../../../Widgets/MyButton';
 import { MyDropdownButton } from '../../../Widgets/MyDropdownButton/MyDropdownButton';
 import { MyDropdownButtonCtrl } from '../../../Widgets/MyDropdownButton/MyDropdownButtonCtrl';
-import { showTanggalPicker } from '../../../Widgets/TanggalPicker/TanggalPicker';
+import { showTanggalPicker } from '../../../Widgets/TanggalPicker/showTanggalPicker';
 import type { TextEditingController } from '../../../Widgets/TextEditingController';
 import AlamatSuratView from '../AlamatSurat/AlamatSuratView';
 import { UbahNIKCtrl, type UbahNIKArgs, type UbahNIKViewState } from './UbahNIKCtrl';

@@ -13,7 +13,7 @@ import PilihFKTPView from '../../../PilihFKTP/PilihFKTPView';
 import { MyButton } from '../../../Widgets/MyButton';
 import { MyDropdownButton } from '../../../Widgets/MyDropdownButton/MyDropdownButton';
 import { MyDropdownButtonCtrl } from '../../../Widgets/MyDropdownButton/MyDropdownButtonCtrl';
-import { showTanggalPicker } from '../../../Widgets/TanggalPicker/TanggalPicker';
+import { showTanggalPicker } from '../../../Widgets/TanggalPicker/showTanggalPicker';
 import type { TextEditingController } from '../../../Widgets/TextEditingController';
 import { TypeAheadField } from '../../../Widgets/TypeAhead/TypeAheadField';
 import { FormDataIndividuCtrl, type FormDataIndividuViewState } from './FormDataIndividuCtrl';

@@ -21,7 +21,7 @@ import type { RetPstDokel } from '../../../../../../Models/RetPstDokel';
 import type { RetUser } from '../../../../../../Models/RetUser';
 import { AntreanService } from '../../../../../../Services/AntreanService';
 import { TextEditingController } from '../../../../../Widgets/TextEditingController';
-import { showTanggalPicker } from '../../../../../Widgets/TanggalPicker/TanggalPicker';
+import { showTanggalPicker } from '../../../../../Widgets/TanggalPicker/showTanggalPicker';
 import {
   BookingText,
   cekAlasan,
