@@ -14,7 +14,8 @@ const ALONE = /@alone/;
 export default defineConfig({
   testDir: 'e2e',
   timeout: 30_000,
-  expect: { timeout: 5_000 },
+  // A wait ends as soon as it holds; its limit leaves room for a busy machine (e2e/helpers.ts).
+  expect: { timeout: 10_000 },
   fullyParallel: true,
   workers: Math.min(availableParallelism(), MAX_WORKERS),
   retries: 0,

@@ -308,9 +308,10 @@ export default defineConfig({
   preview: { host: '127.0.0.1', port: 4173 },
   test: {
     // Fake timers and the stand-in server keep tests fast; jsdom is only for components.
-    // Time limits leave room for a machine whose every core is busy: only a real hang fails them.
-    testTimeout: 20_000,
-    hookTimeout: 20_000,
+    // Time limits leave room for a machine whose every core is busy (several test runs side by
+    // side, a file's first test importing its screen cold): only a real hang fails them.
+    testTimeout: 60_000,
+    hookTimeout: 60_000,
     projects: [
       {
         extends: true,

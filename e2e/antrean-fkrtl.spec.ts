@@ -7,6 +7,9 @@ import { expectNotSeen, expectSeen, signIn, topPage, toursSeen } from './helpers
 test('BUDI SANTOSO books a hospital visit on a referral, opens its QR page, cancels it and books again', async ({
   page,
 }) => {
+  // A sign-in, a booking on a referral, its QR page, its cancellation with a reason and a second
+  // booking: about 16 s alone, more on a busy machine.
+  test.setTimeout(60_000);
   await toursSeen(page);
   await signIn(page, { username: BUDI.noKTP });
   await topPage(page)
@@ -100,6 +103,7 @@ test("SITI's served visit with a prescription takes a pharmacy number from its t
   await list.getByRole('button', { name: 'Peserta' }).click();
   const picker = page.locator('ion-modal', { has: page.getByRole('heading', { name: 'Peserta' }) });
   await expectSeen(picker);
+  await expectAccessible(page);
   await picker.getByRole('button', { name: new RegExp(SITI.nama) }).click();
   await expectNotSeen(picker);
   await list.getByRole('button', { name: /Antrean\s+Farmasi.*RS HARAPAN KITA/s }).click();

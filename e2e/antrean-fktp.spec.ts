@@ -7,12 +7,17 @@ import { expectNotSeen, expectSeen, signIn, topPage, toursSeen } from './helpers
 test('BUDI SANTOSO takes a clinic queue number, sees the ticket, cancels it and takes a new one', async ({
   page,
 }) => {
+  // A sign-in, a clinic queue number, its ticket, its cancellation and a new number.
+  test.setTimeout(45_000);
   await toursSeen(page);
   await signIn(page, { username: BUDI.noKTP });
   await topPage(page)
     .getByRole('navigation', { name: 'Menu layanan' })
     .getByRole('button', { name: 'Pendaftaran Pelayanan (Antrean)' })
     .click();
+  // The facility-type sheet.
+  await expectSeen(page.getByRole('button', { name: /Faskes\s+Tingkat Pertama/ }));
+  await expectAccessible(page);
   await page.getByRole('button', { name: /Faskes\s+Tingkat Pertama/ }).click();
 
   const screen = topPage(page);
@@ -30,6 +35,7 @@ test('BUDI SANTOSO takes a clinic queue number, sees the ticket, cancels it and 
   const choose = async (picker: string, item: RegExp) => {
     await screen.getByRole('button', { name: picker }).click();
     await expectSeen(dialogOf(picker));
+    await expectAccessible(page);
     await dialogOf(picker).getByRole('button', { name: item }).click();
     await expectNotSeen(dialogOf(picker));
   };

@@ -7,6 +7,9 @@ import { expectNotSeen, expectSeen, signIn, topPage, toursSeen } from './helpers
 test('a hospital-queue reminder opens the hospital tab; BUDI cancels and books there, then books and cancels at the clinic', async ({
   page,
 }) => {
+  // A sign-in, the reminder, a cancellation and a booking at the hospital, then a booking and a
+  // cancellation at the clinic: about 14 s alone, more on a busy machine.
+  test.setTimeout(60_000);
   await toursSeen(page);
   await signIn(page, { username: BUDI.noKTP });
   await expect(page.locator('ion-nav > .ion-page')).toHaveCount(3);
@@ -56,9 +59,14 @@ test('a hospital-queue reminder opens the hospital tab; BUDI cancels and books t
   await ticket.getByRole('button', { name: 'Ambil Antrean Ulang' }).click();
   const form = tab.getByRole('region', { name: 'Pendaftaran Antrean' });
   await expect(form.getByLabel('Pilih Tanggal Rencana Kunjungan')).toHaveValue('');
+  // The date field is as tall as the other fields, not squashed.
+  expect(
+    (await form.getByLabel('Pilih Tanggal Rencana Kunjungan').boundingBox())!.height,
+  ).toBeGreaterThanOrEqual(40);
   await form.getByLabel('Pilih Tanggal Rencana Kunjungan').click();
   const wheel = page.locator('ion-modal').filter({ has: page.locator('ion-datetime') });
   await expectSeen(wheel.getByRole('button', { name: 'Pilih' }));
+  await expectAccessible(page);
   await wheel.getByRole('button', { name: 'Pilih' }).click();
   await expectNotSeen(wheel);
   await expect(form.getByRole('button', { name: 'Pilih Dokter' })).not.toContainText('Pilih Jadwal Dokter');

@@ -29,6 +29,9 @@ async function openAutodebit(page: Page): Promise<void> {
 }
 
 test('Mandiri by one-time code, from the bills to the registered state', async ({ page }) => {
+  // A sign-in, the bank, the agreement, the bills, the form, the bank's code and the registered
+  // state.
+  test.setTimeout(45_000);
   await openAutodebit(page);
   await topPage(page).getByRole('button', { name: 'Mandiri' }).click();
   await topPage(page).getByText('Saya setuju').click();

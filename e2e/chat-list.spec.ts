@@ -22,12 +22,16 @@ async function openKonsultasi(page: Page): Promise<void> {
   await menu.getByRole('button', { name: 'Konsultasi Dokter' }).click();
   const perhatian = modal(page, 'PERHATIAN');
   await expectSeen(perhatian.getByRole('button', { name: 'Lanjut' }));
+  await expectAccessible(page);
   await perhatian.getByRole('button', { name: 'Lanjut' }).click();
 }
 
 test('BUDI starts a consultation from the home menu, hears from the doctor, and sees it end', async ({
   page,
 }) => {
+  // A sign-in, the notice, the doctor list and the start form, then the simulated doctor's
+  // greeting and reply (seconds apart on its timers) and the consultation's end.
+  test.setTimeout(45_000);
   await openKonsultasi(page);
 
   // The open consultation with dr. Rina is listed.
@@ -100,6 +104,7 @@ test('choosing the doctor of the open consultation reopens its room, without the
     timeout: 10_000,
   });
   await expectNotSeen(modal(page, 'Sampaikan Keluhan Anda'));
+  await expectAccessible(page);
   await room.getByRole('button', { name: 'Kembali' }).click();
   await expectSeen(topPage(page).getByRole('heading', { name: 'Konsultasi Dokter' }));
   await expectNotSeen(page.getByRole('heading', { name: 'Daftar Dokter' }));

@@ -27,6 +27,7 @@ test("BUDI SANTOSO checks in his booked referral by choosing RS MEDIKA KUNINGAN'
 
   const referral = () => topPage(page).getByRole('listitem', { name: MEDIKA.nama });
   await expectSeen(referral().getByText(/Belum check-in/));
+  await expectAccessible(page);
   await referral().getByRole('button', { name: 'Check-In', exact: true }).click();
 
   const scanner = topPage(page);

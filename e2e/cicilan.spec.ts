@@ -69,6 +69,9 @@ test('a family in arrears sees each member with its arrears and reaches the agre
 });
 
 test('a family in arrears simulates a period and registers with its PIN', async ({ page }) => {
+  // A sign-in, the agreement, the simulation of a period, the registration form, its question,
+  // the PIN and the registered state.
+  test.setTimeout(45_000);
   const seeded = await page.request.post(`${STAND_IN}/__control/pin`, {
     data: { nik: AGUS.noKTP, pin: '246810' },
   });

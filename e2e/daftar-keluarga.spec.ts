@@ -106,11 +106,15 @@ async function choose(page: Page, scope: Locator, hint: string, option: string):
 async function chooseFaskes(page: Page, form: Locator): Promise<void> {
   await form.getByLabel('Faskes Tingkat Pertama').click();
   const chooser = framed(page, 'Fasilitas Kesehatan Tingkat Pertama');
+  await expectSeen(chooser.getByRole('button', { name: 'Simpan' }));
+  await expectAccessible(page);
   await choose(page, chooser, 'Pilih Provinsi', 'DKI JAKARTA');
   await choose(page, chooser, 'Pilih Kota / Kabupaten', 'KOTA JAKARTA SELATAN');
   await chooser.getByRole('button', { name: 'Fasilitas Kesehatan: Pilih Fasilitas Kesehatan' }).click();
   const list = dialog(page);
   await list.getByRole('searchbox', { name: 'Cari Fasilitas Kesehatan' }).fill('tamvari pus');
+  await expectSeen(list.getByRole('list', { name: 'Fasilitas Kesehatan' }).getByRole('listitem').first());
+  await expectAccessible(page);
   await list
     .getByRole('list', { name: 'Fasilitas Kesehatan' })
     .getByRole('listitem')
@@ -166,6 +170,9 @@ async function addRatna(page: Page): Promise<void> {
 test('registry members join a family whose head is not self-paying; the save ends on "/"', async ({
   page,
 }) => {
+  // The look-up with its captcha, two members taken off, one completed with her facility, both
+  // contacts proved by codes, the consent and the save: about 25 s alone, more on a busy machine.
+  test.setTimeout(60_000);
   await openForm(page, BUDI.noKK);
   await seen(card(page, BUDI.nama).getByText('Sudah Terdaftar'));
   await seen(card(page, 'JOKO SUPRIADI').getByRole('button', { name: 'Lengkapi JOKO SUPRIADI' }));

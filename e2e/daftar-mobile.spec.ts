@@ -4,6 +4,7 @@ import { ANDI, BUDI, LINA } from '../sandbox/data/peserta';
 import { expectAccessible } from './a11y';
 import {
   captchaCode,
+  expectClearOfRibbon,
   expectSeen,
   expectSignedInHome,
   isCaptcha,
@@ -37,6 +38,7 @@ async function checkIdentity(
   await screen.getByLabel('Tanggal Lahir').click();
   const wheel = page.locator('ion-modal').filter({ has: page.locator('ion-datetime') });
   await expectSeen(wheel.getByRole('button', { name: 'Pilih' }));
+  await expectAccessible(page);
   // The wheel is turned by the person; here its change event carries the date.
   const [dd, mm, yyyy] = person.tglLahir.split('-');
   await wheel
@@ -61,6 +63,7 @@ async function provePhone(page: Page, noHp: string) {
   await contact.getByRole('button', { name: 'WhatsApp', exact: true }).click();
   const entry = page.locator('ion-modal.orv-frame-close-button', { hasText: 'Verifikasi OTP' });
   await expectSeen(entry.getByText(noHp));
+  await expectAccessible(page);
   const sent = (await (await page.request.get(`${STAND_IN}/__control/otp/last?sendTo=${noHp}`)).json()) as {
     code: string;
   };
@@ -78,6 +81,9 @@ async function choosePassword(page: Page) {
 }
 
 test('a participant without an account signs up, then signs in with the new password', async ({ page }) => {
+  // The identity check with its captcha, the privacy policy, the phone's code, the new password,
+  // then a sign-in with it.
+  test.setTimeout(45_000);
   await toursSeen(page);
   const captchaId = await openSignUp(page);
   await expectAccessible(page);
@@ -86,9 +92,18 @@ test('a participant without an account signs up, then signs in with the new pass
   const step2 = topPage(page);
   await expectSeen(step2.getByText(ANDI.noKTP));
   await expectAccessible(page);
+  await expect(step2.getByText(/Anda telah menyetujui/)).toContainText(
+    'menyetujui kebijakan privasi aplikasi',
+    {
+      useInnerText: true,
+    },
+  );
   await step2.getByRole('button', { name: 'kebijakan privasi' }).click();
   const policy = page.locator('ion-modal.orv-frame-full');
   await expectSeen(policy.locator('iframe'));
+  // The close button lies clear of the environment ribbon, and takes the tap.
+  await expectSeen(policy.getByRole('button', { name: 'Tutup' }));
+  await expectClearOfRibbon(policy.getByRole('button', { name: 'Tutup' }));
   await expect(
     policy.frameLocator('iframe').getByRole('heading', { name: 'Kebijakan Privasi' }),
   ).toBeVisible();

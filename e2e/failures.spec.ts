@@ -8,7 +8,9 @@ import {
   captchaCode,
   expectNotSeen,
   expectSeen,
+  expectSessionStored,
   fillLogin,
+  HOME_TIMEOUT,
   isCaptcha,
   onWorkerStandIn,
   openLogin,
@@ -123,7 +125,7 @@ test("a connection dropped under the home shows one sheet; its retry and each bl
   await signIn(page, { username: BUDI.noKTP });
   const home = topPage(page);
   // The home is drawn under the sheet's backdrop, which may already cover it.
-  await expect(home.getByText('Hi, BUDI')).toHaveCount(1, { timeout: 10_000 });
+  await expect(home.getByText('Hi, BUDI')).toHaveCount(1, { timeout: HOME_TIMEOUT });
 
   await expectSeen(sheets(page).getByText(OFFLINE));
   // The consent check one second later fails too, and joins the same sheet.
@@ -153,10 +155,11 @@ test('a connection dropped while the app starts with a stored session shows one 
   page,
 }) => {
   await signInToHome(page);
+  await expectSessionStored(page);
   await script(page, { path: '/', contains: true, drop: true });
   // The app opens again: the start screen's loads fail before the home is pushed above it.
   await page.goto('/');
-  await expect(topPage(page).getByText('Hi, BUDI')).toHaveCount(1, { timeout: 10_000 });
+  await expect(topPage(page).getByText('Hi, BUDI')).toHaveCount(1, { timeout: HOME_TIMEOUT });
   await expectSeen(sheets(page).getByText(OFFLINE), { timeout: 10_000 });
   await page.waitForTimeout(2_000);
   await expect(sheets(page)).toHaveCount(1);

@@ -40,6 +40,8 @@ const css = (loc: Locator, prop: string): Promise<string> =>
   loc.evaluate((el, p) => getComputedStyle(el).getPropertyValue(p), prop);
 
 test('screenshots of every kit section in the phone viewport', async ({ page }) => {
+  // The gallery, then eight sections scrolled to and screenshotted one by one.
+  test.setTimeout(60_000);
   const gallery = await openGallery(page);
   expect(page.viewportSize()).toEqual({ width: 390, height: 844 });
   await page.screenshot({ path: test.info().outputPath('gallery.png') });
@@ -136,8 +138,9 @@ test('the dropdown opens, picks and shows an item', async ({ page }) => {
 test('every placeholder renders in its frame, shimmering, and only UbahDataSkeleton scrolls', async ({
   page,
 }) => {
-  // Nineteen placeholders, each screenshotted and measured.
-  test.setTimeout(120_000);
+  // Nineteen placeholders, each scrolled to, screenshotted and measured while they all shimmer:
+  // about 45 s alone, twice that on a busy machine.
+  test.setTimeout(180_000);
   const gallery = await openGallery(page);
   for (const name of PLACEHOLDERS) {
     const frame = gallery.locator(`[data-frame="${name}"]`);

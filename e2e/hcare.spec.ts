@@ -19,6 +19,9 @@ const modal = (page: Page, text: string | RegExp) => page.locator('ion-modal', {
 test('a participant not yet screened is sent to the screening; afterwards the calculator takes an entry and predicts', async ({
   page,
 }) => {
+  // A sign-in, the screening's three pages, then the calculator's entry, its check, its history
+  // and its prediction: about 22 s alone, more on a busy machine.
+  test.setTimeout(60_000);
   await toursSeen(page);
   await signIn(page, { username: AGUS.noKTP });
   await expectSignedInHome(page, AGUS.noKTP);

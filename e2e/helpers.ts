@@ -195,13 +195,25 @@ async function reasonsOf(locator: Locator): Promise<string[]> {
 }
 
 /**
+ * How long a step may wait for what it expects. A wait ends as soon as it holds; the limit leaves
+ * room for a machine whose every core is busy (two test runs side by side, each with its workers).
+ */
+export const STEP_TIMEOUT = 10_000;
+
+/**
+ * The home after a sign-in or a start with a stored session: the start screen's 1.5 s pause,
+ * the session restore and the home's code, then its push; over 10 s on a busy machine.
+ */
+export const HOME_TIMEOUT = 20_000;
+
+/**
  * Waits until a person sees the element: opaque, displayed, on screen and not covered (see
  * `unseenReason`). The locator must match one element; transitions are waited out, and the
  * last reason is in the failure message.
  */
 export async function expectSeen(
   locator: Locator,
-  { timeout = 5_000 }: { timeout?: number } = {},
+  { timeout = STEP_TIMEOUT }: { timeout?: number } = {},
 ): Promise<void> {
   const reason = async () => {
     const reasons = await reasonsOf(locator);
@@ -214,10 +226,20 @@ export async function expectSeen(
 /** Waits until a person sees none of the elements the locator matches (also when none is left). */
 export async function expectNotSeen(
   locator: Locator,
-  { timeout = 5_000 }: { timeout?: number } = {},
+  { timeout = STEP_TIMEOUT }: { timeout?: number } = {},
 ): Promise<void> {
   const seen = async () => (await reasonsOf(locator)).filter((r) => r === 'seen').length;
   await expect.poll(seen, { message: `${locator} should not be seen`, timeout }).toBe(0);
+}
+
+/**
+ * Waits until the signed-in session is on the device, not only in the app's memory: the app
+ * writes its preferences in order behind the sign-in (the session record last), and a start
+ * before they have landed, on a busy machine, finds no session.
+ */
+export async function expectSessionStored(page: Page): Promise<void> {
+  const stored = () => page.evaluate(() => localStorage.getItem('CapacitorStorage.USER_AKTIF_KEY') !== null);
+  await expect.poll(stored, { message: 'the session should be stored', timeout: STEP_TIMEOUT }).toBe(true);
 }
 
 /**
@@ -225,9 +247,9 @@ export async function expectNotSeen(
  * get over it, so that the next step does not race the prompt.
  */
 export async function closeConsentPrompt(page: Page): Promise<void> {
-  await expect(homeBar(page)).toHaveCount(1, { timeout: 10_000 });
+  await expect(homeBar(page)).toHaveCount(1, { timeout: HOME_TIMEOUT });
   const prompt = page.locator('ion-modal', { hasText: 'Pembaharuan Syarat dan Ketentuan' });
-  await expectSeen(prompt.getByRole('button', { name: 'Tutup' }), { timeout: 10_000 });
+  await expectSeen(prompt.getByRole('button', { name: 'Tutup' }), { timeout: HOME_TIMEOUT });
   await prompt.getByRole('button', { name: 'Tutup' }).click();
   await expectNotSeen(prompt);
 }
@@ -250,7 +272,7 @@ export function askedForTerms(nik: string): boolean {
  */
 export async function expectSignedInHome(page: Page, nik: string): Promise<void> {
   if (askedForTerms(nik)) await closeConsentPrompt(page);
-  await expectSeen(homeBar(page), { timeout: 10_000 });
+  await expectSeen(homeBar(page), { timeout: HOME_TIMEOUT });
 }
 
 /**
@@ -264,4 +286,84 @@ export async function termsDeclinedEarlier(page: Page): Promise<void> {
     if (localStorage.getItem('CapacitorStorage.INFCONS') === null)
       localStorage.setItem('CapacitorStorage.INFCONS', raw);
   }, stored);
+}
+
+/** The element lies clear of the environment ribbon: no part of its box under the ribbon's. */
+export async function expectClearOfRibbon(locator: Locator): Promise<void> {
+  const ribbon = locator.page().locator('.orv-env-banner');
+  const a = await locator.boundingBox();
+  const b = await ribbon.boundingBox();
+  if (!a || !b) throw new Error(`${a ? 'the ribbon' : String(locator)} has no box`);
+  const overlaps = a.x < b.x + b.width && b.x < a.x + a.width && a.y < b.y + b.height && b.y < a.y + a.height;
+  expect(overlaps, `${locator} should lie clear of the ribbon`).toBe(false);
+}
+
+/**
+ * Waits until the element is drawn whole inside `container`: its box lies within the container's
+ * box, and neither it nor anything between them cuts its content (an ellipsis, a clipped overflow).
+ */
+export async function expectInside(locator: Locator, container: Locator): Promise<void> {
+  const outer = await container.elementHandle();
+  const reason = async () =>
+    locator.evaluate((el, box) => {
+      if (!box) return 'no container';
+      const r = el.getBoundingClientRect();
+      const c = box.getBoundingClientRect();
+      const slack = 0.5;
+      if (
+        r.left < c.left - slack ||
+        r.right > c.right + slack ||
+        r.top < c.top - slack ||
+        r.bottom > c.bottom + slack
+      )
+        return `box ${Math.round(r.left)}..${Math.round(r.right)} x ${Math.round(r.top)}..${Math.round(r.bottom)} runs out of ${Math.round(c.left)}..${Math.round(c.right)} x ${Math.round(c.top)}..${Math.round(c.bottom)}`;
+      if (el.scrollWidth > el.clientWidth + 1)
+        return `runs past its own box: ${el.scrollWidth} px of content in ${el.clientWidth}`;
+      for (let n: Element | null = el.parentElement; n && n !== box; n = n.parentElement) {
+        const style = getComputedStyle(n);
+        if (style.overflowX !== 'visible' && n.scrollWidth > n.clientWidth + 1)
+          return `cut: <${n.tagName.toLowerCase()} class="${n.className}"> holds ${n.scrollWidth} px in ${n.clientWidth}`;
+      }
+      return 'inside';
+    }, outer);
+  await expect
+    .poll(reason, { message: `${locator} should be drawn whole inside ${container}` })
+    .toBe('inside');
+}
+
+/**
+ * Waits until what a person sees of the element lies inside `container`: its box, cut by every
+ * element from its parent up to the container that clips what overflows it, stays within the container.
+ */
+export async function expectDrawnInside(locator: Locator, container: Locator): Promise<void> {
+  const outer = await container.elementHandle();
+  const reason = async () =>
+    locator.evaluate((el, box) => {
+      if (!box) return 'no container';
+      const r = el.getBoundingClientRect();
+      let [left, right, top, bottom] = [r.left, r.right, r.top, r.bottom];
+      for (let n = el.parentElement; n; n = n.parentElement) {
+        const style = getComputedStyle(n);
+        if (style.overflowX !== 'visible') {
+          const c = n.getBoundingClientRect();
+          [left, right] = [Math.max(left, c.left), Math.min(right, c.right)];
+        }
+        if (style.overflowY !== 'visible') {
+          const c = n.getBoundingClientRect();
+          [top, bottom] = [Math.max(top, c.top), Math.min(bottom, c.bottom)];
+        }
+        if (n === box) break;
+      }
+      const c = box.getBoundingClientRect();
+      const slack = 0.5;
+      if (
+        left < c.left - slack ||
+        right > c.right + slack ||
+        top < c.top - slack ||
+        bottom > c.bottom + slack
+      )
+        return `drawn ${Math.round(left)}..${Math.round(right)} x ${Math.round(top)}..${Math.round(bottom)} past ${Math.round(c.left)}..${Math.round(c.right)} x ${Math.round(c.top)}..${Math.round(c.bottom)}`;
+      return 'inside';
+    }, outer);
+  await expect.poll(reason, { message: `${locator} should be drawn inside ${container}` }).toBe('inside');
 }

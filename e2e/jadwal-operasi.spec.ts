@@ -28,6 +28,7 @@ test("BUDI SANTOSO reads his family's surgery schedules, then a hospital's picke
   await screen.getByRole('tab', { name: 'JADWAL OPERASI RS' }).click();
   const rs = screen.getByRole('tabpanel', { name: 'JADWAL OPERASI RS' });
   await expectSeen(rs.getByText(/Silahkan pilih rumah sakit/));
+  await expectAccessible(page);
   await rs.getByLabel('Rumah Sakit').click();
 
   const picker = page.locator('ion-modal .pf-picker');

@@ -99,6 +99,8 @@ test('a participant without complaints gets the empty state with the add button 
 test('from the guide page a participant closes an answered complaint with stars and deletes a new one', async ({
   page,
 }) => {
+  // A sign-in and the guide page, then two complaints: one closed with its rating, one deleted.
+  test.setTimeout(45_000);
   await toursSeen(page);
   await signIn(page, { username: BUDI.noKTP });
   await expectSeen(topPage(page).getByRole('navigation', { name: 'Navigasi utama' }));

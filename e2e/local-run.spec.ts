@@ -2,12 +2,12 @@ import { expect, type Page, test } from './fixtures';
 
 import { BUDI } from '../sandbox/data/peserta';
 import { expectAccessible } from './a11y';
-import { backKey, expectSeen, STAND_IN, signIn, topPage, toursSeen } from './helpers';
+import { backKey, expectSeen, expectSessionStored, HOME_TIMEOUT, STAND_IN, signIn, topPage, toursSeen } from './helpers';
 
 async function signInToHome(page: Page): Promise<void> {
   await toursSeen(page);
   await signIn(page, { username: BUDI.noKTP });
-  await expectSeen(topPage(page).getByText('Hi, BUDI'), { timeout: 10_000 });
+  await expectSeen(topPage(page).getByText('Hi, BUDI'), { timeout: HOME_TIMEOUT });
 }
 
 
@@ -53,8 +53,9 @@ test('the local run serves the pictures and the guide the home links to', async 
 
 test('a reload keeps the session: signed-in requests still go through', async ({ page }) => {
   await signInToHome(page);
+  await expectSessionStored(page);
   await page.goto('/');
-  await expectSeen(topPage(page).getByText('Hi, BUDI'), { timeout: 10_000 });
+  await expectSeen(topPage(page).getByText('Hi, BUDI'), { timeout: HOME_TIMEOUT });
   // The notifications are the signed-in user's own: they need the stored token.
   await topPage(page).getByRole('button', { name: /^Notifikasi/ }).click();
   await expectSeen(page.getByRole('dialog', { name: 'Notifikasi' }).getByText('Program Cicilan Quova'));

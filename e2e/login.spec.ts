@@ -3,7 +3,17 @@ import { expect, type Page, test } from './fixtures';
 import { BUDI } from '../sandbox/data/peserta';
 import { decipher, encipher } from '../sandbox/protocol/cipher';
 import { expectAccessible } from './a11y';
-import { captchaCode, expectSeen, fillLogin, isCaptcha, onWorkerStandIn, openLogin, SEED_PASSWORD, topPage } from './helpers';
+import {
+  backKey,
+  captchaCode,
+  expectSeen,
+  fillLogin,
+  isCaptcha,
+  onWorkerStandIn,
+  openLogin,
+  SEED_PASSWORD,
+  topPage,
+} from './helpers';
 
 /** The seeded account without participant data (status "3"). */
 const RATNA_NIK = '3174035708950010';
@@ -21,6 +31,12 @@ async function openLoginShown(page: Page): Promise<string> {
 async function pref(page: Page, key: string): Promise<unknown> {
   const raw = await page.evaluate((k) => localStorage.getItem(`CapacitorStorage.${k}`), key);
   return raw === null ? undefined : JSON.parse(raw);
+}
+
+async function prefs(page: Page, keys: readonly string[]): Promise<Record<string, unknown>> {
+  const values: Record<string, unknown> = {};
+  for (const key of keys) values[key] = await pref(page, key);
+  return values;
 }
 
 /** Signed in: "/home" lies over the sign-in screen, which stays below it. */
@@ -41,20 +57,36 @@ test('an empty form shows every field message together and sends nothing', async
   expect(logins).toBe(0);
 });
 
-test('a wrong captcha shows the server message and a new captcha, keeping the typed code', async ({ page }) => {
-  const first = await openLoginShown(page);
-  const wrong = (await captchaCode(page, first)) === '0000' ? '1111' : '0000';
-  await fillLogin(page, BUDI.noKTP, SEED_PASSWORD, wrong);
+for (const close of ['Kembali', 'the back key'] as const) {
+  test(`a wrong captcha closed with ${close} leaves a new captcha over an empty field; identity and password stay`, async ({
+    page,
+  }) => {
+    const first = await openLoginShown(page);
+    const wrong = (await captchaCode(page, first)) === '0000' ? '1111' : '0000';
+    await fillLogin(page, BUDI.noKTP, SEED_PASSWORD, wrong);
 
-  const reload = page.waitForResponse(isCaptcha);
-  await topPage(page).getByRole('button', { name: 'Masuk', exact: true }).click();
-  await expectSeen(page.locator('ion-modal').getByText('Captcha yang Anda masukkan salah'));
-  await expectAccessible(page);
-  const second = (await (await reload).allHeaders()).captchaid;
-  expect(second).toBeTruthy();
-  expect(second).not.toBe(first);
-  await expect(topPage(page).getByLabel('Captcha', { exact: true })).toHaveValue(wrong);
-});
+    const reload = page.waitForResponse(isCaptcha);
+    await topPage(page).getByRole('button', { name: 'Masuk', exact: true }).click();
+    const message = page.locator('ion-modal').filter({ hasText: 'Captcha yang Anda masukkan salah' });
+    await expectSeen(message.getByText('Captcha yang Anda masukkan salah'));
+    await expectAccessible(page);
+    const second = (await (await reload).allHeaders()).captchaid;
+    expect(second).toBeTruthy();
+    expect(second).not.toBe(first);
+    if (close === 'Kembali') await message.getByRole('button', { name: 'Kembali' }).click();
+    else await backKey(page);
+    await expect(message).toHaveCount(0);
+    const screen = topPage(page);
+    await expect(screen.getByLabel('Captcha', { exact: true })).toHaveValue('');
+    await expect(screen.getByLabel(NIK)).toHaveValue(BUDI.noKTP);
+    await expect(screen.getByLabel('Password', { exact: true })).toHaveValue(SEED_PASSWORD);
+
+    // The new code signs in.
+    await screen.getByLabel('Captcha', { exact: true }).fill(await captchaCode(page, second!));
+    await screen.getByRole('button', { name: 'Masuk', exact: true }).click();
+    await expectHomeOverLogin(page);
+  });
+}
 
 test('a verified participant signs in, lands on "/home" and the session is stored', async ({ page }) => {
   const premi: string[] = [];
@@ -64,17 +96,24 @@ test('a verified participant signs in, lands on "/home" and the session is store
   await topPage(page).getByRole('button', { name: 'Masuk', exact: true }).click();
 
   await expectHomeOverLogin(page);
-  await expect.poll(() => pref(page, 'USER_ID')).toBe('100001');
-  expect(await pref(page, 'NOKAPST')).toBe(BUDI.noKartu);
-  expect(await pref(page, 'NIK')).toBe(BUDI.noKTP);
-  expect(await pref(page, 'EMAIL')).toBe(BUDI.email);
-  expect(await pref(page, 'NO_HP')).toBe(BUDI.noHP);
-  expect(await pref(page, 'NAMA')).toBe(BUDI.nama);
-  expect(await pref(page, 'SEX')).toBe('L');
-  expect(await pref(page, 'PETUGAS_TAMVARI')).toBe(false);
-  expect(await pref(page, 'NOHP_VERIF')).toBe(true);
-  expect(await pref(page, 'TOKEN_NOTIF')).toBeTruthy();
-  expect(await pref(page, 'KD_JNS_PST')).toBeTruthy();
+  // The preferences are written one after another, from the moment the home is up.
+  const stored = ['USER_ID', 'NOKAPST', 'NIK', 'EMAIL', 'NO_HP', 'NAMA', 'SEX', 'PETUGAS_TAMVARI', 'NOHP_VERIF'];
+  await expect
+    .poll(() => prefs(page, stored))
+    .toEqual({
+      USER_ID: '100001',
+      NOKAPST: BUDI.noKartu,
+      NIK: BUDI.noKTP,
+      EMAIL: BUDI.email,
+      NO_HP: BUDI.noHP,
+      NAMA: BUDI.nama,
+      SEX: 'L',
+      PETUGAS_TAMVARI: false,
+      NOHP_VERIF: true,
+    });
+  await expect.poll(() => pref(page, 'TOKEN_NOTIF')).toBeTruthy();
+  await expect.poll(() => pref(page, 'KD_JNS_PST')).toBeTruthy();
+  await expect.poll(() => pref(page, 'USER_AKTIF_KEY')).toBeDefined();
   const user = JSON.parse(String(await pref(page, 'USER_AKTIF_KEY'))) as Record<string, unknown>;
   expect(user).toMatchObject({ userID: '100001', nik: BUDI.noKTP, kdStatusUser: { kode: '1' } });
   // The session token stays out of the plain preferences.
@@ -95,25 +134,30 @@ test('an account without participant data signs in without the premium check; ab
     const user = JSON.parse(decipher(body.response)) as Record<string, unknown>;
     delete user.email;
     delete user.nohp;
-    await route.fulfill({ response, body: JSON.stringify({ ...body, response: encipher(JSON.stringify(user)) }) });
+    await route.fulfill({
+      response,
+      body: JSON.stringify({ ...body, response: encipher(JSON.stringify(user)) }),
+    });
   });
   const id = await openLoginShown(page);
   await fillLogin(page, RATNA_NIK, SEED_PASSWORD, await captchaCode(page, id));
   await topPage(page).getByRole('button', { name: 'Masuk', exact: true }).click();
 
   await expectHomeOverLogin(page);
-  await expect.poll(() => pref(page, 'USER_ID')).toBe('100003');
-  expect(await pref(page, 'EMAIL')).toBe('-');
-  expect(await pref(page, 'NO_HP')).toBe('-');
-  expect(await pref(page, 'NOKAPST')).toBe('-');
+  await expect
+    .poll(() => prefs(page, ['USER_ID', 'EMAIL', 'NO_HP', 'NOKAPST']))
+    .toEqual({ USER_ID: '100003', EMAIL: '-', NO_HP: '-', NOKAPST: '-' });
   expect(await pref(page, 'QISCUS_USER_ID')).toBeUndefined();
+  await expect.poll(() => pref(page, 'USER_AKTIF_KEY')).toBeDefined();
   const user = JSON.parse(String(await pref(page, 'USER_AKTIF_KEY'))) as Record<string, unknown>;
   expect(user).toMatchObject({ email: '-', nohp: '-', kdStatusUser: { kode: '3' } });
   await page.waitForTimeout(1000);
   expect(premi).toEqual([]);
 });
 
-test('biometric sign-in without a stored key shows the enrolment message and sends no request', async ({ page }) => {
+test('biometric sign-in without a stored key shows the enrolment message and sends no request', async ({
+  page,
+}) => {
   await openLoginShown(page);
   const requests: string[] = [];
   page.on('request', (r) => void (r.url().includes(':8080') && requests.push(r.url())));

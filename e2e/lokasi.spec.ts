@@ -67,6 +67,9 @@ test('signed out, the finder shows Puskesmas on the map and as cards, pages on, 
   await expectSeen(finder.locator('.leaflet-popup-content').getByText(name));
 
   await finder.getByRole('button', { name: 'Puskesmas', exact: true }).click();
+  // The kind list, open.
+  await expectSeen(page.getByRole('listbox', { name: 'Jenis Fasilitas Kesehatan' }));
+  await expectAccessible(page);
   await page.getByRole('option', { name: 'Rumah Sakit' }).click();
   await expectSeen(cards(page).getByRole('button', { name: 'RSUD TAMVARI SEHAT' }));
   await expect(cards(page)).toHaveCount(7);

@@ -18,9 +18,14 @@ test.beforeEach(async ({ page, request }) => {
   await toursSeen(page);
 });
 
-test('the bell lists the notifications, marks the unread ones, and a tapped one is opened', async ({ page }) => {
+test('the bell lists the notifications, marks the unread ones, and a tapped one is opened', async ({
+  page,
+}) => {
   const updates: string[] = [];
-  page.on('request', (r) => void (r.url().includes('/notif/updatestatus/') && updates.push(new URL(r.url()).pathname)));
+  page.on(
+    'request',
+    (r) => void (r.url().includes('/notif/updatestatus/') && updates.push(new URL(r.url()).pathname)),
+  );
   await signInBudi(page);
 
   const bell = topPage(page).getByRole('button', { name: /^Notifikasi/ });
@@ -41,4 +46,18 @@ test('the bell lists the notifications, marks the unread ones, and a tapped one 
   await expect.poll(() => updates).toEqual(['/mobile-rest-user/api/notif/updatestatus/1202/5']);
   await dialog.getByRole('button', { name: 'Kembali' }).click();
   await expectSeen(drawer);
+});
+
+test('"Tagihan Iuran" opens the bill in a named dialog', async ({ page }) => {
+  await signInBudi(page);
+  await topPage(page)
+    .getByRole('button', { name: /^Notifikasi/ })
+    .click();
+  const drawer = page.getByRole('dialog', { name: 'Notifikasi' });
+  await drawer.getByRole('button').filter({ hasText: 'Tagihan Iuran' }).click();
+
+  // The bill screen's code loads after the dialog opens; the dialog takes its title once shown.
+  await expectSeen(page.locator('ion-modal').getByRole('heading', { name: 'Info Iuran' }));
+  await expect(page.getByRole('dialog', { name: 'Info Iuran' })).toHaveCount(1);
+  await expectAccessible(page);
 });

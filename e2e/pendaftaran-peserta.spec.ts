@@ -54,6 +54,8 @@ async function goOn(page: Page) {
 test('a visitor agrees, looks up a family card without participants and one with, and goes on to the family form', async ({
   page,
 }) => {
+  // The agreement, two family-card look-ups each with its captcha, then the family form.
+  test.setTimeout(45_000);
   await toursSeen(page);
   await page.goto('/');
   const agreement = await openFromMenu(page);
@@ -166,8 +168,31 @@ test('a failed look-up empties the list, keeps the number and shows a new captch
   await fresh;
   await expect(start.getByRole('listitem')).toHaveCount(0);
   await expect(start.getByLabel('Masukkan Nomor Kartu Keluarga')).toHaveValue(BUDI.noKK);
+  await expect(start.getByLabel('Masukkan Captcha')).toHaveValue('');
   await expectAccessible(page);
   await page.request.delete(`${STAND_IN}/__control/script`);
   await sheet.getByRole('button', { name: 'Coba Lagi' }).click();
   await expect(start.getByRole('list', { name: 'Anggota Keluarga' }).getByRole('listitem')).toHaveCount(8);
+});
+
+test('a refused look-up closed with "Kembali" empties the captcha under the new picture and keeps the number', async ({
+  page,
+}) => {
+  await toursSeen(page);
+  await page.goto('/');
+  await openFromMenu(page);
+  await topPage(page).getByRole('checkbox', { name: 'Saya setuju' }).check();
+  const { start, captchaId } = await goOn(page);
+  const wrong = (await captchaCode(page, captchaId)) === '0000' ? '1111' : '0000';
+  await start.getByLabel('Masukkan Nomor Kartu Keluarga').fill(BUDI.noKK);
+  await start.getByLabel('Masukkan Captcha').fill(wrong);
+  const fresh = page.waitForResponse(isCaptcha);
+  await start.getByRole('button', { name: 'Proses' }).click();
+  const message = page.locator('ion-modal').filter({ has: page.getByRole('button', { name: 'Kembali' }) });
+  await expectSeen(message.getByRole('button', { name: 'Kembali' }));
+  await fresh;
+  await message.getByRole('button', { name: 'Kembali' }).click();
+  await expect(message).toHaveCount(0);
+  await expect(start.getByLabel('Masukkan Captcha')).toHaveValue('');
+  await expect(start.getByLabel('Masukkan Nomor Kartu Keluarga')).toHaveValue(BUDI.noKK);
 });

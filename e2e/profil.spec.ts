@@ -70,6 +70,9 @@ test('the profile switches and the sign-out after its question', async ({ page }
 });
 
 test('a changed password signs the user out; only the new one signs in', async ({ page }) => {
+  // A sign-in, the change of password with its captcha (refused once, then saved), the sign-out,
+  // then a refused and an accepted sign-in.
+  test.setTimeout(45_000);
   await signInToProfil(page);
   await page.getByRole('button', { name: 'Ubah Kata Sandi' }).click();
   await expectSeen(page.getByRole('heading', { name: 'Ubah Password' }));

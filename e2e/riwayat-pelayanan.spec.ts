@@ -73,7 +73,8 @@ test('BUDI SANTOSO opens the referral letter of his recent visit and comes back 
   expect((await letterRequest).url()).toContain('enc=');
   const letter = topPage(page);
   await expectSeen(letter.getByRole('heading', { name: 'Surat Rujukan' }));
-  await expectSeen(letter.getByRole('img', { name: 'Halaman 1 dari 1' }), { timeout: 10_000 });
+  // The letter's download, the PDF reader's code and its worker's first start: over 10 s on a busy machine.
+  await expectSeen(letter.getByRole('img', { name: 'Halaman 1 dari 1' }), { timeout: 25_000 });
   await expect(page.locator('html')).toHaveAttribute('data-orientation-lock', 'landscape');
 
   await letter.getByRole('button', { name: 'Kembali' }).click();

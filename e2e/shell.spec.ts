@@ -48,7 +48,7 @@ async function startsThenGoesHome(page: Page): Promise<void> {
   await expect(page.locator('ion-nav > .ion-page')).toHaveCount(2);
   expect(await page.evaluate(() => performance.now())).toBeGreaterThan(1500);
   await expect(topPage(page).getByRole('heading', { name: 'Orvana' })).toHaveCount(0);
-  // The ribbon of the LOCAL build lies over the pages.
+  // The ribbon of the LOCAL build heads the app in a band of its own.
   await expect(page.locator('.orv-env-banner')).toHaveText('LOCAL');
   await expectAccessible(page);
 }

@@ -14,6 +14,8 @@ async function signedIn(page: Parameters<typeof signIn>[0]): Promise<void> {
 test('BUDI SANTOSO opens the referral letter of his recent visit: its first page is drawn across the width', async ({
   page,
 }) => {
+  // The sign-in, then the letter's first page, the slowest step (below).
+  test.setTimeout(45_000);
   await signedIn(page);
   await page.goto(`/?route=${encodeURIComponent('/__rujukan')}&noKunj=${KUNJUNGAN_RUJUKAN_BARU}`);
   await topPage(page)
@@ -24,7 +26,9 @@ test('BUDI SANTOSO opens the referral letter of his recent visit: its first page
   await expectSeen(screen.getByRole('heading', { name: 'Surat Rujukan' }));
   const letter = screen.getByRole('region', { name: 'Surat Rujukan' });
   const first = letter.getByRole('img', { name: 'Halaman 1 dari 1' });
-  await expectSeen(first, { timeout: 10_000 });
+  // The first page waits for the letter's download, the PDF reader's code and its worker's first
+  // start, then the drawing: over 10 s on a busy machine.
+  await expectSeen(first, { timeout: 25_000 });
   const [box, frame] = await Promise.all([first.boundingBox(), letter.boundingBox()]);
   expect(box!.x).toBeCloseTo(frame!.x, 0);
   expect(box!.width).toBeCloseTo(frame!.width, 0);
@@ -57,7 +61,8 @@ test('the letter of no visit gets the server’s error page: "Gagal membuka File
   const screen = topPage(page);
   await expectSeen(screen.getByRole('heading', { name: 'Surat Rujukan' }));
   const dialog = page.locator('ion-modal').filter({ hasText: 'Gagal membuka File PDF.' });
-  await expectSeen(dialog.getByText('Gagal membuka File PDF.'));
+  // The screen's code, then the letter's request and the server's error page: slow on a busy machine.
+  await expectSeen(dialog.getByText('Gagal membuka File PDF.'), { timeout: 20_000 });
   await expectAccessible(page);
   await dialog.getByRole('button', { name: 'Kembali' }).click();
   await expectNotSeen(dialog);

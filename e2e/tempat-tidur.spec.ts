@@ -26,7 +26,7 @@ test('signed out, the bed availability lists nearby hospitals, searches, and sho
   const card = list.getByRole('button', { name: /RS MEDIKA KUNINGAN/ });
   await expectSeen(card);
   await expect(list.getByRole('listitem')).toHaveCount(1);
-  await expect(card).toContainText(/\d+\.\d{2}KM/);
+  await expect(card).toContainText(/\d+,\d{2}KM/);
   await expect(card).toContainText('JL. HR. RASUNA SAID KAV. X-1');
 
   await card.click();

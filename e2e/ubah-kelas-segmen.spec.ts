@@ -7,6 +7,7 @@ import {
   expectSeen,
   expectSignedInHome,
   signIn,
+  STAND_IN,
   termsDeclinedEarlier,
   topPage,
   toursSeen,
@@ -145,4 +146,27 @@ test('BUDI moves his family to PEKERJA MANDIRI through the agreement, the auto-d
     ),
   );
   expect(prefs).toEqual(['14', 'PEKERJA MANDIRI']);
+});
+
+test('a busy segment check offers "Coba Lagi", which checks once more and lets the change go on', async ({
+  page,
+}) => {
+  await page.request.delete(`${STAND_IN}/__control`);
+  await termsDeclinedEarlier(page);
+  await openHub(page, BUDI.noKTP);
+  const checks: string[] = [];
+  page.on(
+    'request',
+    (r) => void (r.method() === 'GET' && r.url().includes('/ubahSegmen/check/') && checks.push(r.url())),
+  );
+  await page.request.post(`${STAND_IN}/__control/ubahData/segmenBusy`, { data: { times: 1 } });
+  await tile(page, /^Segmen Peserta/).click();
+  const busy = page.locator('ion-modal').filter({ hasText: 'Transaksi belum dapat diproses,' });
+  await expectSeen(busy.getByRole('button', { name: 'Coba Lagi' }));
+  await expectAccessible(page);
+  await busy.getByRole('button', { name: 'Coba Lagi' }).click();
+  await expectNotSeen(busy);
+  await topPage(page).getByRole('button', { name: 'Selanjutnya' }).click();
+  await expectSeen(dialog(page).getByText('Saya setuju'));
+  expect(checks).toHaveLength(2);
 });

@@ -20,6 +20,8 @@ export interface Script {
   delayMs?: number;
   /** Close the connection without an answer. */
   drop?: boolean;
+  /** After the wait the endpoint answers as usual: holds a request without changing its reply. */
+  pass?: boolean;
   /** How many requests it answers; absent means until cleared. */
   times?: number;
   /** A reply built per request by a registered kind (for example "OLD VERSION TOKEN"). */
@@ -73,6 +75,7 @@ export const scripted: MiddlewareHandler<SandboxEnv> = async (c, next) => {
   const script = take(c.req.method, c.req.path);
   if (!script) return next();
   if (script.delayMs) await sleep(script.delayMs);
+  if (script.pass) return next();
   if (script.drop) {
     c.env.incoming.socket.destroy();
     return new Response(null);

@@ -5,6 +5,7 @@ const PARTS: Array<[name: string, script: string]> = [
   ['typecheck', 'typecheck'],
   ['lint', 'lint'],
   ['unit', 'test:unit'],
+  ['native', 'test:native'],
   ['browser', 'test:e2e'],
 ];
 

@@ -58,27 +58,44 @@ export function bannerText(environment: ENVIRONTMENT): string {
 }
 
 const RIBBON_GREEN = 'rgb(76, 175, 80)';
+/** The height of the band the ribbon sits in, above the app. */
+export const RIBBON_BAND_PX = 20;
+
+// The ribbon takes a band of its own at the top and the app (its overlays with it, as they
+// open inside the app's root) starts below it, so the ribbon never lies over a control.
+const bandStyle: CSSProperties = {
+  position: 'fixed',
+  top: 0,
+  left: 0,
+  right: 0,
+  height: RIBBON_BAND_PX,
+  background: RIBBON_GREEN,
+  pointerEvents: 'none',
+  zIndex: 100000,
+};
 
 const ribbonStyle: CSSProperties = {
-  position: 'fixed',
-  top: 14,
-  right: -34,
-  width: 140,
-  transform: 'rotate(45deg)',
-  background: RIBBON_GREEN,
+  position: 'absolute',
+  top: 0,
+  right: 0,
+  padding: '0 12px',
   color: 'white',
   fontWeight: 700,
   fontSize: 13,
   letterSpacing: 1,
-  lineHeight: '20px',
-  textAlign: 'center',
+  lineHeight: `${RIBBON_BAND_PX}px`,
   direction: 'ltr',
-  pointerEvents: 'none',
-  zIndex: 100000,
-  boxShadow: '0 1px 3px rgba(0, 0, 0, 0.3)',
 };
 
-/** Outside PRODUCTION a corner ribbon with the environment's name lies over the whole app. */
+const appStyle: CSSProperties = {
+  position: 'fixed',
+  top: RIBBON_BAND_PX,
+  left: 0,
+  right: 0,
+  bottom: 0,
+};
+
+/** Outside PRODUCTION a corner ribbon with the environment's name heads the app, in a band above it. */
 export function EnvironmentBanner({
   environment,
   children,
@@ -89,9 +106,13 @@ export function EnvironmentBanner({
   if (environment === undefined || environment === ENVIRONTMENT.PRODUCTION) return <>{children}</>;
   return (
     <>
-      {children}
-      <div className="orv-env-banner" style={ribbonStyle}>
-        {bannerText(environment)}
+      <div className="orv-env-app" style={appStyle}>
+        {children}
+      </div>
+      <div className="orv-env-band" style={bandStyle}>
+        <div className="orv-env-banner" style={ribbonStyle}>
+          {bannerText(environment)}
+        </div>
       </div>
     </>
   );

@@ -3,6 +3,7 @@ import '@ionic/react/css/normalize.css';
 import '@ionic/react/css/structure.css';
 import '@ionic/react/css/typography.css';
 import './theme/fonts.css';
+import './theme/colours.css';
 import './app.css';
 import './startRoutes';
 
@@ -10,13 +11,14 @@ import type { ErrorInfo } from 'react';
 import { createRoot } from 'react-dom/client';
 
 import { crashReportingPort } from './Platform/crashReporting';
+import { guardedStart } from './Platform/guardedStart';
 import { installPlatform } from './Platform/install';
 import { type CloudMessage, messagingPort } from './Platform/messaging';
 import { Config } from './Enhance/Config';
 import { ENVIRONTMENT } from './Enhance/Enums';
 import { linkSettings } from './Enhance/linkSettings';
 import { settings } from './Enhance/settings';
-import { RemoteConfigService } from './ui/Home/remote_config_service';
+import { FETCH_TIMEOUT_MS, RemoteConfigService } from './ui/Home/remote_config_service';
 import { preloadRoute, setRouteTableLoader } from './Enhance/Routes';
 import { App, INITIAL_ROUTE } from './App';
 
@@ -29,6 +31,9 @@ async function backgroundMessage(message: CloudMessage): Promise<void> {
 // The first chunk registers the start screen; the other routes, the home among them, load
 // with the start-up tasks once the start screen is up.
 setRouteTableLoader(() => import('./routes'));
+
+/** The longest start-up waits on cloud messaging before it draws the first screen. */
+const MESSAGING_START_MS = 5_000;
 
 /** Prepares the platform services the first screen needs, in this order, then runs the app. */
 async function main(): Promise<void> {
@@ -45,7 +50,7 @@ async function main(): Promise<void> {
   });
 
   const messaging = messagingPort.get();
-  await messaging.initialize();
+  await guardedStart('Cloud messaging', () => messaging.initialize(), MESSAGING_START_MS);
   messaging.setBackgroundHandler(backgroundMessage);
 
   // The toolkit's errors go to crash reporting; the console keeps showing them.
@@ -59,7 +64,8 @@ async function main(): Promise<void> {
 
   const remoteConfig = await RemoteConfigService.getInstance();
   Config.remoteConfigService = remoteConfig;
-  await remoteConfig.initialize();
+  // Its fetch has a limit of its own; the guard also covers the plugin's other calls.
+  await guardedStart('Remote flags', () => remoteConfig.initialize(), FETCH_TIMEOUT_MS + 2_000);
 
   await firstScreen;
   createRoot(document.getElementById('root')!, {

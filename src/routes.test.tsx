@@ -79,6 +79,15 @@ describe('the route table', () => {
     expect(screenProps()).toEqual({ initialIndex, menu: { judul } });
   });
 
+  it.each([
+    ['the member a booking hands over', { noKartu: '0001234567913' }, { noKartu: '0001234567913' }],
+    ['a menu entry', new MenuItem({ judul: 'Perubahan Data Peserta', fragment: '/ubahData' }), {}],
+    ['nothing', undefined, {}],
+  ])('"/ubahData" opened with %s preselects only a given member', (_case, argument, expected) => {
+    void navigator.pushNamed('/ubahData', argument);
+    expect(screenProps()).toEqual(expected);
+  });
+
   it('titles "/daftarPeserta" by the menu entry it opens with', () => {
     void navigator.pushNamed(
       '/daftarPeserta',

@@ -7,7 +7,7 @@ import { LinkRoute } from './Enhance/linkRoutes';
 import { lazyScreen, registerRoute, type RouteBuilder } from './Enhance/Routes';
 import { chatClient } from './Enhance/share/chatAccount';
 import { MaterialColors } from './Enhance/StandardDesign';
-import type { QAccount } from './Platform/chat';
+import type { QAccount, QRoom } from './Platform/chat';
 import { START_ROUTE } from './startRoutes';
 import './ui/Login/LupaPassword/routes';
 // The screens opened by slot (PIN gate, code chain) are only reached from the screens named here.
@@ -26,6 +26,12 @@ function keluhanArgs(argument: unknown): { kdProvinsi?: string; kdDati2?: string
 function judulOf(argument: unknown): string | undefined {
   const judul = (argument as { judul?: unknown } | null | undefined)?.judul;
   return typeof judul === 'string' && judul !== '' ? judul : undefined;
+}
+
+/** The member a booking hands over to the data-change hub; a menu entry names none. */
+function ubahDataArgs(argument: unknown): { noKartu?: string } {
+  const noKartu = (argument as { noKartu?: unknown } | null | undefined)?.noKartu;
+  return typeof noKartu === 'string' && noKartu !== '' ? { noKartu } : {};
 }
 
 /** A menu entry (its title, the first tab) or a reminder's `{ initialIndex }`. */
@@ -160,7 +166,7 @@ export const ROUTES: ReadonlyArray<readonly [string, RouteBuilder]> = [
       (argument) => ({ menu: argument as { judul?: string } | undefined }),
     ),
   ],
-  ['/ubahData', lazyScreen(() => import('./ui/Menu/UbahData/UbahDataMainView'), none)],
+  ['/ubahData', lazyScreen(() => import('./ui/Menu/UbahData/UbahDataMainView'), ubahDataArgs)],
   [
     '/kartuPeserta',
     lazyScreen(
@@ -188,7 +194,10 @@ export const ROUTES: ReadonlyArray<readonly [string, RouteBuilder]> = [
     '/chatRoom',
     lazyScreen(
       () => import('./ui/Menu/Chat/Room/ChatRoomRoute'),
-      (argument) => ({ roomId: Number((argument as { roomId?: unknown } | undefined)?.roomId) }),
+      (argument) => {
+        const { roomId, room } = (argument ?? {}) as { roomId?: unknown; room?: QRoom };
+        return { roomId: Number(roomId), room };
+      },
     ),
   ],
   ['/hcare', lazyScreen(() => import('./ui/Menu/HCare/HCareView'), none)],

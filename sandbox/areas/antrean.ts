@@ -72,11 +72,14 @@ function ddMMOf(offset: number): string {
   return `${d}-${m}-${y}`;
 }
 
-/** Milliseconds of "HH:mm" on a day in local time, plus `minutes`. */
+/** The agency's clock runs at UTC+7. */
+const AGENCY_OFFSET_MS = 7 * 3_600_000;
+
+/** Milliseconds of "HH:mm" on a day of the agency's clock, plus `minutes`. */
 function momentOf(hari: Hari, jam: string, minutes = 0): number {
   const [y, m, d] = iso(hari).split('-').map(Number);
   const [h, min] = jam.split(':').map(Number);
-  return new Date(y!, m! - 1, d!, h!, min! + minutes).getTime();
+  return Date.UTC(y!, m! - 1, d!, h!, min! + minutes) - AGENCY_OFFSET_MS;
 }
 
 // Families: the signed-in user's own only.

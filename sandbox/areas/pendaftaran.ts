@@ -76,10 +76,13 @@ const isMandiri = (kode: string | undefined) =>
   ['14', '23', '24', '25'].some((k) => (kode ?? '').includes(k));
 
 // Card numbers and virtual accounts the saves gave; a reset forgets them.
-let nextCard = 1;
+/** The card number the first member a registration saves gets; the next ones count on from it. */
+export const FIRST_NEW_CARD = '0009000000001';
+
+let nextCard = Number(FIRST_NEW_CARD);
 let newAccounts: Record<string, Array<Record<string, unknown>>> = {};
 function seed(): void {
-  nextCard = 1;
+  nextCard = Number(FIRST_NEW_CARD);
   newAccounts = {};
 }
 seed();
@@ -90,7 +93,7 @@ export function virtualAccountsOf(nik: string): ReadonlyArray<Record<string, unk
   return VIRTUAL_ACCOUNTS[nik] ?? newAccounts[nik];
 }
 
-const newCardNumber = () => `0009${String(nextCard++).padStart(9, '0')}`;
+const newCardNumber = () => String(nextCard++).padStart(FIRST_NEW_CARD.length, '0');
 
 interface Kode {
   kode?: string | null;

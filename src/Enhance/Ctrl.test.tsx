@@ -57,3 +57,41 @@ describe('screen controller', () => {
     expect(renders).toBe(before);
   });
 });
+
+class SendingCtrl extends Ctrl {
+  sent = 0;
+  answer!: () => void;
+  send(fail = false): Promise<boolean> {
+    return this.once('send', () => {
+      this.sent++;
+      if (fail) throw new Error('refused');
+      return new Promise<void>((resolve) => (this.answer = resolve));
+    });
+  }
+}
+
+describe('one request-sending action at a time', () => {
+  const view = () => ({ rebuild: vi.fn(), mounted: true, context: {} as ViewState['context'] });
+
+  it('refuses a second start until the first has its answer, then runs again', async () => {
+    const v = view();
+    const ctrl = new SendingCtrl(v);
+    const first = ctrl.send();
+    const second = ctrl.send();
+    expect([ctrl.sent, ctrl.isRunning('send'), await second]).toEqual([1, true, false]);
+    ctrl.answer();
+    expect(await first).toBe(true);
+    expect(ctrl.isRunning('send')).toBe(false);
+    // The view hears of both changes, to grey its button and back.
+    expect(v.rebuild).toHaveBeenCalledTimes(2);
+    void ctrl.send();
+    expect(ctrl.sent).toBe(2);
+  });
+
+  it('gives the key back when the action throws', async () => {
+    const ctrl = new SendingCtrl(view());
+    expect(await ctrl.send(true)).toBe(true);
+    void ctrl.send();
+    expect(ctrl.sent).toBe(2);
+  });
+});

@@ -1,4 +1,5 @@
 import type { AppContext } from './nav/PageContext';
+import { OneAtATime } from './share/oneAtATime';
 
 /** How a controller reaches its view. */
 export interface ViewState {
@@ -17,6 +18,7 @@ export const FIRST_CALL_DELAY_MS = 100;
  */
 export abstract class Ctrl<V extends ViewState = ViewState> {
   private startTimer: ReturnType<typeof setTimeout> | undefined;
+  private readonly actions = new OneAtATime(() => this.rebuild());
 
   constructor(protected readonly _view: V) {}
 
@@ -40,6 +42,20 @@ export abstract class Ctrl<V extends ViewState = ViewState> {
   dispose(): void {
     clearTimeout(this.startTimer);
     this.startTimer = undefined;
+  }
+
+  /**
+   * Runs an action that sends a request once at a time: while one of `key` runs (until its
+   * promise settles, answer shown), a tap that starts it again does nothing. Resolves true once
+   * it ran, false when it was refused.
+   */
+  protected once(key: string, action: () => unknown): Promise<boolean> {
+    return this.actions.run(key, action);
+  }
+
+  /** An action of `key` is in flight (its button may show so). */
+  isRunning(key: string): boolean {
+    return this.actions.isRunning(key);
   }
 
   rebuild(): void {

@@ -153,3 +153,50 @@ describe('MyFormat.coordinateText', () => {
     expect(() => MyFormat.coordinateText(value, ',')).toThrow(TypeError);
   });
 });
+
+describe('MyFormat.jarakKm', () => {
+  it.each([
+    { metres: 4598.48, options: {}, text: '4,60' },
+    { metres: 900, options: { unit: 'KM' }, text: '0,90KM' },
+    { metres: 1234, options: { unit: ' KM' }, text: '1,23 KM' },
+    { metres: 0, options: {}, text: '0,00' },
+    { metres: 12_345_678, options: {}, text: '12345,68' },
+    { metres: 350, options: { unit: 'KM', ringkas: true }, text: '0,35KM' },
+    { metres: 1234, options: { unit: 'KM', ringkas: true }, text: '1,23KM' },
+    { metres: 12_345, options: { unit: 'KM', ringkas: true }, text: '12,3KM' },
+  ])('$metres m with $options is "$text"', ({ metres, options, text }) => {
+    expect(MyFormat.jarakKm(metres, options)).toBe(text);
+  });
+});
+
+describe("the server's clock", () => {
+  const zone = process.env.TZ;
+  afterEach(() => {
+    process.env.TZ = zone;
+  });
+
+  it.each(['Asia/Jayapura', 'UTC', 'America/New_York'])(
+    'reads and writes the same on a phone in %s',
+    (tz) => {
+      process.env.TZ = tz;
+      // 17:05:09 UTC is 00:05:09 the next day in Jakarta.
+      const instant = Date.UTC(2024, 0, 31, 17, 5, 9);
+      expect(MyFormat.serverDateFormat(instant, Date_Format.IND_DATE_TIME)).toBe('01-02-2024 00:05:09');
+      expect(MyFormat.serverDateFormat(new Date(instant), Date_Format.IND_DATE_LONG2, { ind: true })).toBe(
+        '01 Februari 2024',
+      );
+      expect(MyFormat.serverStrToTime('01-02-2024 00:05:09', Date_Format.IND_DATE_TIME)).toBe(instant);
+    },
+  );
+
+  it.each([
+    ['31-01-2024 14:05:09', '31-01-2024 14:05'],
+    ['2024-01-31 14:05:09', '31-01-2024 14:05'],
+    ['31-01-2024 14:05', '31-01-2024 14:05'],
+    ['2024-01-31', '2024-01-31'],
+    ['kemarin', 'kemarin'],
+    ['', ''],
+  ])("a record's date-time %j shows as %j", (text, shown) => {
+    expect(MyFormat.serverDateTime(text)).toBe(shown);
+  });
+});

@@ -1,7 +1,7 @@
 import { addMonths, format, startOfMonth } from 'date-fns';
 import { enUS, id } from 'date-fns/locale';
 
-import { ChangeFormat, type Date_Format, Enums } from './Enums';
+import { ChangeFormat, Date_Format, Enums } from './Enums';
 
 /** A text that does not fit the date pattern it is read with. */
 export class FormatError extends Error {
@@ -67,9 +67,40 @@ function plainDecimal(value: number): string {
   return `${sign}${lead}${frac}${'0'.repeat(exp - frac.length)}`;
 }
 
+/**
+ * The agency's servers write their times on Jakarta's clock (UTC+7, no daylight saving) and
+ * without a zone; the app shows every time of theirs, and every instant beside them, on that clock,
+ * so that the times of one record read alike whatever the phone's zone.
+ */
+export const SERVER_UTC_OFFSET_MS = 7 * 3_600_000;
+
+/** A local date whose fields are the server's wall clock at `instant`. */
+function onServerClock(instant: number): Date {
+  const s = new Date(instant + SERVER_UTC_OFFSET_MS);
+  const wall = new Date(2000, 0, 1, 0, 0, 0, 0);
+  wall.setFullYear(s.getUTCFullYear(), s.getUTCMonth(), s.getUTCDate());
+  wall.setHours(s.getUTCHours(), s.getUTCMinutes(), s.getUTCSeconds(), s.getUTCMilliseconds());
+  return wall;
+}
+
+/** The texts a numeric pattern writes: a digit for each field letter, its other characters as they are. */
+function shapeOf(pattern: string): RegExp {
+  const source = [...pattern].map((ch) =>
+    /[a-zA-Z]/.test(ch) ? '\\d' : ch.replace(/[.*+?^${}()|[\]\\/-]/g, '\\$&'),
+  );
+  return new RegExp(`^${source.join('')}$`);
+}
+
 const INDO_NUMBER = new Intl.NumberFormat('id-ID', {
   minimumFractionDigits: 0,
   maximumFractionDigits: 0,
+});
+
+// Three significant digits: the compact form's default keeps only two for 1.23.
+const KM_RINGKAS = new Intl.NumberFormat('id-ID', {
+  notation: 'compact',
+  maximumSignificantDigits: 3,
+  useGrouping: false,
 });
 
 export class MyFormat {
@@ -160,6 +191,59 @@ export class MyFormat {
     return MyFormat.dateFormat(MyFormat.strToDate(text, from), to);
   }
 
+  /** An instant (a date or milliseconds since the epoch) as the server's clock reads it. */
+  static serverDateFormat(instant: Date | number, dateFormat: Date_Format, { ind = false } = {}): string {
+    const wall = onServerClock(typeof instant === 'number' ? instant : instant.getTime());
+    return ind ? MyFormat.dateFormatInd(wall, dateFormat) : MyFormat.dateFormat(wall, dateFormat);
+  }
+
+  /** The current time on the server's clock. */
+  static serverNow(dateFormat: Date_Format): string {
+    return MyFormat.serverDateFormat(Date.now(), dateFormat);
+  }
+
+  /** The instant (milliseconds since the epoch) a server's time text stands for; throws as `strToDate`. */
+  static serverStrToTime(text: string, dateFormat: Date_Format): number {
+    const d = MyFormat.strToDate(text, dateFormat);
+    const wall = Date.UTC(
+      d.getFullYear(),
+      d.getMonth(),
+      d.getDate(),
+      d.getHours(),
+      d.getMinutes(),
+      d.getSeconds(),
+    );
+    return wall - SERVER_UTC_OFFSET_MS;
+  }
+
+  /**
+   * A server's time text written with `to`: read with the first of the numeric patterns `from` whose
+   * shape it has, digit for digit; a text of none of their shapes comes back as it is.
+   */
+  static serverTimeText(text: string, from: readonly Date_Format[], to: Date_Format): string {
+    for (const pattern of from) {
+      if (!shapeOf(Enums.dateFormatCast(pattern)).test(text)) continue;
+      try {
+        return MyFormat.strDateChangeFormat(text, pattern, to);
+      } catch {
+        // the next pattern
+      }
+    }
+    return text;
+  }
+
+  /**
+   * A record's date-time as the app shows it: "dd-MM-yyyy HH:mm" on the server's clock, from the
+   * server's "dd-MM-yyyy HH:mm:ss" or "yyyy-MM-dd HH:mm:ss" (or that form already); another text as it came.
+   */
+  static serverDateTime(text: string): string {
+    return MyFormat.serverTimeText(
+      text,
+      [Date_Format.IND_DATE_TIME, Date_Format.SQL_Format, Date_Format.IND_DATE_TIME_SHORT],
+      Date_Format.IND_DATE_TIME_SHORT,
+    );
+  }
+
   /** AddDate / MinDate move by n times 24 hours; AddMonth by n calendar months, clamped. */
   static changeDate(date: Date, kind: ChangeFormat, n: number): Date {
     if (typeof n !== 'number' || !Number.isInteger(n)) {
@@ -196,5 +280,20 @@ export class MyFormat {
     const text = plainDecimal(value);
     const decimal = text.includes('.') ? text : `${text}.0`;
     return separator === '.' ? decimal : decimal.replace('.', separator);
+  }
+
+  /**
+   * A distance in metres as every screen shows it: kilometres with the Indonesian decimal comma,
+   * two decimals (the exact double rounded, a tie away from zero) or, `ringkas`, three
+   * significant digits; `unit` is written right after the number as given ("KM", " KM").
+   */
+  static jarakKm(
+    metres: number,
+    { unit = '', ringkas = false }: { unit?: string; ringkas?: boolean } = {},
+  ): string {
+    const km = metres / 1000;
+    // toFixed rounds the exact binary value and takes the larger magnitude on a tie.
+    const angka = ringkas ? KM_RINGKAS.format(km) : km.toFixed(2).replace('.', ',');
+    return `${angka}${unit}`;
   }
 }

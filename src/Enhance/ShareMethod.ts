@@ -135,8 +135,8 @@ export class ShareMethod {
   }
 
   // The PIN gate: the PIN screen in verification mode on behalf of the caller.
-  static verifPIN(...args: Parameters<typeof pin.verifPIN>): void {
-    pin.verifPIN(...args);
+  static verifPIN(...args: Parameters<typeof pin.verifPIN>): Promise<void> {
+    return pin.verifPIN(...args);
   }
 
   // Device position, the system settings, feature hits and the version check.

@@ -1,7 +1,10 @@
+import { readFileSync } from 'node:fs';
+import { resolve } from 'node:path';
+
 import { render, screen } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
 
-import { argbToCss, StandardDesign } from './StandardDesign';
+import { argbToCss, ReadableColors, StandardDesign } from './StandardDesign';
 
 describe('argbToCss', () => {
   it.each([
@@ -27,6 +30,36 @@ describe('argbToCss', () => {
       'rgb(0, 54, 134)',
       'rgb(0, 71, 175)',
     ]);
+  });
+});
+
+// WCAG contrast ratio of two opaque ARGB colours.
+function contrast(a: number, b: number): number {
+  const luminance = (argb: number): number => {
+    const [r, g, bl] = [16, 8, 0].map((shift) => {
+      const c = ((argb >>> shift) & 0xff) / 255;
+      return c <= 0.03928 ? c / 12.92 : ((c + 0.055) / 1.055) ** 2.4;
+    });
+    return 0.2126 * r! + 0.7152 * g! + 0.0722 * bl!;
+  };
+  const [hi, lo] = [luminance(a), luminance(b)].sort((x, y) => y - x);
+  return (hi! + 0.05) / (lo! + 0.05);
+}
+
+describe('readable colours', () => {
+  const css = readFileSync(resolve(import.meta.dirname, '../theme/colours.css'), 'utf8');
+
+  // Texts on white and on the screen grey; the green is a button with a white label.
+  it.each([
+    { name: 'accent', argb: ReadableColors.accent, on: [0xffffffff, 0xffeceff1] },
+    { name: 'red', argb: ReadableColors.red, on: [0xffffffff, 0xffeceff1] },
+    { name: 'blue-grey', argb: ReadableColors.blueGrey, on: [0xffffffff, 0xffeceff1] },
+    { name: 'grey', argb: ReadableColors.grey, on: [0xffffffff, 0xffeceff1] },
+    { name: 'green', argb: ReadableColors.green, on: [0xffffffff] },
+  ])('$name reads at 4.5:1 and is the theme’s --kit-$name-text', ({ name, argb, on }) => {
+    for (const other of on) expect(contrast(argb, other)).toBeGreaterThanOrEqual(4.5);
+    const hex = `#${(argb & 0xffffff).toString(16).padStart(6, '0')}`;
+    expect(css).toContain(`--kit-${name}-text: ${hex};`);
   });
 });
 

@@ -28,6 +28,19 @@ export const MaterialColors = {
   blueGrey300: 0xff90a4ae,
 } as const;
 
+/**
+ * Readable shades of the kit's hues for texts whose design names a hue but no shade (at least
+ * 4.5:1 on white and on the screen grey; the green under a white label); theme/colours.css
+ * declares the same values.
+ */
+export const ReadableColors = {
+  accent: 0xff1a6fa0,
+  red: 0xffc62828,
+  blueGrey: 0xff546e7a,
+  grey: 0xff616161,
+  green: 0xff2e7d32,
+} as const;
+
 /** "Proxima" first; the app ships no font file, so the stack falls back to the platform fonts. */
 export const FONT_FAMILY = 'Proxima';
 export const FONT_STACK =
@@ -180,6 +193,7 @@ export class StandardDesign {
             {icon}
             <div style={{ height: 10 }} />
             <div
+              className="kit-empty-hcare"
               style={{
                 textAlign: 'center',
                 fontSize: 15,

@@ -1,14 +1,20 @@
-import { beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 
 import { ListMenuItem } from '../Models/ListMenuItem';
 import { MenuItem } from '../Models/MenuItem';
 import { Config } from './Config';
 import { ShareMethod } from './ShareMethod';
+import { ROUTES } from '../routes';
 
 const utama = () => Config.menusUtamaRef as MenuItem[];
 const lain = () => Config.menusLainRef as MenuItem[];
 
-beforeEach(() => Config.initial());
+// The agency's own tables: the local run adds entries of its own (below).
+beforeEach(() => {
+  vi.stubEnv('VITE_ENVIRONMENT', 'PRODUCTION');
+  Config.initial();
+});
+afterEach(() => vi.unstubAllEnvs());
 
 describe('the built-in menu tables', () => {
   it('hold 11 main and 6 other entries in order, stamped with the app version', () => {
@@ -124,5 +130,38 @@ describe('MenuItem records', () => {
       'versi',
       'lock',
     ]);
+  });
+});
+
+describe("the local run's menu", () => {
+  // Routes that other screens open (sign-in, the card, a bill, a referral letter, the live
+  // room), never a menu entry.
+  const NOT_FROM_MENU = new Set([
+    '/',
+    '/login',
+    '/home',
+    '/daftarMobile',
+    '/ubahPass',
+    '/suratRujukan',
+    '/kartuPeserta',
+    '/pembayaran',
+    '/skriningCovid',
+    '/hcare',
+    '/chatRoom',
+    '/masukDaftar',
+  ]);
+
+  it('has an entry for every screen of the route table opened from a menu, the drug search among them', () => {
+    vi.stubEnv('VITE_ENVIRONMENT', 'LOCAL');
+    Config.initial();
+    const fragments = [...utama(), ...lain()].map((m) => m.fragment);
+    const fromMenu = ROUTES.map(([name]) => name).filter((name) => !NOT_FROM_MENU.has(name));
+    expect(fromMenu).toContain('/obat');
+    for (const route of fromMenu) expect(fragments, route).toContain(route);
+    const obat = lain().find((m) => m.fragment === '/obat')!;
+    expect(obat).toBeInstanceOf(MenuItem);
+    expect(obat.judul).toBe('Info Obat');
+    // A record of the stored arrangement's kind: it reads back as it was written.
+    expect(MenuItem.fromJson(JSON.parse(JSON.stringify(obat.toJson())))).toEqual(obat);
   });
 });

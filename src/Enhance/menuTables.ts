@@ -1,5 +1,6 @@
 import { MenuItem } from '../Models/MenuItem';
 import { Config } from './Config';
+import { ENVIRONTMENT } from './Enums';
 
 interface Row {
   logo: string;
@@ -91,6 +92,14 @@ const MENU_LAIN: readonly Row[] = [
 
 const entries = (rows: readonly Row[], versi: string): MenuItem[] => rows.map((row) => new MenuItem({ ...row, versi }));
 
+/**
+ * The local run's own entries: screens of the route table that the agency's tables reach from
+ * elsewhere or not at all, so that a participant of the stand-in finds each from the menu.
+ */
+const MENU_LOKAL: readonly Row[] = [
+  { logo: img('obat_new_icon.png'), judul: 'Info Obat', fragment: '/obat', kdFitur: 19, lock: false },
+];
+
 /** New entries of the main home-menu table, stamped with the application version. */
 export function menusUtama(versi: string): MenuItem[] {
   return entries(MENU_UTAMA, versi);
@@ -98,7 +107,8 @@ export function menusUtama(versi: string): MenuItem[] {
 
 /** New entries of the other-features table, stamped with the application version. */
 export function menusLain(versi: string): MenuItem[] {
-  return entries(MENU_LAIN, versi);
+  const lokal = Config.environment === ENVIRONTMENT.LOCAL ? MENU_LOKAL : [];
+  return entries([...MENU_LAIN, ...lokal], versi);
 }
 
 // The tables load with the screens that show them; the configuration builds them on first read.

@@ -184,6 +184,14 @@ export function installPlatform({
   );
   // Messaging services run only in native builds that carry their project set-up.
   const firebase = native && pushSettings.FIREBASE_ENABLED;
+  if (native && !firebase) {
+    console.info(
+      'Firebase is off in this build (VITE_FIREBASE_ENABLED): cloud messaging, remote flags and crash reports run on their stand-ins',
+    );
+  }
+  if (native && !pushSettings.ONESIGNAL_ENABLED) {
+    console.info('The push service is off in this build (VITE_ONESIGNAL_ENABLED): its stand-in runs');
+  }
   if (firebase) {
     messagingPort.set(new DeferredMessaging(() => phone().then((m) => new m.CapacitorMessaging())));
   }

@@ -643,7 +643,8 @@ describe('hospital queue against the stand-in', () => {
       nomorantrean: 'INT-012',
       kodejenisresep: 0,
     });
-    expect(list[0]?.booking?.estimasidilayani).toBe(new Date(2026, 2, 10, 8, 110).getTime());
+    // 09:50 on the agency's clock (UTC+7).
+    expect(list[0]?.booking?.estimasidilayani).toBe(Date.UTC(2026, 2, 10, 2, 50));
     expect(list[1]).toMatchObject({ jeniskunjungan: 3, kodedokter: 40112, limithari: 30, starthari: 1 });
 
     const siti = (await service().getListRujukanFKRTL(SITI.noKartu, false))?.list ?? [];
@@ -711,7 +712,7 @@ describe('hospital queue against the stand-in', () => {
       ischeckin: false,
       tanggal: hari(2),
       namadokter: 'dr. ANTON WIBOWO, Sp.JP',
-      estimasidilayani: new Date(2026, 2, 12, 9, 50).getTime(),
+      estimasidilayani: Date.UTC(2026, 2, 12, 2, 50),
     });
     expect(ticket.sisaantrean).toBe(5);
     expect((await rujukanOf(BUDI.noKartu, BUDI_JAN.nomor)).booking?.kodebooking).toBe(booked.kodebooking);

@@ -6,9 +6,11 @@ import { type CloudMessage, type MessagingPort, messagingPort } from '../Platfor
 import { platformInfo } from '../Platform/platformInfo';
 import { type PushNotification, type PushPort, pushPort } from '../Platform/push';
 import { Config } from '../Enhance/Config';
+import type { NavigatorPort } from '../Enhance/Navigator';
 import type { AppContext } from '../Enhance/nav/PageContext';
 import { navigatorSlot } from '../Enhance/nav/navigatorSlot';
 import { settings } from '../Enhance/settings';
+import { chatClient } from '../Enhance/share/chatClient';
 import { showMessageErrorDialog } from '../Enhance/share/failure';
 import { debugPrintln, println } from '../Enhance/share/log';
 import { showNotification } from '../Enhance/share/notification';
@@ -18,6 +20,21 @@ import { NotifService } from './NotifService';
 export const PUSH_RC_TOPIC = 'PUSH_RC';
 /** Named target of a tapped chat message, given `{ roomId }`; registered by the chat screens. */
 export const CHAT_ROOM_ROUTE = '/chatRoom';
+
+/**
+ * Pushes the live room of `roomId` once the chat service has answered with it; a room it does
+ * not give puts nothing up (the failure is only logged).
+ */
+export async function pushChatRoom(navigator: NavigatorPort, roomId: number): Promise<void> {
+  let room;
+  try {
+    ({ room } = await chatClient().getRoom(roomId));
+  } catch (error) {
+    println(error);
+    return;
+  }
+  await navigator.pushNamed(CHAT_ROOM_ROUTE, { roomId, room });
+}
 /** Status of a push-service notification that arrived while the app runs. */
 const STATUS_RECEIVED = 4;
 

@@ -160,7 +160,12 @@ describe('session restore', () => {
     await fetch(`${standIn.gateway}/__control/script`, {
       method: 'POST',
       body: JSON.stringify([
-        { path: 'getRujukanQuickWin', contains: true, status: 500, body: '{"metaData":{"code":500,"message":"Gagal"}}' },
+        {
+          path: 'getRujukanQuickWin',
+          contains: true,
+          status: 500,
+          body: '{"metaData":{"code":500,"message":"Gagal"}}',
+        },
         { path: '/premi/', contains: true, status: 500, body: '{"metaData":{"code":500,"message":"Gagal"}}' },
       ]),
     });
@@ -218,14 +223,24 @@ describe('getStatusPremi', () => {
   it('a bill without a fine keeps the earlier text', async () => {
     Config.userAktif = await storeSignedIn(BUDI.noKTP);
     Config.tagihanPeserta = 'Rp 9';
-    await billReply([{ noKartu: BUDI.noKartu, tagihan: 35000, denda: 0 }, { noKartu: 'X', tagihan: 15000 }]);
+    await billReply([
+      { noKartu: BUDI.noKartu, tagihan: 35000, denda: 0 },
+      { noKartu: 'X', tagihan: 15000 },
+    ]);
     await ShareMethod.getStatusPremi(undefined);
     expect(Config.tagihanPeserta).toBe('Rp 9');
   });
 });
 
 describe('chat set-up', () => {
-  const ACCOUNT = { id: 'budi@chat', name: 'BUDI SANTOSO', avatarUrl: null, lastMessageId: 7, lastEventId: 9, extras: null };
+  const ACCOUNT = {
+    id: 'budi@chat',
+    name: 'BUDI SANTOSO',
+    avatarUrl: null,
+    lastMessageId: 7,
+    lastEventId: 9,
+    extras: null,
+  };
 
   it('stops when no session token is stored', async () => {
     await ShareMethod.saveSharedPrefs('QISCUS_USER_ID', JSON.stringify(ACCOUNT), SharedPrefsFormat.STRING);

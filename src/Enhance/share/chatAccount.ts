@@ -15,7 +15,12 @@ function isObject(value: unknown): value is Record<string, unknown> {
   return typeof value === 'object' && value !== null && !Array.isArray(value);
 }
 
-function optional<T>(json: Record<string, unknown>, key: string, test: (v: unknown) => v is T, what: string): T | null {
+function optional<T>(
+  json: Record<string, unknown>,
+  key: string,
+  test: (v: unknown) => v is T,
+  what: string,
+): T | null {
   const value = json[key];
   if (value === undefined || value === null) return null;
   if (!test(value)) throw new TypeError(`Chat account "${key}" is not ${what}`);

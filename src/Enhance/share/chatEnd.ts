@@ -48,7 +48,10 @@ export async function kirimRating(
       roads.alreadyRated();
       return;
     }
-    showMessageErrorDialog(e, context);
+    // The retry sends the same rating again.
+    showMessageErrorDialog(e, context, {
+      reloadEvent: () => void kirimRating(service, header, rating, context, roads),
+    });
     return;
   }
   if (!accepted) return;
@@ -71,7 +74,7 @@ export function kirimEndMarker(service: ChatService, header: ChatHeader): void {
 export function ratingEnding(
   header: ChatHeader,
   callback: (ended: boolean) => void,
-): (rating: ChatRatingTO, ratingContext: AppContext) => void {
+): (rating: ChatRatingTO, ratingContext: AppContext) => Promise<void> {
   const service = new ChatService();
   let ended = false;
   const end = (ratingContext: AppContext, callbackFirst: boolean) => {
@@ -84,7 +87,7 @@ export function ratingEnding(
   };
   return (rating, ratingContext) => {
     service.context = ratingContext;
-    void kirimRating(service, header, rating, ratingContext, {
+    return kirimRating(service, header, rating, ratingContext, {
       accepted: () => end(ratingContext, true),
       alreadyRated: () => end(ratingContext, false),
     });

@@ -37,7 +37,12 @@ beforeEach(() => {
 afterEach(() => {
   vi.useRealTimers();
   vi.mocked(showMessageErrorDialog).mockClear();
-  Object.assign(Config, { dbListGambar: undefined, dbSaldoFintech: undefined, dbListBeritaSehat: undefined, userAktif: undefined });
+  Object.assign(Config, {
+    dbListGambar: undefined,
+    dbSaldoFintech: undefined,
+    dbListBeritaSehat: undefined,
+    userAktif: undefined,
+  });
 });
 
 const flush = () => new Promise((resolve) => setTimeout(resolve, 0));

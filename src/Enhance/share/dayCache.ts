@@ -37,7 +37,9 @@ export function setDBListGambar(list: InfoTamvari[] | undefined): void {
   Config.dbListGambar = entry;
   entry.date = now(Date_Format.IND_DATE_TIME);
   entry.data = list;
-  saveSharedPrefs(PrefKey.LIST_GAMBAR, entry, SharedPrefsFormat.OBJECT).catch((error: unknown) => println(error));
+  saveSharedPrefs(PrefKey.LIST_GAMBAR, entry, SharedPrefsFormat.OBJECT).catch((error: unknown) =>
+    println(error),
+  );
 }
 
 /** Today's stored banners, or none. */

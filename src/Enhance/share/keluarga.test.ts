@@ -34,7 +34,10 @@ function reply(payload: unknown) {
     metaData: { code: 200, message: 'OK' },
     response: encipher(JSON.stringify(payload)),
   });
-  return fetch(`${standIn.gateway}/__control/script`, { method: 'POST', body: JSON.stringify({ path: PATH, body }) });
+  return fetch(`${standIn.gateway}/__control/script`, {
+    method: 'POST',
+    body: JSON.stringify({ path: PATH, body }),
+  });
 }
 const members = (...codes: Array<string | undefined>) =>
   codes.map((kdhubkel, i) => ({ noKartu: `K${i}`, nama: `M${i}`, kdhubkel }));

@@ -97,7 +97,9 @@ beforeEach(() => {
   httpPort.set(new AnswerAll());
   lines = [];
   for (const kind of ['log', 'debug', 'info', 'warn', 'error'] as const) {
-    vi.spyOn(console, kind).mockImplementation((...args: unknown[]) => void lines.push(args.map(String).join(' ')));
+    vi.spyOn(console, kind).mockImplementation(
+      (...args: unknown[]) => void lines.push(args.map(String).join(' ')),
+    );
   }
 });
 afterEach(() => {

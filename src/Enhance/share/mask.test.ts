@@ -144,10 +144,16 @@ describe('htmlWebtoString', () => {
     expect(fetchMock).toHaveBeenCalledWith('https://old.test/mobile-rest-info/content/agreement_ihs.html');
   });
 
-  it.each([404, 500, 302])('fails on a reply with status %i instead of giving its page as the text', async (status) => {
-    vi.stubGlobal('fetch', vi.fn(async () => new Response('<h1>Error</h1>', { status })));
-    await expect(ShareMethod.htmlWebtoString()).rejects.toThrow(`HTTP ${status}`);
-  });
+  it.each([404, 500, 302])(
+    'fails on a reply with status %i instead of giving its page as the text',
+    async (status) => {
+      vi.stubGlobal(
+        'fetch',
+        vi.fn(async () => new Response('<h1>Error</h1>', { status })),
+      );
+      await expect(ShareMethod.htmlWebtoString()).rejects.toThrow(`HTTP ${status}`);
+    },
+  );
 
   it('fails when the page cannot be fetched', async () => {
     vi.stubGlobal(

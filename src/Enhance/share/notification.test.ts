@@ -1,7 +1,10 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 
 import { localNotificationsPort, type MemoryLocalNotifications } from '../../Platform/localNotifications';
-import { MemoryNotificationPermission, notificationPermissionPort } from '../../Platform/notificationPermission';
+import {
+  MemoryNotificationPermission,
+  notificationPermissionPort,
+} from '../../Platform/notificationPermission';
 import { type MemoryPush, pushPort } from '../../Platform/push';
 import type { NotificationPermission } from '../../Models/NotificationPermission';
 import { Config } from '../Config';

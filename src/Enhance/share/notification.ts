@@ -21,7 +21,12 @@ export const NOTIFICATION_CHANNEL = {
  * Shows a chat message as a local notification, once per id for the whole run. An id seen
  * while chat notifications are off stays recorded, so it is not shown later either.
  */
-export function showNotification(id: number | undefined, title?: string, body?: string, payload?: string): void {
+export function showNotification(
+  id: number | undefined,
+  title?: string,
+  body?: string,
+  payload?: string,
+): void {
   if (id === undefined || !Number.isInteger(id)) return;
   if (body?.includes(ENDCHAT_MARKER)) return;
   if (Config.notifIDHist.includes(id)) return;
@@ -34,7 +39,9 @@ export function showNotification(id: number | undefined, title?: string, body?: 
 }
 
 /** Hands the notification permission and the push subscription to `callback`. */
-export async function checkNotificationSetting(callback: (state: NotificationPermission) => void): Promise<void> {
+export async function checkNotificationSetting(
+  callback: (state: NotificationPermission) => void,
+): Promise<void> {
   const status = await notificationPermissionPort.get().status();
   const device = await pushPort.get().getDeviceState();
   if (!device) return;

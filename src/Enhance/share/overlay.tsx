@@ -41,13 +41,15 @@ export interface OverlayOptions {
 
 const HEADING = 'h1, h2, h3, h4, h5, h6, [role="heading"]';
 
-const clean = (text: string | null | undefined): string | undefined => text?.replace(/\s+/g, ' ').trim() || undefined;
+const clean = (text: string | null | undefined): string | undefined =>
+  text?.replace(/\s+/g, ' ').trim() || undefined;
 
 /**
  * A dialog's name when its caller gives none: the name its content declares
  * (`data-dialog-name`), its first heading, the title of the page it frames, or its first
  * paragraph when it has no title. The name cannot point at the content (that sits outside
- * Ionic's shadow root), so it is read once, from the content's first paint.
+ * Ionic's shadow root), so it is read from the content's first paint, or, when that has none
+ * (a screen whose code is still loading), once the content shows one.
  */
 export function dialogName(content: HTMLElement): string | undefined {
   return (
@@ -156,6 +158,7 @@ export class Overlay<R = unknown> {
         return;
       }
       await element.present();
+      if (!name) nameOnceShown(host, element);
       // Presenting shows it; a page pushed while it was appearing keeps it hidden.
       if (overlayLayers.isCovered(this.layer)) this.layer.setCovered(true);
       // A close that came while it was appearing.
@@ -178,4 +181,20 @@ export class Overlay<R = unknown> {
     setTimeout(() => root.unmount(), 0);
     this.resolve(this.request ?? result);
   }
+}
+
+/** Names the dialog from its content as soon as the content declares a name. */
+function nameOnceShown(host: HTMLElement, element: HTMLIonModalElement): void {
+  const apply = (): boolean => {
+    const name = dialogName(host);
+    if (!name) return false;
+    const dialog =
+      element.shadowRoot?.querySelector('[role="dialog"]') ?? element.querySelector('[role="dialog"]');
+    (dialog ?? element).setAttribute('aria-label', name);
+    return true;
+  };
+  if (apply()) return;
+  const observer = new MutationObserver(() => void (apply() && observer.disconnect()));
+  observer.observe(host, { childList: true, subtree: true, characterData: true, attributes: true });
+  void element.onDidDismiss().then(() => observer.disconnect());
 }

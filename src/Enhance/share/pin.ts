@@ -8,16 +8,19 @@ import { loadScreen } from './screenSlots';
 const PINView = lazy(() => loadScreen('pinGate').then((screen) => ({ default: screen })));
 
 /**
- * The PIN gate: opens the PIN screen in verification mode and returns at once. `callback`
- * gets the verification id once the server accepted the PIN; the screen is still open then,
- * and closing it is the caller's step.
+ * The PIN gate: opens the PIN screen in verification mode. `callback` gets the verification id
+ * once the server accepted the PIN; the screen is still open then, and closing it is the
+ * caller's step. The promise a callback returns (the save it starts) holds the screen's
+ * "Verifikasi" until it settles. Resolves once the screen has closed and that work has ended,
+ * so a caller's action stays in flight as long as the gate and its save.
  */
-export function verifPIN(
+export async function verifPIN(
   context: AppContext,
-  callback: (idVerifikasi: number) => void,
+  callback: (idVerifikasi: number) => unknown,
   isUbahData: boolean,
   { isReminder = false }: { isReminder?: boolean } = {},
-): void {
+): Promise<void> {
+  let work: unknown;
   const view = createElement(
     Suspense,
     { fallback: null },
@@ -25,8 +28,9 @@ export function verifPIN(
       isVerifikasi: true,
       isReminder,
       isUbahData,
-      onVerified: (idVerifikasi: number) => callback(idVerifikasi),
+      onVerified: (idVerifikasi: number) => (work = callback(idVerifikasi)),
     }),
   );
-  void animatedPush(context, view);
+  await animatedPush(context, view);
+  await Promise.resolve(work).catch(() => undefined);
 }

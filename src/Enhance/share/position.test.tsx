@@ -40,6 +40,27 @@ describe('getCurrentLocation with access', () => {
     expect(openOverlays()).toHaveLength(0);
   });
 
+  it.each([
+    { useFallback: true, given: true },
+    { useFallback: false, given: false },
+  ])('a stand-in point (useFallback $useFallback) is handed over: $given', async ({ useFallback, given }) => {
+    geo().position = { latitude: -6.2, longitude: 106.8, estimated: true };
+    const callback = vi.fn();
+    const onNoPosition = vi.fn();
+    await ShareMethod.getCurrentLocation(context, callback, { isLoading: false, useFallback, onNoPosition });
+    await act(() => settle());
+    if (given) {
+      expect(callback).toHaveBeenCalledExactlyOnceWith({ latitude: -6.2, longitude: 106.8 });
+      return;
+    }
+    await screen.findByText(REFUSED);
+    await act(() => presented());
+    tap('Setuju');
+    await act(() => settle());
+    expect(callback).not.toHaveBeenCalled();
+    expect(onNoPosition).toHaveBeenCalledOnce();
+  });
+
   it('shows the overlay while reading and hands over a map coordinate', async () => {
     geo().position = undefined;
     const callback = vi.fn();

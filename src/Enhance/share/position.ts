@@ -68,7 +68,9 @@ export async function getCurrentLocation(
     });
     return;
   }
-  readPosition(context, callback, isLoading, none);
+  // Where only the real position will do, a stand-in point counts as a refusal.
+  const estimated = useFallback ? undefined : () => void askOrNone(REFUSED, context, none, () => none());
+  readPosition(context, callback, isLoading, none, estimated);
 }
 
 /** A yes-or-no question; `none` runs when it is closed without an answer (the back key). */
@@ -97,15 +99,17 @@ function readPosition(
   callback: (position: LatLng) => void,
   isLoading: boolean,
   onNoPosition: () => void,
+  onEstimated: (() => void) | undefined,
 ): void {
   const overlay: LoadingHandle | undefined = isLoading ? showLoading(context) : undefined;
   let done = false;
-  const finish = (position: LatLng | undefined) => {
+  const finish = (position: LatLng | undefined, estimated = false) => {
     if (done) return;
     done = true;
     clearTimeout(timer);
     hideLoading(overlay);
-    if (position) callback(position);
+    if (position && estimated && onEstimated) onEstimated();
+    else if (position) callback(position);
     else showMessageErrorDialog(MyException.INFO(), context, { onClosed: onNoPosition });
   };
   const timer = setTimeout(() => finish(undefined), POSITION_TIMEOUT_MS);
@@ -113,7 +117,7 @@ function readPosition(
     .get()
     .currentPosition(POSITION_TIMEOUT_MS)
     .then(
-      (p) => finish(latLng(p.latitude, p.longitude)),
+      (p) => finish(latLng(p.latitude, p.longitude), p.estimated === true),
       () => finish(undefined),
     );
 }

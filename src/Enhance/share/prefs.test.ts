@@ -63,7 +63,11 @@ describe('typed preferences', () => {
   it('round-trips an OBJECT; a record comes back as its JSON map, not as the record', async () => {
     devices();
     await saveSharedPrefs('CEK_PIN', { tanggal: '01-02-2024', list: [1, 'a', null], ok: true }, OBJECT);
-    expect(await loadSharedPrefs('CEK_PIN', OBJECT)).toEqual({ tanggal: '01-02-2024', list: [1, 'a', null], ok: true });
+    expect(await loadSharedPrefs('CEK_PIN', OBJECT)).toEqual({
+      tanggal: '01-02-2024',
+      list: [1, 'a', null],
+      ok: true,
+    });
 
     await saveSharedPrefs('INFCONS', KodeNama.fromJson({ kode: '7' }), OBJECT);
     const back = await loadSharedPrefs('INFCONS', OBJECT);
@@ -130,7 +134,9 @@ describe('the session token', () => {
 
     restart(device.prefs, device.secure);
     expect(await getSharePreference('TOKEN_LOGIN')).toBe('secret-token-1');
-    await expect(saveSharedPrefs('TOKEN_LOGIN', undefined as unknown as string, STRING)).rejects.toThrow(TypeError);
+    await expect(saveSharedPrefs('TOKEN_LOGIN', undefined as unknown as string, STRING)).rejects.toThrow(
+      TypeError,
+    );
     expect(await getSharePreference('TOKEN_LOGIN')).toBe('secret-token-1');
   });
 

@@ -129,7 +129,9 @@ class PrefsStore {
   }
 
   private queue(key: string, write: () => Promise<void>): void {
-    this.writes = this.writes.then(write).catch(() => println(`Preference "${key}" was not written to the device`));
+    this.writes = this.writes
+      .then(write)
+      .catch(() => println(`Preference "${key}" was not written to the device`));
   }
 }
 
@@ -204,7 +206,12 @@ async function readStored(key: string): Promise<Stored | undefined> {
   return raw === undefined ? undefined : decode(key, raw);
 }
 
-function expectKind<T extends Stored>(key: string, value: Stored | undefined, wanted: string, ok: (v: Stored) => v is T): T | undefined {
+function expectKind<T extends Stored>(
+  key: string,
+  value: Stored | undefined,
+  wanted: string,
+  ok: (v: Stored) => v is T,
+): T | undefined {
   if (value === undefined) return undefined;
   if (!ok(value)) throw new TypeError(`Preference "${key}" holds ${kindName(value)}, not ${wanted}`);
   return value;
@@ -262,12 +269,36 @@ export interface LoadOptions {
 }
 
 /** Reads the value as the format says; a stored value of another kind fails. */
-export async function loadSharedPrefs(key: string, format: Fmt['STRING'], options?: LoadOptions): Promise<string | undefined>;
-export async function loadSharedPrefs(key: string, format: Fmt['INT'], options?: LoadOptions): Promise<number | undefined>;
-export async function loadSharedPrefs(key: string, format: Fmt['BOOLEAN'], options: LoadOptions & { retNullValue: true }): Promise<boolean | undefined>;
-export async function loadSharedPrefs(key: string, format: Fmt['BOOLEAN'], options?: { retNullValue?: false }): Promise<boolean>;
-export async function loadSharedPrefs(key: string, format: SharedPrefsFormat, options?: LoadOptions): Promise<unknown>;
-export async function loadSharedPrefs(key: string, format: SharedPrefsFormat, { retNullValue = false }: LoadOptions = {}): Promise<unknown> {
+export async function loadSharedPrefs(
+  key: string,
+  format: Fmt['STRING'],
+  options?: LoadOptions,
+): Promise<string | undefined>;
+export async function loadSharedPrefs(
+  key: string,
+  format: Fmt['INT'],
+  options?: LoadOptions,
+): Promise<number | undefined>;
+export async function loadSharedPrefs(
+  key: string,
+  format: Fmt['BOOLEAN'],
+  options: LoadOptions & { retNullValue: true },
+): Promise<boolean | undefined>;
+export async function loadSharedPrefs(
+  key: string,
+  format: Fmt['BOOLEAN'],
+  options?: { retNullValue?: false },
+): Promise<boolean>;
+export async function loadSharedPrefs(
+  key: string,
+  format: SharedPrefsFormat,
+  options?: LoadOptions,
+): Promise<unknown>;
+export async function loadSharedPrefs(
+  key: string,
+  format: SharedPrefsFormat,
+  { retNullValue = false }: LoadOptions = {},
+): Promise<unknown> {
   switch (format) {
     case SharedPrefsFormat.STRING:
       return expectKind(key, await readStored(key), 'a text', isText);
@@ -279,7 +310,7 @@ export async function loadSharedPrefs(key: string, format: SharedPrefsFormat, { 
     }
     case SharedPrefsFormat.OBJECT: {
       const text = expectKind(key, await readStored(key), 'a JSON text', isText);
-      return text === undefined ? undefined : (JSON.parse(text) as unknown) ?? undefined;
+      return text === undefined ? undefined : ((JSON.parse(text) as unknown) ?? undefined);
     }
     default:
       return undefined;

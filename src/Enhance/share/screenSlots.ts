@@ -32,7 +32,7 @@ export interface OTPCodeEntryProps {
 /** What the end of a consultation hands the rating and resume screen. */
 export interface RatingChatProps {
   /** Gets the rating entered, with the rating screen's context for the dialogs that follow. */
-  onRating?: (rating: ChatRatingTO, context: AppContext) => void;
+  onRating?: (rating: ChatRatingTO, context: AppContext) => unknown;
   /** The consultation; the screen writes its dates into this same record. */
   item: ChatHeader;
   /** Read-only: the stars shown, no "Isi Rating". */

@@ -69,7 +69,10 @@ export type SessionKind = 'boolean' | 'string' | AnyRecordClass;
 /** Reads a session value of the kind asked for; none when nothing is stored (no default). */
 export async function loadSession(kind: 'boolean', key: string): Promise<boolean | undefined>;
 export async function loadSession(kind: 'string', key: string): Promise<string | undefined>;
-export async function loadSession<C extends AnyRecordClass>(kind: C, key: string): Promise<RecordOf<C> | undefined>;
+export async function loadSession<C extends AnyRecordClass>(
+  kind: C,
+  key: string,
+): Promise<RecordOf<C> | undefined>;
 export async function loadSession(kind: SessionKind, key: string): Promise<unknown> {
   if (kind === 'boolean') return loadSharedPrefs(key, SharedPrefsFormat.BOOLEAN, { retNullValue: true });
   if (kind === 'string') return loadSharedPrefs(key, SharedPrefsFormat.STRING);

@@ -43,7 +43,9 @@ function answer(versi: VersiApp | undefined, ios: boolean, context: AppContext |
 async function openStore(ios: boolean, context: AppContext | undefined): Promise<void> {
   let opened = false;
   try {
-    opened = await storePort.get().openAppPage({ androidId: settings.ANDROID_APP_ID, iosId: settings.APPSTORE_ID });
+    opened = await storePort
+      .get()
+      .openAppPage({ androidId: settings.ANDROID_APP_ID, iosId: settings.APPSTORE_ID });
   } catch {
     opened = false;
   }
@@ -51,7 +53,9 @@ async function openStore(ios: boolean, context: AppContext | undefined): Promise
     exitApp();
     return;
   }
-  const text = ios ? 'App Store tidak tersedia pada device Anda.' : 'Google Play tidak tersedia pada device Anda.';
+  const text = ios
+    ? 'App Store tidak tersedia pada device Anda.'
+    : 'Google Play tidak tersedia pada device Anda.';
   const dialogs = await dialogsModule();
   await dialogs.showMessageDialog(text, context, { event: () => exitApp() });
 }

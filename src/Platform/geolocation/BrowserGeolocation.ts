@@ -3,28 +3,31 @@ import { MemoryGeolocation } from './MemoryGeolocation';
 
 /**
  * The browser build: the browser's own position once the page may read it (the local run's
- * user, or a test, grants it and places the device); until then the double's fixed point, so
- * that no prompt stands in the way of the local run.
+ * user, or a test, grants it and places the device). Until then the double's fixed point,
+ * marked as estimated, so that no prompt stands in the way of the local run but nothing that
+ * needs the real position takes it; a refusal of the browser is a refusal.
  */
 export class BrowserGeolocation implements GeolocationPort {
   private readonly fixed = new MemoryGeolocation();
 
-  private async allowed(): Promise<boolean> {
+  private async state(): Promise<PermissionState | undefined> {
     try {
-      return (await navigator.permissions.query({ name: 'geolocation' })).state === 'granted';
+      return (await navigator.permissions.query({ name: 'geolocation' })).state;
     } catch {
-      return false;
+      return undefined;
     }
   }
 
-  checkPermission(): Promise<LocationPermission> {
-    return this.fixed.checkPermission();
+  async checkPermission(): Promise<LocationPermission> {
+    return (await this.state()) === 'denied' ? 'denied' : this.fixed.checkPermission();
   }
   requestPermission(): Promise<LocationPermission> {
-    return this.fixed.requestPermission();
+    return this.checkPermission();
   }
   async currentPosition(timeoutMs: number): Promise<DevicePosition> {
-    if (!(await this.allowed())) return this.fixed.currentPosition(timeoutMs);
+    if ((await this.state()) !== 'granted') {
+      return { ...(await this.fixed.currentPosition(timeoutMs)), estimated: true };
+    }
     return new Promise((resolve, reject) =>
       navigator.geolocation.getCurrentPosition(
         ({ coords }) => resolve({ latitude: coords.latitude, longitude: coords.longitude }),

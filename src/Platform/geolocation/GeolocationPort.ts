@@ -5,6 +5,8 @@ export type LocationPermission = 'granted' | 'denied' | 'deniedForever';
 export interface DevicePosition {
   latitude: number;
   longitude: number;
+  /** A fixed stand-in point, not a reading of the device: never enough where a real position is needed. */
+  estimated?: boolean;
 }
 
 /** The device's position service. */

@@ -11,8 +11,16 @@ function load(): Promise<{ api: LocalNotificationsPlugin }> {
 
 const IMPORTANCE_DEFAULT = 3;
 
-/** The plugin looks icons up by name among the app's drawables. */
+/** The status-bar icon of android/app/src/main/res/drawable: one colour on transparent. */
+export const STATUS_BAR_ICON = 'ic_stat_notify';
+
+/**
+ * The plugin looks icons up by name among the app's drawables. Android draws the small icon
+ * as a mask, so the launcher's full-colour mipmap would show as a blank square: the app's
+ * status-bar drawable stands in for it.
+ */
 function iconName(resource: string): string {
+  if (!resource || resource.startsWith('mipmap/')) return STATUS_BAR_ICON;
   return resource.slice(resource.lastIndexOf('/') + 1);
 }
 
@@ -55,6 +63,8 @@ export class CapacitorLocalNotifications implements LocalNotificationsPort {
           extra: { payload: n.payload },
           channelId: n.android.channelId,
           smallIcon: iconName(n.android.smallIcon || this.setup?.androidSmallIcon || ''),
+          // Shown at once: an exact alarm would only send the user to its settings (Android 14+).
+          isExactNotification: false,
         },
       ],
     });

@@ -17,26 +17,40 @@ class MlkitQRCamera implements QRCameraController {
     void this.start();
   }
 
+  /** Reports once whether the camera runs: refused, or failed to start, it does not. */
   private async start(): Promise<void> {
+    let running = false;
+    try {
+      running = await this.open();
+    } catch (error) {
+      console.error('The camera could not start', error);
+      await this.stop().catch(() => undefined);
+    }
+    if (!this.released) this.listener.onPermission(running);
+  }
+
+  private async open(): Promise<boolean> {
     const { BarcodeScanner, LensFacing } = await plugin();
     let { camera } = await BarcodeScanner.checkPermissions();
     if (camera !== 'granted' && camera !== 'limited')
       ({ camera } = await BarcodeScanner.requestPermissions());
-    const granted = camera === 'granted' || camera === 'limited';
-    if (this.released) return;
-    this.listener.onPermission(granted);
-    if (!granted) return;
+    if (camera !== 'granted' && camera !== 'limited') return false;
+    if (this.released) return true;
     this.handle = await BarcodeScanner.addListener('barcodesScanned', ({ barcodes }) => {
       // The camera keeps running while paused; its reads are dropped.
       if (this.paused || this.released) return;
       const first = barcodes[0];
       if (first) this.listener.onCode({ text: first.rawValue ?? (first.displayValue || undefined) });
     });
-    if (this.released) return void this.stop();
+    if (this.released) {
+      await this.stop();
+      return true;
+    }
     document.documentElement.classList.add(SEE_THROUGH);
     await BarcodeScanner.startScan({ lensFacing: LensFacing.Back });
     this.running = true;
     if (this.released) await this.stop();
+    return true;
   }
 
   private async stop(): Promise<void> {

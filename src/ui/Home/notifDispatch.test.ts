@@ -6,6 +6,7 @@ import { accountByNik, userRecord } from '../../../sandbox/data/accounts';
 import { AGUS, BUDI } from '../../../sandbox/data/peserta';
 import { storeToken, withStandIn } from '../../testing/standIn';
 import { FetchHttp, type HttpRequest, httpPort } from '../../Platform/http';
+import { MemoryChat } from '../../Platform/chat/MemoryChat';
 import type { PushNotification } from '../../Platform/push';
 import { Config } from '../../Enhance/Config';
 import { MemoryNavigator } from '../../Enhance/nav/MemoryNavigator';
@@ -156,10 +157,23 @@ describe('dispatch by type', () => {
     expect(message.mock.calls[0]![0]).toBe('Tanpa jenis');
   });
 
-  it('type 99 opens the chat room named by the notification id', () => {
-    runNotif(ctrl, notif(99, { notifID: 4321 }));
+  it('type 99 opens the chat room named by the notification id once the chat service gave it; nothing for another', async () => {
+    const chat = new MemoryChat();
+    const account = await chat.setUser('budi', 'key');
+    const known = chat.addRoom({ participants: [{ id: account.id, name: 'Budi', avatarUrl: null }] });
+    Config.QISCUS = chat;
+    runNotif(ctrl, notif(99, { notifID: known.id + 100 }));
+    await flush();
+    expect(routes()).toEqual(['/home']);
+    runNotif(ctrl, notif(99, { notifID: known.id }));
+    expect(routes()).toEqual(['/home']);
+    await flush();
     expect(routes()).toEqual(['/home', CHAT_ROOM_ROUTE]);
-    expect((navigator.top() as ReactElement<{ argument: unknown }>).props.argument).toEqual({ roomId: 4321 });
+    expect((navigator.top() as ReactElement<{ argument: unknown }>).props.argument).toMatchObject({
+      roomId: known.id,
+      room: { id: known.id },
+    });
+    Config.QISCUS = undefined;
   });
 
   it('type 21: the message, then the complaint list', async () => {

@@ -7,7 +7,7 @@ import { MenuItem } from '../../Models/MenuItem';
 import { Notif } from '../../Models/Notif';
 import { RefJnsNotif } from '../../Models/RefJnsNotif';
 import type { RetUser } from '../../Models/RetUser';
-import { CHAT_ROOM_ROUTE, readNotifID } from '../../Services/push_notification_service';
+import { pushChatRoom, readNotifID } from '../../Services/push_notification_service';
 import { type MenuHost, navigate } from '../Menu/menuNavigation';
 import { getInfoConsDukcapil, infoConsentWidget } from './consentPrompt';
 import { getNotif, type NotifListHost } from './NotifDrawer/notifList';
@@ -184,7 +184,7 @@ export function runNotifInfoConsent(ctrl: NotifDispatchHost): void {
 
 /** The chat room whose id is the notification id. */
 export function runNotifBroadcast(ctrl: NotifDispatchHost, notif: Notif): void {
-  void ctrl.context.navigator.pushNamed(CHAT_ROOM_ROUTE, { roomId: notif.notifID ?? 0 });
+  void pushChatRoom(ctrl.context.navigator, notif.notifID ?? 0);
 }
 
 const showOnly: Handler = (ctrl, notif) => showPesan(ctrl, notif);

@@ -132,9 +132,9 @@ function IHSAccess({ onKebijakan }: { onKebijakan: () => void }): ReactElement {
         <span>Membagikan resume medis kepada faskes lainnya melalui platform SATUSEHAT</span>
       </p>
       <p className="ihs-access-note">
-        Dengan memberikan akses tersebut, Anda telah menyetujui
+        Dengan memberikan akses tersebut, Anda telah menyetujui{' '}
         <button type="button" className="ihs-link" style={{ color: hint }} onClick={onKebijakan}>
-          {' kebijakan'}
+          kebijakan
         </button>
         {' integrasi dengan platform SATUSEHAT.'}
       </p>

@@ -116,7 +116,7 @@ export default function KartuPesertaView({ noKartu = '' }: KartuPesertaViewProps
           </div>
           <div className="kp-bottom">
             <div className="kp-keluarga" style={{ borderColor: StandardDesign.hintColor() }}>
-              <MyDropdownButton controller={ctrl.keluargaCtrl} />
+              <MyDropdownButton controller={ctrl.keluargaCtrl} label="Anggota Keluarga" />
             </div>
             {MyButton.gradientPrimaryButtonCustom(
               <span className="kp-email">

@@ -301,7 +301,7 @@ describe('sign-in by password', () => {
     expect(await stored('USER_ID')).toBe('100001');
   });
 
-  it('shows a refusal with a retry, loads a new captcha and keeps the typed code; the retry asks for a fresh code', async () => {
+  it('shows a refusal with a retry, loads a new captcha and empties the spent code; the retry asks for a fresh code', async () => {
     login.mockRejectedValueOnce(new MyException('Captcha tidak sesuai', new MyMetaData({ code: 401 })));
     const ctrl = await openScreen();
     fill(ctrl, '3201010101010001', 'Rahasia1', '4821');
@@ -309,7 +309,7 @@ describe('sign-in by password', () => {
     await settle();
     expect(errorDialog).toHaveBeenCalledTimes(1);
     expect(ctrl.captchaId).toBe('cap-2');
-    expect((ctrl as unknown as { _view: LoginState })._view.captchaController.text).toBe('4821');
+    expect((ctrl as unknown as { _view: LoginState })._view.captchaController.text).toBe('');
 
     // The retry sends nothing: the spent code goes, a new captcha comes, the cursor waits there.
     const view = (ctrl as unknown as { _view: LoginState })._view;

@@ -184,7 +184,7 @@ export class LoginCtrl extends Ctrl<LoginState> {
 
   /** "Masuk": validate, then sign in by password. */
   masuk(): void {
-    if (this.validate()) void this.doLogin();
+    if (this.validate()) void this.once('masuk', () => this.doLogin());
   }
 
   async doLogin({ tokenBiometrics }: { tokenBiometrics?: string } = {}): Promise<void> {
@@ -251,6 +251,9 @@ export class LoginCtrl extends Ctrl<LoginState> {
         reloadEvent: () => this.retryLogin(),
       });
     }
+    // The server takes each captcha once: the field empties under the new picture.
+    this._view.captchaController.clear();
+    this.rebuild();
     void this.loadCaptcha();
   }
 
@@ -363,7 +366,7 @@ export class LoginCtrl extends Ctrl<LoginState> {
         sensitiveTransaction: true,
         biometricOnly: false,
       });
-      if (passed) await this.doLogin({ tokenBiometrics: key });
+      if (passed) await this.once('masuk', () => this.doLogin({ tokenBiometrics: key }));
     } catch (error) {
       const message = messageOf(error);
       if (message.includes(BiometricsFailure.NOT_SECURED) || message.includes(BiometricsFailure.NOT_ENROLLED)) {

@@ -14,6 +14,7 @@ import { informationCircle } from '../Widgets/icons/informationCircle';
 import { location } from '../Widgets/icons/location';
 import { lockClosed } from '../Widgets/icons/lockClosed';
 import { logIn } from '../Widgets/icons/logIn';
+import { medical } from '../Widgets/icons/medical';
 import { medkit } from '../Widgets/icons/medkit';
 import { megaphone } from '../Widgets/icons/megaphone';
 import { people } from '../Widgets/icons/people';
@@ -44,6 +45,7 @@ const BY_NAME: Readonly<Record<string, string>> = {
   'catatan_pembayaran_new_icon.png': documentText,
   'skrining_new_icon.png': clipboard,
   'va_new_icon.png': card,
+  'obat_new_icon.png': medical,
   'more_icon.png': apps,
   'applock_icon_new.png': lockClosed,
   'recommend.png': thumbsUp,

@@ -17,6 +17,8 @@ import { PilihMetodeOTPView } from '../Widgets/PilihMetodeOTP/PilihMetodeOTPView
 import { InDialog } from './InDialog';
 
 export const PIN_LENGTH = 6;
+/** The one request of the screen in flight at a time. */
+const KIRIM = 'kirim';
 /** Wrong PINs allowed per opening of the screen. */
 export const MAX_SALAH = 3;
 
@@ -49,8 +51,11 @@ export interface PINViewParams {
   isUbah?: boolean;
   /** The verification is asked for a data change; travels as "ubahData". */
   isUbahData?: boolean;
-  /** Gets the verification id and the PIN typed once the server accepted the PIN. */
-  onVerified?: (idVerifikasi: number, pin: string) => void;
+  /**
+   * Gets the verification id and the PIN typed once the server accepted the PIN; the promise
+   * it returns (the save it starts) holds "Verifikasi" until it settles.
+   */
+  onVerified?: (idVerifikasi: number, pin: string) => unknown;
 }
 
 export type PINViewState = ViewState;
@@ -146,8 +151,12 @@ export class PINCtrl extends Ctrl<PINViewState> {
     return false;
   }
 
-  /** "Verifikasi" pressed. */
+  /**
+   * "Verifikasi" pressed. What it sends runs one at a time, until its answer (and that of the
+   * save the gate's caller starts) is in: meanwhile a tap does nothing.
+   */
   verifikasi(): void {
+    if (this.isRunning(KIRIM)) return;
     if (this.pin.text === '') {
       void ShareMethod.showMessageDialog(PIN_TEXT.KOSONG, this.context);
       return;
@@ -164,7 +173,11 @@ export class PINCtrl extends Ctrl<PINViewState> {
         this.context,
         { title: 'Konfirmasi', titleTidak: 'Tidak', titleYa: 'Ya' },
       );
-    } else void this.verifikasiPIN();
+    } else void this.kirim(() => this.verifikasiPIN());
+  }
+
+  private kirim(send: () => Promise<void>): Promise<boolean> {
+    return this.once(KIRIM, send);
   }
 
   /** true: the registration confirmation; false: the reset's one-time-code check. */
@@ -223,16 +236,18 @@ export class PINCtrl extends Ctrl<PINViewState> {
     return new ParamDaftarPIN({ userID: userAktif()?.userID, ...extra });
   }
 
-  daftarPIN(): Promise<void> {
-    return this.kirimPIN(this.param({ pinBaru: this.pin.text }), PIN_TEXT.DAFTAR_BERHASIL);
+  daftarPIN(): Promise<boolean> {
+    return this.kirim(() => this.kirimPIN(this.param({ pinBaru: this.pin.text }), PIN_TEXT.DAFTAR_BERHASIL));
   }
 
-  ubahPIN(): Promise<void> {
-    return this.kirimPIN(this.param({ pinBaru: this.pin.text }), PIN_TEXT.UBAH_BERHASIL);
+  ubahPIN(): Promise<boolean> {
+    return this.kirim(() => this.kirimPIN(this.param({ pinBaru: this.pin.text }), PIN_TEXT.UBAH_BERHASIL));
   }
 
-  resetPIN(): Promise<void> {
-    return this.kirimPIN(this.param({ pinBaru: this.pin.text, reset: true }), PIN_TEXT.RESET_BERHASIL);
+  resetPIN(): Promise<boolean> {
+    return this.kirim(() =>
+      this.kirimPIN(this.param({ pinBaru: this.pin.text, reset: true }), PIN_TEXT.RESET_BERHASIL),
+    );
   }
 
   private async kirimPIN(param: ParamDaftarPIN, berhasil: string): Promise<void> {
@@ -242,7 +257,7 @@ export class PINCtrl extends Ctrl<PINViewState> {
     } catch (error) {
       ShareMethod.showMessageErrorDialog(error, this.context, {
         stacktrace: error,
-        reloadEvent: () => void this.kirimPIN(param, berhasil),
+        reloadEvent: () => void this.kirim(() => this.kirimPIN(param, berhasil)),
       });
       return;
     }
@@ -260,8 +275,9 @@ export class PINCtrl extends Ctrl<PINViewState> {
     await this.context.navigator.popUntil('/home');
   }
 
-  async verifikasiPIN(): Promise<void> {
-    const param = this.param({ pinLama: this.pin.text, ubahData: this.params.isUbahData === true });
+  async verifikasiPIN(
+    param = this.param({ pinLama: this.pin.text, ubahData: this.params.isUbahData === true }),
+  ): Promise<void> {
     if (this.salah >= MAX_SALAH) {
       void ShareMethod.showMessageDialog(PIN_TEXT.TERKUNCI, this.context);
       return;
@@ -278,12 +294,12 @@ export class PINCtrl extends Ctrl<PINViewState> {
       } else {
         ShareMethod.showMessageErrorDialog(error, this.context, {
           stacktrace: error,
-          reloadEvent: () => void this.verifikasiPIN(),
+          reloadEvent: () => void this.kirim(() => this.verifikasiPIN(param)),
         });
       }
       return;
     }
     if (idVerifikasi === 0) return;
-    this.params.onVerified?.(idVerifikasi, param.pinLama ?? '');
+    await this.params.onVerified?.(idVerifikasi, param.pinLama ?? '');
   }
 }

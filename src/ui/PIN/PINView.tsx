@@ -1,7 +1,7 @@
 import { type ReactElement, useSyncExternalStore } from 'react';
 
 import { ShareMethod } from '../../Enhance/ShareMethod';
-import { StandardDesign } from '../../Enhance/StandardDesign';
+import { argbToCss, ReadableColors } from '../../Enhance/StandardDesign';
 import { useCtrl } from '../../Enhance/useCtrl';
 import { useWillPop } from '../../Enhance/nav/useWillPop';
 import { MyButton } from '../Widgets/MyButton';
@@ -21,7 +21,7 @@ export function PINView(props: PINViewProps): ReactElement {
   // Registration keeps the screen until a PIN is registered.
   useWillPop(context, props.isDaftar ? () => ctrl.onWillPop() : undefined);
 
-  const accent = { color: StandardDesign.hintColor() };
+  const accent = { color: argbToCss(ReadableColors.accent) };
   const body = (
     <div className="pin-body">
       <img src={pinPicture} width={80} height={80} alt="" />

@@ -59,7 +59,7 @@ beforeEach(async () => {
     confirms.push({ message, yes });
     return undefined;
   });
-  vi.spyOn(ShareMethod, 'verifPIN').mockImplementation((_c, callback) => void pinGate.push(callback));
+  vi.spyOn(ShareMethod, 'verifPIN').mockImplementation(async (_c, callback) => void pinGate.push(callback));
   vi.spyOn(ShareMethod, 'showMessageErrorDialog').mockImplementation((error, _c, options) => {
     errors.push({ error, retry: options?.reloadEvent });
   });
@@ -370,11 +370,11 @@ describe('choosing a facility', () => {
   );
 
   it.each([
-    [1234, '1.23'],
-    [0, '0.00'],
-    [999, '1.00'],
-    [12_345_678, '12345.68'],
-    [5, '0.01'],
+    [1234, '1,23'],
+    [0, '0,00'],
+    [999, '1,00'],
+    [12_345_678, '12345,68'],
+    [5, '0,01'],
   ])('shows %d metres as %s km', (metres, km) => {
     expect(convertToKM(metres)).toBe(km);
   });

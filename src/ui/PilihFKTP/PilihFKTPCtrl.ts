@@ -42,9 +42,9 @@ export const PILIH_FKTP_TEXT = {
     `Fasilitas Kesehatan berhasil diubah. Perubahan Fasilitas Kesehatan akan berlaku mulai ${MyFormat.dateFormat(berlaku, Date_Format.IND_DATE)}.`,
 } as const;
 
-/** A distance in metres as kilometres with two decimals ("1.23" for 1234). */
+/** A distance in metres as kilometres with two decimals ("1,23" for 1234). */
 export function convertToKM(distance: number): string {
-  return (distance / 1000).toFixed(2);
+  return MyFormat.jarakKm(distance);
 }
 
 /** Registered participants; a facility that does not say counts as none. */
@@ -243,19 +243,21 @@ export class PilihFKTPCtrl extends Ctrl<PilihFKTPViewState> {
 
   /** The PIN gate; each verification sends the change with its own number. */
   sendOTP(param: ParamUbahDataSimple): void {
-    ShareMethod.verifPIN(
-      this.context,
-      (idTamvari) =>
-        void this.ubahFaskes(
-          new ParamUbahDataSimple({
-            nokapst: param.nokapst,
-            idTamvari,
-            param1: param.param1,
-            param3: param.param3,
-            param4: param.param4,
-          }),
-        ),
-      true,
+    void this.once('simpan', () =>
+      ShareMethod.verifPIN(
+        this.context,
+        (idTamvari) =>
+          this.ubahFaskes(
+            new ParamUbahDataSimple({
+              nokapst: param.nokapst,
+              idTamvari,
+              param1: param.param1,
+              param3: param.param3,
+              param4: param.param4,
+            }),
+          ),
+        true,
+      ),
     );
   }
 

@@ -72,7 +72,7 @@ beforeEach(() => {
   errorDialog.mockImplementation(() => {});
   confirm.mockResolvedValue(undefined);
   hits.mockResolvedValue(true);
-  verifPIN.mockImplementation(() => {});
+  verifPIN.mockImplementation(async () => {});
   phoneLogout.mockResolvedValue();
   Config.userAktif = makeUser();
 });

@@ -181,7 +181,7 @@ export class ProfilCtrl extends Ctrl<ProfilViewState> {
   ubahPIN(): void {
     const status = statusOf(userAktif());
     if (status === '1') {
-      ShareMethod.verifPIN(
+      void ShareMethod.verifPIN(
         this.mainContext,
         () =>
           void this.withScreen(

@@ -1,10 +1,7 @@
 import type { ReactElement } from 'react';
 
-import { argbToCss, MaterialColors } from '../../Enhance/StandardDesign';
+import { argbToCss, MaterialColors, ReadableColors } from '../../Enhance/StandardDesign';
 import './failedLoad.css';
-
-// The green of the error sheet's "Coba Lagi".
-const GREEN = 0xff4caf50;
 
 /** In place of data that could not load: what failed, and a "Coba Lagi" that loads it again. */
 export function FailedLoad({
@@ -24,7 +21,7 @@ export function FailedLoad({
       <button
         type="button"
         className="failed-load-retry"
-        style={{ background: argbToCss(GREEN) }}
+        style={{ background: argbToCss(ReadableColors.green) }}
         onClick={onRetry}
       >
         Coba Lagi

@@ -15,7 +15,9 @@ describe('the success address of each channel', () => {
     ['bca', at('/bca/daftar?next=/success'), undefined],
     ['bca', 'https://elsewhere.test/bca/success', undefined],
     ['1', at('/finpay/success/noVA=0002345678901&phone=081399887766'), ['0002345678901', '081399887766', 1]],
-    ['2', at('/finpay/success/noVA=0002345678901&phone=081399887766'), undefined],
+    // DOKU names its account "noVa": an address with "noVA" logs in without an account.
+    ['2', at('/doku/success/noVA=0002345678901&phone=081399887766'), [undefined, '081399887766', 2]],
+    ['1', at('/finpay/success/phone=081399887766'), [undefined, '081399887766', 1]],
     ['2', at('/doku/success/noVa=0002%20345&phone=0813%2B99'), ['0002 345', '0813+99', 2]],
     ['1', at('/finpay/success/noVA=0002345678901'), undefined],
     ['3', at('/isaku/success_isaku/081399887766/0002345678901'), ['0002345678901', '081399887766', 3]],

@@ -56,8 +56,8 @@ const hostOf = (address: string): string | undefined => {
 
 /**
  * The success rule of a channel for a finished address: only on the registration page's own
- * host (or a configured one), with "/success" in the path; a wallet's address must name both
- * the account and the phone.
+ * host (or a configured one), with "/success" in the path; a wallet's address must name the
+ * phone (and, for i.saku, the account).
  */
 export function successOf(address: string, kodeKanal: string, urlDaftar: string): SuccessOf | undefined {
   const host = hostOf(address);
@@ -82,7 +82,8 @@ export function successOf(address: string, kodeKanal: string, urlDaftar: string)
   } else {
     return undefined;
   }
-  if (!nokapst || !nohp) return undefined;
+  // A wallet that names no account still logs in, without one: the service answers for it.
+  if (!nohp || (kodeKanal === '3' && !nokapst)) return undefined;
   return { kind: 'wallet', fintech: new AutodebitFintech({ nokapst, nohp, kdFintech: Number(kodeKanal) }) };
 }
 

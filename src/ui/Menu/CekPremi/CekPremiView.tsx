@@ -183,7 +183,8 @@ export default function CekPremiView({ menu }: CekPremiViewProps): ReactElement 
     ctrl.context,
     [
       petugas ? <Pencarian key="search" ctrl={ctrl} onCari={cari} /> : null,
-      <div key="bills" className="premi-bills">
+      // The list scrolls on a short screen: a keyboard reaches it too.
+      <div key="bills" className="premi-bills" role="region" aria-label="Daftar Tagihan" tabIndex={0}>
         <DaftarTagihan ctrl={ctrl} heights={heights} setHeight={setHeight} />
       </div>,
       <Total key="total" ctrl={ctrl} />,

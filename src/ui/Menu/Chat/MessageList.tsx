@@ -14,10 +14,18 @@ export interface MessageListProps {
   accountId: string | undefined;
   header: ChatHeader;
   onRating?: (rating: ChatRatingTO, context: AppContext) => void;
+  /** The retry of a message that did not go, when it has one. */
+  retryOf?: (uniqueId: string) => (() => void) | undefined;
 }
 
 /** A consultation's messages by time, grouped by day, one bubble each. */
-export function MessageList({ messages, accountId, header, onRating }: MessageListProps): ReactElement {
+export function MessageList({
+  messages,
+  accountId,
+  header,
+  onRating,
+  retryOf,
+}: MessageListProps): ReactElement {
   return (
     <ul className="cb-list" aria-label="Pesan">
       {messageRows(messages).map((row) =>
@@ -32,6 +40,7 @@ export function MessageList({ messages, accountId, header, onRating }: MessageLi
             message={row.message}
             header={header}
             onRating={onRating}
+            onRetry={retryOf?.(row.message.uniqueId)}
           />
         ),
       )}

@@ -10,7 +10,7 @@ export function messageRows(messages: Iterable<QMessage>): MessageRow[] {
   const rows: MessageRow[] = [];
   let day: string | undefined;
   for (const message of sorted) {
-    const label = MyFormat.dateFormat(new Date(message.timestamp), Date_Format.IND_DATE_LONG2);
+    const label = MyFormat.serverDateFormat(message.timestamp, Date_Format.IND_DATE_LONG2);
     if (label !== day) rows.push({ kind: 'day', label });
     day = label;
     rows.push({ kind: 'message', message });

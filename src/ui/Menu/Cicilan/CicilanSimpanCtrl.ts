@@ -164,7 +164,9 @@ export class CicilanSimpanCtrl extends Ctrl<CicilanSimpanViewState> {
       void ShareMethod.showMessageDialog(PILIH_PEMBAYARAN_TEXT, this.context);
       return;
     }
-    ShareMethod.verifPIN(this.context, (idVerifikasi) => void this.simpan(idVerifikasi), true);
+    void this.once('simpan', () =>
+      ShareMethod.verifPIN(this.context, (idVerifikasi) => this.simpan(idVerifikasi), true),
+    );
   }
 
   /** Sends the registration; a retry sends the same one with the same PIN verification. */

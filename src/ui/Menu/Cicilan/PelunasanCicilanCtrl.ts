@@ -63,7 +63,7 @@ export class PelunasanCicilanCtrl extends Ctrl<PelunasanCicilanViewState> {
       return;
     }
     const param = new CicilanHapusParam({ id: this.args.id, kodealasan: this.alasan.kode });
-    void ShareMethod.showConfirm(KONFIRMASI_TEXT, () => void this.kirim(param), this.context);
+    void ShareMethod.showConfirm(KONFIRMASI_TEXT, () => void this.once('kirim', () => this.kirim(param)), this.context);
   }
 
   private async kirim(param: CicilanHapusParam): Promise<void> {

@@ -34,8 +34,6 @@ export class KessanCtrl extends Ctrl<KessanViewState> {
   pageIndex = 0;
   listJawaban: KessanJawaban[] = [];
   listPage: PageTO[] = [];
-  // One save at a time: a second tap on "Selesai" while it runs sends nothing.
-  private saving = false;
 
   get listSoal(): readonly SoalKessan[] {
     return this._view.listSoal;
@@ -78,8 +76,12 @@ export class KessanCtrl extends Ctrl<KessanViewState> {
     this.rebuild();
   }
 
-  async simpan(save: KessanParamSave): Promise<void> {
-    if (this.saving) return;
+  /** One save at a time: a second tap on "Selesai" while it runs sends nothing. */
+  simpan(save: KessanParamSave): Promise<boolean> {
+    return this.once('simpan', () => this.kirim(save));
+  }
+
+  private async kirim(save: KessanParamSave): Promise<void> {
     const visit = this._view.kunjungan;
     const user = Config.userAktif as RetUser | undefined;
     save.detail = [...this.listJawaban];
@@ -90,17 +92,14 @@ export class KessanCtrl extends Ctrl<KessanViewState> {
     save.nokunjungan = visit.noKunjungan;
     save.ppk = new KodeNama({ nama: visit.nmppk, kode: visit.kdPpk });
     const service = this.kessanService ?? (this.kessanService = new KessanService(this.context));
-    this.saving = true;
     let reply: string;
     try {
       reply = await service.simpanKessan(save);
     } catch (e) {
-      this.saving = false;
       // "Coba Lagi" sends the same answers, remark and tick again.
       ShareMethod.showMessageErrorDialog(e, this.context, { reloadEvent: () => void this.simpan(save) });
       return;
     }
-    this.saving = false;
     await ShareMethod.showMessageDialog(TERIMA_KASIH_TEXT, this.context, {
       event: () => this._view.onRating(ratingOf(reply)),
     });

@@ -1,4 +1,5 @@
 import { Ctrl, type ViewState } from '../../../Enhance/Ctrl';
+import { MyFormat } from '../../../Enhance/MyFormat';
 import { failureText, isEmptyResult } from '../../../Enhance/share/failure';
 import { ShareMethod } from '../../../Enhance/ShareMethod';
 import type { RetKordinatPPK } from '../../../Models/RetKordinatPPK';
@@ -10,10 +11,9 @@ export interface TempatTidurViewState extends ViewState {
   showDetail(kdPPK: string, nmPPK: string): void;
 }
 
-/** Metres as kilometres with two decimals; the exact double rounded, a tie away from zero. */
+/** Metres as kilometres with two decimals. */
 export function convertToKM(distance: number): string {
-  // toFixed rounds the exact binary value and takes the larger magnitude on a tie.
-  return (distance / 1000).toFixed(2);
+  return MyFormat.jarakKm(distance);
 }
 
 /** The hospitals near the device, with a name search. */

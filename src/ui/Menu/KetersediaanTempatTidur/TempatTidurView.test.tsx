@@ -22,20 +22,20 @@ beforeAll(() =>
 
 describe('convertToKM', () => {
   it.each([
-    [1500, '1.50'],
-    [0, '0.00'],
-    [987, '0.99'],
-    [12345.678, '12.35'],
-    [1234, '1.23'],
+    [1500, '1,50'],
+    [0, '0,00'],
+    [987, '0,99'],
+    [12345.678, '12,35'],
+    [1234, '1,23'],
     // Exact ties in binary go away from zero.
-    [125, '0.13'],
-    [1125, '1.13'],
-    [-125, '-0.13'],
+    [125, '0,13'],
+    [1125, '1,13'],
+    [-125, '-0,13'],
     // The double nearest each of these lies just below the tie.
-    [1005, '1.00'],
-    [2675, '2.67'],
+    [1005, '1,00'],
+    [2675, '2,67'],
     // ... and just above it.
-    [5, '0.01'],
+    [5, '0,01'],
   ])('%d metres is %s', (metres, km) => {
     expect(convertToKM(metres)).toBe(km);
   });
@@ -78,7 +78,7 @@ describe('the hospital list', () => {
     expect(top().getByRole('heading', { name: 'Info Ketersediaan Tempat Tidur' })).toBeTruthy();
     expect(cards().length).toBeGreaterThan(3);
     expect(top().getByText('RSUD TAMVARI SEHAT')).toBeTruthy();
-    expect(cards()[0]!.textContent).toMatch(/\d+\.\d{2}KM/);
+    expect(cards()[0]!.textContent).toMatch(/\d+,\d{2}KM/);
 
     await search('harapan');
     expect([sentName(), cards().length]).toEqual(['harapan', 1]);

@@ -1,4 +1,5 @@
 import { Ctrl, type ViewState } from '../../../Enhance/Ctrl';
+import { MyFormat } from '../../../Enhance/MyFormat';
 import { settings } from '../../../Enhance/settings';
 import { ShareMethod } from '../../../Enhance/ShareMethod';
 import { KodeNama } from '../../../Models/KodeNama';
@@ -70,12 +71,9 @@ export function parseTelp(telp: string | undefined): string {
   return plus + text.replace(/\D/g, '');
 }
 
-// Three significant digits: the compact form's default keeps only two for 1.23.
-const KM = new Intl.NumberFormat('id', { notation: 'compact', maximumSignificantDigits: 3 });
-
 /** A distance in metres as the cards show it, in kilometres; "-" when the server sent none. */
 export function jarakText(jarak: number | undefined): string {
-  return jarak === undefined ? '-' : `${KM.format(jarak / 1000)}KM`;
+  return jarak === undefined ? '-' : MyFormat.jarakKm(jarak, { unit: 'KM', ringkas: true });
 }
 
 /** The map search page of a position. */

@@ -201,7 +201,7 @@ export function LokasiView({ menu }: LokasiViewProps): ReactElement {
     [
       ctrl.cameraPosition ? <Peta key="map" ctrl={ctrl} /> : <div key="map" className="lokasi-map-empty" />,
       <div key="jenis" className="lokasi-jenis">
-        <MyDropdownButton controller={ctrl.jenisCtrl} />
+        <MyDropdownButton controller={ctrl.jenisCtrl} label="Jenis Fasilitas Kesehatan" />
       </div>,
       ctrl.loading ? (
         <div key="list" className="lokasi-list-box">

@@ -17,7 +17,7 @@ async function editor({ utama }: { utama?: number } = {}): Promise<MoreCtrl> {
   const view = { rebuild: vi.fn(), mounted: true, context: { navigator: new MemoryNavigator() }, showToast: toast };
   const ctrl = new MoreCtrl(view as MoreViewState, opened);
   await ctrl.setMenu();
-  // Move entries so that the main list holds `utama` of the 17.
+  // Move entries so that the main list holds `utama` of the 18 (the local run adds the drug search).
   if (utama !== undefined) {
     const all = [...ctrl.listMenuUtama, ...ctrl.listMenuLain];
     ctrl.listMenuUtama.splice(0, Infinity, ...all.slice(0, utama));
@@ -44,7 +44,7 @@ describe('more-menu editor', () => {
     const onOpen = vi.fn();
     const ctrl = new MoreCtrl(view as MoreViewState, onOpen);
     await ctrl.setMenu();
-    expect([ctrl.listMenuUtama.length, ctrl.listMenuLain.length, ctrl.isEdit]).toEqual([11, 6, false]);
+    expect([ctrl.listMenuUtama.length, ctrl.listMenuLain.length, ctrl.isEdit]).toEqual([11, 7, false]);
     expect(titles(ctrl.listMenuUtama)).not.toContain('Menu Lainnya');
 
     ctrl.menuUtamaChoosed(ctrl.listMenuUtama[0]!);
@@ -53,8 +53,8 @@ describe('more-menu editor', () => {
   });
 
   it.each([
-    { utama: 3, toastShown: true, after: [3, 14] },
-    { utama: 4, toastShown: false, after: [3, 14] },
+    { utama: 3, toastShown: true, after: [3, 15] },
+    { utama: 4, toastShown: false, after: [3, 15] },
   ])('removing from a main list of $utama', async ({ utama, toastShown, after }) => {
     const ctrl = await editor({ utama });
     const first = ctrl.listMenuUtama[0]!;
@@ -102,7 +102,7 @@ describe('more-menu editor', () => {
     const lain = await ShareMethod.loadSession(ListMenuItem, 'MENU_LAIN_KEY');
     expect(titles(utama!.list!)).toEqual(titles(ctrl.listMenuUtama));
     expect(titles(lain!.list!)).toEqual(titles(ctrl.listMenuLain));
-    expect(lain!.list).toHaveLength(12);
+    expect(lain!.list).toHaveLength(13);
 
     // A fresh editor reads the arrangement back; the default tables are untouched.
     const again = await editor();

@@ -186,7 +186,7 @@ function Body({ ctrl }: { ctrl: UbahDataMainCtrl }): ReactElement {
       <CardPanel ctrl={ctrl} kartu={kartu} />
       <section className="ud-panel" aria-label="Perubahan Data">
         <div className="ud-scroll" tabIndex={0}>
-          <MyDropdownButton controller={ctrl.keluargaCtrl} />
+          <MyDropdownButton controller={ctrl.keluargaCtrl} label="Anggota Keluarga" />
           <Tiles ctrl={ctrl} kartu={kartu} />
         </div>
       </section>

@@ -135,9 +135,9 @@ export default function PendaftaranMobileView({ email }: PendaftaranMobileViewPr
       />
       <p className="pdm-hint">{DaftarText.PETUNJUK}</p>
       <p className="pdm-privacy">
-        Dengan melakukan pendaftaran pengguna aplikasi Orvana, Anda telah menyetujui
+        Dengan melakukan pendaftaran pengguna aplikasi Orvana, Anda telah menyetujui{' '}
         <button type="button" className="pdm-link" onClick={() => con.kebijakanPrivasi()}>
-          {' kebijakan privasi'}
+          kebijakan privasi
         </button>
         {' aplikasi Orvana.'}
       </p>

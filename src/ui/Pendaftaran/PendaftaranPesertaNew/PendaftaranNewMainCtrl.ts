@@ -126,6 +126,8 @@ export class PendaftaranNewMainCtrl extends Ctrl<PendaftaranNewMainViewState> {
   }
 
   async loadCaptcha(): Promise<void> {
+    // A new picture: the code typed for the last one is spent.
+    this.txtCaptcha.clear();
     this.captchaImage = undefined;
     this.rebuild();
     try {
@@ -165,6 +167,15 @@ export class PendaftaranNewMainCtrl extends Ctrl<PendaftaranNewMainViewState> {
     }
   }
 
+  /** "Proses": the look-up of the typed card, one at a time. */
+  proses(): void {
+    void this.cari(this.txtNoKK.text, this.captchaId, this.txtCaptcha.text);
+  }
+
+  private cari(noKK: string, idCaptcha: string | undefined, captcha: string): Promise<boolean> {
+    return this.once('cari', () => this.cariPesertaTerdaftar(noKK, idCaptcha, captcha));
+  }
+
   async cariPesertaTerdaftar(noKK: string, idCaptcha: string | undefined, captcha: string): Promise<void> {
     this.listPeserta = [];
     this.rebuild();
@@ -184,7 +195,7 @@ export class PendaftaranNewMainCtrl extends Ctrl<PendaftaranNewMainViewState> {
       // The retry repeats the same look-up, captcha included.
       ShareMethod.showMessageErrorDialog(error, this.context, {
         stacktrace: error,
-        reloadEvent: () => void this.cariPesertaTerdaftar(noKK, idCaptcha, captcha),
+        reloadEvent: () => void this.cari(noKK, idCaptcha, captcha),
       });
       void this.loadCaptcha();
       return;

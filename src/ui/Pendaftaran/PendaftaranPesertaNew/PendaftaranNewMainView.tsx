@@ -108,13 +108,7 @@ export default function PendaftaranNewMainView(): ReactElement {
           image={ctrl.captchaImage}
           onRefresh={() => void ctrl.loadCaptcha()}
         />
-        <button
-          type="button"
-          className="pnm-proses"
-          onClick={() =>
-            void ctrl.cariPesertaTerdaftar(ctrl.txtNoKK.text, ctrl.captchaId, ctrl.txtCaptcha.text)
-          }
-        >
+        <button type="button" className="pnm-proses" onClick={() => ctrl.proses()}>
           <IonIcon icon={search} aria-hidden="true" />
           Proses
         </button>

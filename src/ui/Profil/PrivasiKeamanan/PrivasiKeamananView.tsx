@@ -42,9 +42,9 @@ function KonfirmasiIHS({ context }: { context: AppContext }): ReactElement {
         <span>Membagikan resume medis kepada faskes lainnya melalui platform SATUSEHAT</span>
       </div>
       <p>
-        Dengan memberikan akses tersebut, Anda telah menyetujui
+        Dengan memberikan akses tersebut, Anda telah menyetujui{' '}
         <button type="button" className="pk-link pk-underline" onClick={() => informedConsent(context)}>
-          {' kebijakan'}
+          kebijakan
         </button>
         {' integrasi dengan platform SATUSEHAT.'}
       </p>
@@ -64,9 +64,9 @@ export function PrivasiKeamananView(): ReactElement {
         <p>
           SATUSEHAT adalah platform layanan integrasi dan interopabilitas data antar fasilitas pelayanan kesehatan
           (rumah sakit, puskesmas,apotek, laboratorium,dll) yang terhubung dengan Aplikai Orvana dan diselenggarakan
-          oleh Kementrian Kesehatan. Selengkapnya tentang
+          oleh Kementrian Kesehatan. Selengkapnya tentang{' '}
           <button type="button" className="pk-link" onClick={() => openExternal(satusehatFaqUrl())}>
-            {' SATUSEHAT.'}
+            SATUSEHAT.
           </button>
         </p>
       </div>

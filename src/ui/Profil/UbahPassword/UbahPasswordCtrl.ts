@@ -96,7 +96,7 @@ export class UbahPasswordCtrl extends Ctrl<UbahPasswordViewState> {
     };
     this.rebuild();
     if (Object.values(this.errors).some((e) => e !== undefined)) return Promise.resolve();
-    return this.ubahPass();
+    return this.once('simpan', () => this.ubahPass()).then(() => undefined);
   }
 
   async ubahPass(): Promise<void> {

@@ -62,9 +62,9 @@ describe('MyDropdownButton', () => {
   it('an item from a replaced list is no longer shown', () => {
     const ctrl = makeCtrl();
     ctrl.itemSelected = ctrl.data[0];
-    const { rerender } = render(<MyDropdownButton controller={ctrl} />);
+    const { rerender } = render(<MyDropdownButton controller={ctrl} label="Hubungan" />);
     ctrl.data = [{ kode: '1', nama: 'Suami' }];
-    rerender(<MyDropdownButton controller={ctrl} />);
+    rerender(<MyDropdownButton controller={ctrl} label="Hubungan" />);
     expect(picker().textContent).toBe('');
   });
 
@@ -81,6 +81,25 @@ describe('MyDropdownButton', () => {
     expect(picker().textContent).toBe('Istri');
   });
 
+  it('without a hint the label names the empty picker and its list, and describes a choice', () => {
+    const ctrl = makeCtrl();
+    const { rerender } = render(<MyDropdownButton controller={ctrl} label="Hubungan" />);
+    expect(screen.getByRole('button', { name: 'Hubungan' }).textContent).toBe('');
+    ctrl.itemSelected = ctrl.data[1];
+    rerender(<MyDropdownButton controller={ctrl} label="Hubungan" />);
+    const button = screen.getByRole('button', { name: 'Istri', description: 'Hubungan' });
+    fireEvent.click(button);
+    expect(screen.getByRole('listbox', { name: 'Hubungan' })).toBeTruthy();
+  });
+
+  it('with a hint only, the hint names its list', () => {
+    const ctrl = makeCtrl();
+    ctrl.itemSelected = ctrl.data[0];
+    render(<MyDropdownButton controller={ctrl} hint="Pilih Kategori" />);
+    fireEvent.click(screen.getByRole('button', { name: 'Suami' }));
+    expect(screen.getByRole('listbox', { name: 'Pilih Kategori' })).toBeTruthy();
+  });
+
   it('cannot be opened without items', () => {
     render(<MyDropdownButton controller={new MyDropdownButtonCtrl()} hint="Pilih" />);
     fireEvent.click(picker());
@@ -92,7 +111,7 @@ describe('MyDropdownButton', () => {
     vi.stubGlobal('innerWidth', 400);
     const ctrl = makeCtrl();
     ctrl.itemSelected = ctrl.data[0];
-    render(<MyDropdownButton controller={ctrl} />);
+    render(<MyDropdownButton controller={ctrl} label="Hubungan" />);
     const text = (): HTMLElement => screen.getByText('Suami');
     expect(text().style.width).toBe('');
     resize(300);

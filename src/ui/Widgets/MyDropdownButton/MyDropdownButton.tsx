@@ -1,6 +1,6 @@
 import { IonIcon } from '../ionic';
 import { caretDownCircle } from '../icons/caretDownCircle';
-import { useEffect, useReducer, useRef, useState, type CSSProperties, type ReactElement } from 'react';
+import { useEffect, useId, useReducer, useRef, useState, type CSSProperties, type ReactElement } from 'react';
 import { createPortal } from 'react-dom';
 
 import { MeasureSize } from '../../../Enhance/MeasureSize';
@@ -8,10 +8,13 @@ import { argbToCss, FONT_STACK, MaterialColors, StandardDesign } from '../../../
 import type { DropdownItem, MyDropdownButtonCtrl } from './MyDropdownButtonCtrl';
 import '../kit.css';
 
-export interface MyDropdownButtonProps<T extends DropdownItem> {
-  controller: MyDropdownButtonCtrl<T>;
-  hint?: string;
-}
+/**
+ * `label` tells assistive technology what the picker is for (unseen); without it the hint does.
+ * A picker without a hint must have a label, so none is left nameless.
+ */
+export type MyDropdownButtonProps<T extends DropdownItem> = { controller: MyDropdownButtonCtrl<T> } & (
+  { hint: string; label?: string } | { hint?: undefined; label: string }
+);
 
 const ITEM_HEIGHT = 48;
 const MENU_MARGIN = 8;
@@ -39,7 +42,9 @@ function placeMenu(frame: HTMLElement, count: number): MenuPlace {
 export function MyDropdownButton<T extends DropdownItem>({
   controller,
   hint,
+  label,
 }: MyDropdownButtonProps<T>): ReactElement {
+  const id = useId();
   const [, rebuild] = useReducer((n: number) => n + 1, 0);
   const [measuredWidth, setMeasuredWidth] = useState(0);
   const [menu, setMenu] = useState<MenuPlace | null>(null);
@@ -49,6 +54,12 @@ export function MyDropdownButton<T extends DropdownItem>({
   const { data, itemSelected } = controller;
   const selectedIndex = itemSelected === undefined ? -1 : data.indexOf(itemSelected);
   const selected = selectedIndex >= 0 ? data[selectedIndex] : undefined;
+  const name = label ?? hint ?? '';
+  // The button is named by what it shows; the label describes it, or names it while it shows nothing.
+  const shows = selected ? (selected.nama ?? '') : (hint ?? '');
+  const naming = shows
+    ? { 'aria-describedby': label && label !== shows ? `${id}-name` : undefined }
+    : { 'aria-labelledby': `${id}-name` };
   const textStyle: CSSProperties = {
     fontSize: 14,
     color: argbToCss(MaterialColors.grey700),
@@ -78,24 +89,37 @@ export function MyDropdownButton<T extends DropdownItem>({
       data-kit="dropdown"
       style={{ border: `1px solid ${accent}`, fontFamily: FONT_STACK }}
     >
+      <span id={`${id}-name`} className="kit-unseen">
+        {name}
+      </span>
       <MeasureSize onChange={(size) => setMeasuredWidth(Math.min(size.width, 0.9 * window.innerWidth))}>
-        <div style={{ padding: '0 10px', height: '100%', boxSizing: 'border-box' }}>
+        <div
+          style={{
+            padding: '0 10px',
+            minHeight: 38,
+            height: '100%',
+            boxSizing: 'border-box',
+            display: 'flex',
+          }}
+        >
           <button
             type="button"
             className="kit-tap"
             aria-haspopup="listbox"
+            {...naming}
             aria-expanded={menu !== null}
             disabled={data.length === 0}
             onClick={() => frame.current && setMenu(placeMenu(frame.current, data.length))}
             style={{
               width: '100%',
-              height: '100%',
+              minHeight: 38,
+              gap: 4,
               justifyContent: 'space-between',
               cursor: data.length ? 'pointer' : 'default',
             }}
           >
             {selected ? (
-              <span className="kit-ellipsis" style={textStyle}>
+              <span className="kit-dropdown-value" style={textStyle}>
                 {selected.nama ?? ''}
               </span>
             ) : (
@@ -121,7 +145,7 @@ export function MyDropdownButton<T extends DropdownItem>({
             />
             <div
               role="listbox"
-              aria-label={hint}
+              aria-label={name}
               className="kit-dropdown-menu"
               style={{
                 left: menu.left,
@@ -140,7 +164,7 @@ export function MyDropdownButton<T extends DropdownItem>({
                   className="kit-tap kit-dropdown-option"
                   onClick={() => choose(item)}
                 >
-                  <span className="kit-ellipsis" style={textStyle}>
+                  <span className="kit-dropdown-value" style={textStyle}>
                     {item.nama ?? ''}
                   </span>
                 </button>

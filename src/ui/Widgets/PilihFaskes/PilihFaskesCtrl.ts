@@ -11,9 +11,9 @@ export type PilihFaskesViewState = ViewState;
 /** The host's choice callback; `tutup` closes the picker, which never closes itself. */
 export type PilihFaskesEvent = (faskes: RetKordinatPPK, tutup: () => void) => void;
 
-/** `distance` (metres) in kilometres, the shortest decimal with a digit after the point. */
+/** `distance` (metres) in kilometres with two decimals. */
 export function jarakText(distance: number | undefined): string {
-  return distance === undefined ? '' : MyFormat.coordinateText(distance / 1000, '.');
+  return distance === undefined ? '' : MyFormat.jarakKm(distance);
 }
 
 /** Hospitals by name near the device, for the host to choose one. */

@@ -94,12 +94,12 @@ describe('the hospital picker', () => {
 
 describe('the distance on a card', () => {
   it.each([
-    [850, '0.85'],
-    [1500, '1.5'],
-    [2000, '2.0'],
-    [12000, '12.0'],
-    [1234.5, '1.2345'],
-    [0, '0.0'],
+    [850, '0,85'],
+    [1500, '1,50'],
+    [4598.48, '4,60'],
+    [12000, '12,00'],
+    [1234.5, '1,23'],
+    [0, '0,00'],
     [undefined, ''],
   ])('shows %s metres as "%s"', (metres, text) => {
     expect(jarakText(metres)).toBe(text);

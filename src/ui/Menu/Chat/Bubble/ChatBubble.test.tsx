@@ -81,7 +81,7 @@ describe('the bubble', () => {
     [true, 'delivered', 'Terkirim', false],
     [false, 'read', undefined, false],
   ] as const)('own %s with status %s: tick %s', (own, status, tick, green) => {
-    show(own, msg({ text: 'Halo', status, timestamp: new Date(2026, 0, 5, 9, 5).getTime() }));
+    show(own, msg({ text: 'Halo', status, timestamp: Date.UTC(2026, 0, 5, 2, 5) }));
     expect(screen.getByText('09:05')).toBeTruthy();
     const ticks = screen.queryByRole('img', { name: /Dibaca|Terkirim/ });
     expect(ticks?.getAttribute('aria-label')).toBe(tick);

@@ -25,6 +25,8 @@ export interface ChatBubbleProps {
   message: QMessage;
   /** Gets a rating given on the screen the resume card opens, with that screen's context. */
   onRating?: (rating: ChatRatingTO, context: AppContext) => void;
+  /** "Coba Lagi" of an own message that did not go. */
+  onRetry?: () => void;
   /** The consultation, handed to the rating screen. */
   header: ChatHeader;
 }
@@ -132,7 +134,7 @@ function Content({
 }
 
 /** One message of a consultation: the sender's avatar and name, the content, the time and, for own messages, the ticks. */
-export function ChatBubble({ own, message, onRating, header }: ChatBubbleProps): ReactElement {
+export function ChatBubble({ own, message, onRating, onRetry, header }: ChatBubbleProps): ReactElement {
   const context = useAppContext();
   const content = bubbleContent(message);
   const openResume = () => {
@@ -163,8 +165,17 @@ export function ChatBubble({ own, message, onRating, header }: ChatBubbleProps):
           <Content content={content} context={context} openResume={openResume} />
         </div>
         <p className="cb-time">
-          <time>{MyFormat.dateFormat(new Date(message.timestamp), Date_Format.HHmm)}</time>
-          {own ? (
+          <time>{MyFormat.serverDateFormat(message.timestamp, Date_Format.HHmm)}</time>
+          {own && message.status === 'failed' ? (
+            <>
+              <span className="cb-failed">Gagal terkirim</span>
+              {onRetry ? (
+                <button type="button" className="cb-retry" onClick={onRetry}>
+                  Coba Lagi
+                </button>
+              ) : null}
+            </>
+          ) : own ? (
             <span
               role="img"
               className={read ? 'cb-ticks cb-ticks-read' : 'cb-ticks'}

@@ -64,11 +64,11 @@ export class ChatHistoryCtrl extends Ctrl<ChatHistoryViewState> {
    * The rating handler of a consultation: an accepted rating goes into the row's header and
    * the list is read again; a rating given before only closes the rating screen.
    */
-  ratingHandler(header: ChatHeader): (rating: ChatRatingTO, context: AppContext) => void {
+  ratingHandler(header: ChatHeader): (rating: ChatRatingTO, context: AppContext) => Promise<void> {
     return (rating, ratingContext) => {
       const service = new ChatService();
       service.context = ratingContext;
-      void kirimRating(service, header, rating, ratingContext, {
+      return kirimRating(service, header, rating, ratingContext, {
         accepted: () => {
           kirimEndMarker(service, header);
           header.rating = String(rating.rating);

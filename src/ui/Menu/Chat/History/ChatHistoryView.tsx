@@ -1,6 +1,5 @@
 import type { KeyboardEvent, ReactElement } from 'react';
 
-import { Date_Format } from '../../../../Enhance/Enums';
 import { MyFormat } from '../../../../Enhance/MyFormat';
 import { StandardDesign } from '../../../../Enhance/StandardDesign';
 import { ShareMethod } from '../../../../Enhance/ShareMethod';
@@ -16,12 +15,7 @@ import './ChatHistory.css';
 
 /** `tglAkhir` without its seconds; a text of another shape as it came. */
 export function waktuAkhir(tglAkhir: string | undefined): string {
-  if (tglAkhir === undefined) return '';
-  try {
-    return MyFormat.strDateChangeFormat(tglAkhir, Date_Format.IND_DATE_TIME, Date_Format.IND_DATE_TIME_SHORT);
-  } catch {
-    return tglAkhir;
-  }
+  return tglAkhir === undefined ? '' : MyFormat.serverDateTime(tglAkhir);
 }
 
 /** The star icon of place `n` (1 to 5) for a rating: full, half for a fractional part, or empty. */

@@ -26,7 +26,8 @@ describe('a stored message', () => {
       type: 'text',
     });
     expect(m.sender).toEqual({ id: '0001234567891-LOCAL', name: 'BUDI', avatarUrl: null });
-    expect(m.timestamp).toBe(new Date(2024, 0, 5, 9, 5, 30).getTime());
+    // Written on the agency's clock (UTC+7).
+    expect(m.timestamp).toBe(Date.UTC(2024, 0, 5, 2, 5, 30));
   });
 
   it.each([

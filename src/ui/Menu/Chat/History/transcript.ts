@@ -23,7 +23,7 @@ export function roomOfHeader(header: ChatHeader): QRoom {
 function timeOf(tglInput: string | undefined): number {
   if (tglInput === undefined) return 0;
   try {
-    return MyFormat.strToDate(tglInput, Date_Format.IND_DATE_TIME).getTime();
+    return MyFormat.serverStrToTime(tglInput, Date_Format.IND_DATE_TIME);
   } catch {
     return 0;
   }

@@ -11,7 +11,8 @@ export interface PopupRatingViewState extends ViewState {
 
 export interface PopupRatingArgs {
   header: ChatHeader;
-  callback: (rating: ChatRatingTO) => void;
+  /** Sends the rating; its promise ends with the answer. */
+  callback: (rating: ChatRatingTO) => unknown;
   /** What was entered before a rating that did not go through, so nothing has to be entered again. */
   awal?: { rating: number; ketRating: string };
 }
@@ -71,7 +72,9 @@ export class PopupRatingCtrl extends Ctrl<PopupRatingViewState> {
     const rating = submit
       ? new ChatRatingTO({ rating: Math.trunc(this.rating), ketRating: this.txtKomentar.text })
       : new ChatRatingTO({ rating: -1 });
-    this._view.close();
-    this.args.callback(rating);
+    void this.once('rating', () => {
+      this._view.close();
+      return this.args.callback(rating);
+    });
   }
 }

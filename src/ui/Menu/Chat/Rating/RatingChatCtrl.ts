@@ -20,12 +20,13 @@ export interface LoadFailure {
   retry: () => void;
 }
 
-/** `text` read with `from` and written with `to`; unchanged when it does not fit `from`. */
-function changeFormat(text: string, from: Date_Format, to: Date_Format): string {
+/** The instant of a shown "dd-MM-yyyy HH:mm", if it is one. */
+function shownTime(text: string | undefined): number | undefined {
+  if (text === undefined) return undefined;
   try {
-    return MyFormat.strDateChangeFormat(text, from, to);
+    return MyFormat.serverStrToTime(text, Date_Format.IND_DATE_TIME_SHORT);
   } catch {
-    return text;
+    return undefined;
   }
 }
 
@@ -74,14 +75,18 @@ export class RatingChatCtrl extends Ctrl<RatingChatViewState> {
       ShareMethod.showMessageErrorDialog(e, this.context, { reloadEvent: retry });
       return;
     }
-    if (reply.tglMulai !== undefined) {
-      this.item.tglMulai = changeFormat(
-        reply.tglMulai,
-        Date_Format.SQL_Format,
+    if (reply.tglMulai !== undefined) this.item.tglMulai = MyFormat.serverDateTime(reply.tglMulai);
+    if (this.item.tglAkhir !== undefined) {
+      this.item.tglAkhir = MyFormat.serverDateTime(this.item.tglAkhir);
+    } else {
+      // Ending now, on the server's clock, and never before the start (a phone clock running late).
+      const mulai = shownTime(this.item.tglMulai);
+      const now = Date.now();
+      this.item.tglAkhir = MyFormat.serverDateFormat(
+        mulai === undefined ? now : Math.max(now, mulai),
         Date_Format.IND_DATE_TIME_SHORT,
       );
     }
-    this.item.tglAkhir ??= MyFormat.dateFormat(new Date(), Date_Format.IND_DATE_TIME_SHORT);
     this.rebuild();
     if (this.item.rating !== undefined) {
       const shown = Number(this.item.rating);
@@ -113,6 +118,8 @@ export class RatingChatCtrl extends Ctrl<RatingChatViewState> {
 
   /** "Isi Rating": the pop-up, whose record goes on to the screen's rating callback. */
   isiRating(): void {
+    // A rating in flight: its answer comes first.
+    if (this.isRunning('rating')) return;
     void ShareMethod.dialogCloseButton(
       this.context,
       createElement(PopupRatingView, {
@@ -123,9 +130,9 @@ export class RatingChatCtrl extends Ctrl<RatingChatViewState> {
     );
   }
 
-  private beriRating(rating: ChatRatingTO): void {
+  private beriRating(rating: ChatRatingTO): Promise<boolean> {
     if ((rating.rating ?? 0) > 0)
       this.draft = { rating: rating.rating ?? 0, ketRating: rating.ketRating ?? '' };
-    this.args.onRating?.(rating, this.context);
+    return this.once('rating', () => this.args.onRating?.(rating, this.context));
   }
 }

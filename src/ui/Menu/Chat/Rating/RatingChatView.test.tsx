@@ -181,26 +181,42 @@ describe('the rating pop-up', () => {
   });
 });
 
+/** "dd-MM-yyyy HH:mm" of an instant on the agency's clock (UTC+7). */
+function onAgencyClock(ms: number): string {
+  const d = new Date(ms + 7 * 3_600_000);
+  const two = (n: number) => String(n).padStart(2, '0');
+  return `${two(d.getUTCDate())}-${two(d.getUTCMonth() + 1)}-${String(d.getUTCFullYear())} ${two(d.getUTCHours())}:${two(d.getUTCMinutes())}`;
+}
+
 describe('the rating screen', () => {
-  it('shows the start converted from the server, the current time as the end, and the resume or its absence', async () => {
-    vi.setSystemTime(new Date(2026, 2, 4, 10, 7));
+  it('shows the start converted from the server, the current time on its clock as the end, and the resume or its absence', async () => {
+    const now = Date.now() + 86_400_000;
+    vi.setSystemTime(now);
     void navigator.push(
       <RatingChatView item={header(BUDI_BELUM_DINILAI)} isRated={false} onRating={vi.fn()} />,
     );
     await flush();
     expect(cell('Mulai')).toMatch(/^\d\d-\d\d-\d{4} \d\d:\d\d$/);
-    expect(cell('Berakhir')).toBe('04-03-2026 10:07');
+    expect(cell('Berakhir')).toBe(onAgencyClock(now));
     expect(cell('Keluhan')).toBe('Gatal di kulit');
     expect(cell('Rating')).toBe('-');
     expect(top().getByText('Saran Pemeriksaan Penunjang').nextElementSibling!.textContent).toBe('Tidak ada');
     expect(top().queryByText(TANPA_RESUME)).toBeNull();
   });
 
+  it('never ends before the start when the phone clock runs late', async () => {
+    vi.setSystemTime(Date.now() - 30 * 86_400_000);
+    void navigator.push(<RatingChatView item={header(BUDI_TERBUKA)} isRated={false} onRating={vi.fn()} />);
+    await flush();
+    expect(cell('Mulai')).toMatch(/^\d\d-\d\d-\d{4} \d\d:\d\d$/);
+    expect(cell('Berakhir')).toBe(cell('Mulai'));
+  });
+
   it('is read-only with the stars for a rated consultation without a resume (no-data reply, no dialog)', async () => {
     const item = header(BUDI_DINILAI, { tglAkhir: '11-02-2026 10:00:00', rating: '4.5' });
     void navigator.push(<RatingChatView item={item} isRated onRating={vi.fn()} />);
     await flush();
-    expect(cell('Berakhir')).toBe('11-02-2026 10:00:00');
+    expect(cell('Berakhir')).toBe('11-02-2026 10:00');
     expect(top().getByRole('img', { name: 'Rating 4.5 dari 5' })).toBeTruthy();
     expect(top().getByText(TANPA_RESUME)).toBeTruthy();
     expect(cell('Keluhan')).toBe('-');

@@ -1,4 +1,4 @@
-import { type ReactElement, useRef } from 'react';
+import { type ReactElement, type RefObject, useEffect, useRef } from 'react';
 
 import { ShareMethod } from '../../../../Enhance/ShareMethod';
 import { useCtrl } from '../../../../Enhance/useCtrl';
@@ -21,17 +21,56 @@ export interface ChatPageProps {
   callback: (ended: boolean) => void;
 }
 
+/** How near its end, in px, the list counts as showing its end. */
+const END_SLACK = 32;
+
+/**
+ * Keeps the list at its end while it shows its end: what comes in below (the doctor's answer, a
+ * picture that loads) stays in sight. The list opens at its top; it shows its end once the
+ * participant scrolls there, once everything fits, or once the returned function is called.
+ */
+function useFollowEnd(
+  listRef: RefObject<HTMLElement | null>,
+  contentRef: RefObject<HTMLElement | null>,
+): () => void {
+  const atEnd = useRef(false);
+  useEffect(() => {
+    const list = listRef.current;
+    const content = contentRef.current;
+    if (!list || !content || typeof ResizeObserver === 'undefined') return;
+    let height = content.offsetHeight;
+    const onScroll = () => {
+      atEnd.current = list.scrollTop + list.clientHeight >= list.scrollHeight - END_SLACK;
+    };
+    const observer = new ResizeObserver(() => {
+      const before = height;
+      height = content.offsetHeight;
+      // Something that came in after everything fitted is followed, but not the first messages.
+      if (before > 0 && list.scrollHeight - (height - before) <= list.clientHeight) atEnd.current = true;
+      if (atEnd.current) list.scrollTop = list.scrollHeight;
+    });
+    list.addEventListener('scroll', onScroll, { passive: true });
+    observer.observe(content);
+    return () => {
+      list.removeEventListener('scroll', onScroll);
+      observer.disconnect();
+    };
+  }, [listRef, contentRef]);
+  return () => {
+    atEnd.current = true;
+    const list = listRef.current;
+    if (list) list.scrollTop = list.scrollHeight;
+  };
+}
+
 /** The live consultation room. */
 export default function ChatPage({ qiscus, account, room, callback }: ChatPageProps): ReactElement {
   const listRef = useRef<HTMLElement>(null);
+  const contentRef = useRef<HTMLDivElement>(null);
+  const follow = useFollowEnd(listRef, contentRef);
   const ctrl = useCtrl<ChatPageCtrl, ChatPageViewState>(
     (view) => new ChatPageCtrl(view, qiscus, account, room, callback),
-    {
-      scrollToEnd: () => {
-        const list = listRef.current;
-        if (list) list.scrollTop = list.scrollHeight;
-      },
-    },
+    { scrollToEnd: follow },
   );
   const r = ctrl.room;
   const status = ctrl.statusText;
@@ -59,13 +98,16 @@ export default function ChatPage({ qiscus, account, room, callback }: ChatPagePr
         )}
       </header>
       <main className="ch-detail-body cp-body" ref={listRef}>
-        {ctrl.failure ? <FailedLoad text={ctrl.failure.text} onRetry={ctrl.failure.retry} /> : null}
-        <MessageList
-          messages={ctrl.messages.values()}
-          accountId={account.id}
-          header={ctrl.header}
-          onRating={ctrl.onRating}
-        />
+        <div ref={contentRef}>
+          {ctrl.failure ? <FailedLoad text={ctrl.failure.text} onRetry={ctrl.failure.retry} /> : null}
+          <MessageList
+            messages={ctrl.messages.values()}
+            accountId={account.id}
+            header={ctrl.header}
+            onRating={ctrl.onRating}
+            retryOf={(uid) => (ctrl.canRetry(uid) ? () => ctrl.retry(uid) : undefined)}
+          />
+        </div>
       </main>
       {ctrl.isChannel ? null : (
         <aside className="cp-panel" aria-label="Pesan Singkat">
@@ -113,7 +155,12 @@ export default function ChatPage({ qiscus, account, room, callback }: ChatPagePr
             void ctrl.sendMessage();
           }}
         >
-          <button type="button" aria-label="Lampirkan gambar" disabled={disabled} onClick={() => void ctrl.onUpload()}>
+          <button
+            type="button"
+            aria-label="Lampirkan gambar"
+            disabled={disabled}
+            onClick={() => void ctrl.onUpload()}
+          >
             <IonIcon icon={imageOutline} aria-hidden="true" />
           </button>
           <textarea

@@ -8,7 +8,7 @@ import { ShareMethod } from '../../../../Enhance/ShareMethod';
 import { ChatHeader } from '../../../../Models/ChatHeader';
 import { ParamChatSend } from '../../../../Models/ParamChatSend';
 import type { ChatPort, QAccount, QMessage, QRoom } from '../../../../Platform/chat';
-import { imagePickerPort } from '../../../../Platform/imagePicker';
+import { imagePickerPort, type PickedImage } from '../../../../Platform/imagePicker';
 import { ChatService } from '../../../../Services/ChatService';
 import type { LoadFailure } from '../Rating/RatingChatCtrl';
 import { pictureTypeOf } from './pictureType';
@@ -215,12 +215,16 @@ export class ChatPageCtrl extends Ctrl<ChatPageViewState> {
       void ShareMethod.clearRoomChat(this.room.id)
         .catch(() => false)
         .then(() =>
-          ShareMethod.showMessageDialog(`Konsultasi Anda dengan ${m.sender.name} telah selesai.`, this.context, {
-            event: () => {
-              void this.context.navigator.pop();
-              this.onEnd(true);
+          ShareMethod.showMessageDialog(
+            `Konsultasi Anda dengan ${m.sender.name} telah selesai.`,
+            this.context,
+            {
+              event: () => {
+                void this.context.navigator.pop();
+                this.onEnd(true);
+              },
             },
-          }),
+          ),
         );
       return;
     }
@@ -277,36 +281,88 @@ export class ChatPageCtrl extends Ctrl<ChatPageViewState> {
     this.rebuild();
   }
 
-  async sendMessage({ pesanSingkat }: { pesanSingkat?: string } = {}): Promise<void> {
+  /** "Kirim" and the quick replies: one message on its way at a time. */
+  sendMessage({ pesanSingkat }: { pesanSingkat?: string } = {}): Promise<boolean> {
+    return this.once('kirim', () => this.kirimPesan(pesanSingkat));
+  }
+
+  private async kirimPesan(pesanSingkat: string | undefined): Promise<void> {
     const id = this.chatHeaderID;
     if (id === undefined) return;
     if (pesanSingkat === undefined && this.text.trim() === '') return;
-    const typed = this.text;
+    const typed = pesanSingkat === undefined ? this.text : '';
     const kirim = pesanSingkat ?? typed;
     this.text = '';
     this.rebuild();
+    await this.logPesan(id, kirim, typed);
+  }
+
+  /** Logs the text at the agency's service, then sends it into the room; a failed step's retry reruns it. */
+  private async logPesan(id: number, kirim: string, typed: string): Promise<void> {
     try {
       await this.service().sendChat(new ParamChatSend({ chatHeaderID: String(id), pesan: kirim }));
     } catch (e) {
       this.restore(typed);
-      ShareMethod.showMessageErrorDialog(e, this.context);
+      ShareMethod.showMessageErrorDialog(e, this.context, {
+        reloadEvent: () =>
+          void this.once('kirim', () => this.ulang(typed, () => this.logPesan(id, kirim, typed))),
+      });
       return;
     }
     const message = this.qiscus.generateMessage(this.room.id, kirim);
     this.messages.set(message.uniqueId, message);
     this.rebuild();
+    await this.kirimKeRoom(message);
+  }
+
+  /** Sends a logged message into the room; when that fails it shows as failed, with its retry. */
+  private async kirimKeRoom(message: QMessage): Promise<void> {
     let sent: QMessage;
     try {
       sent = await this.qiscus.send(message);
     } catch (e) {
-      this.restore(typed);
-      ShareMethod.showMessageErrorDialog(e, this.context);
+      this.gagal.set(message.uniqueId, () => this.kirimKeRoom(message));
+      this.messages.set(message.uniqueId, { ...message, status: 'failed' });
+      this.rebuild();
+      ShareMethod.showMessageErrorDialog(e, this.context, {
+        reloadEvent: () => this.retry(message.uniqueId),
+      });
       return;
     }
     this.messages.set(message.uniqueId, sent);
     this.room.lastMessage = sent;
     this.rebuild();
     this._view.scrollToEnd();
+  }
+
+  /** A retry sends the text again: it leaves the field it was put back into. */
+  private ulang(typed: string, step: () => Promise<void>): Promise<void> {
+    if (typed !== '' && this.text === typed) {
+      this.text = '';
+      this.rebuild();
+    }
+    return step();
+  }
+
+  /** The retries of messages that did not go, by message. */
+  private readonly gagal = new Map<string, () => Promise<void>>();
+
+  /** Whether a message of the room failed and offers "Coba Lagi". */
+  canRetry(uniqueId: string): boolean {
+    return this.gagal.has(uniqueId);
+  }
+
+  /** "Coba Lagi" of a failed message: the step that failed, with the same text or file. */
+  retry(uniqueId: string): void {
+    const step = this.gagal.get(uniqueId);
+    if (!step) return;
+    void this.once(`unggah-${uniqueId}`, () => {
+      this.gagal.delete(uniqueId);
+      const m = this.messages.get(uniqueId);
+      if (m) this.messages.set(uniqueId, { ...m, status: 'pending' });
+      this.rebuild();
+      return step();
+    });
   }
 
   async onUpload(): Promise<void> {
@@ -336,35 +392,66 @@ export class ChatPageCtrl extends Ctrl<ChatPageViewState> {
       size: file.size,
       url: file.uri,
     });
-    const uid = generated.uniqueId;
-    const update = (payload: Record<string, unknown>) => {
-      const m = this.messages.get(uid) ?? generated;
-      this.messages.set(uid, { ...m, payload: { ...m.payload, ...payload } });
+    this.messages.set(generated.uniqueId, generated);
+    const picked = { ...file, mimeType: type };
+    await this.once(`unggah-${generated.uniqueId}`, () => this.unggah(id, picked, generated.uniqueId));
+  }
+
+  /**
+   * Uploads a picture, logs it and sends it into the room. A failed step marks the message
+   * failed (no tick) and keeps its retry, which reruns that step with the same file and address.
+   */
+  private async unggah(
+    id: number,
+    file: PickedImage,
+    uid: string,
+    { url, logged = false }: { url?: string; logged?: boolean } = {},
+  ): Promise<void> {
+    const update = (change: Partial<QMessage>, payload: Record<string, unknown> = {}) => {
+      const m = this.messages.get(uid);
+      if (!m) return;
+      this.messages.set(uid, { ...m, ...change, payload: { ...m.payload, ...payload } });
       this.rebuild();
     };
-    update({ progress: 0 });
-    let url: string;
-    try {
-      url = await this.qiscus.upload({ name: file.name, type, data: file.data }, (p) => {
-        println(`upload ${String(p.progress)} ${p.url ?? ''}`);
-        update({ progress: p.progress });
-      });
-    } catch {
-      return;
+    const failed = (retry: () => Promise<void>) => {
+      this.gagal.set(uid, retry);
+      update({ status: 'failed' });
+    };
+    update({ status: 'pending' }, url === undefined ? { progress: 0 } : {});
+    if (url === undefined) {
+      try {
+        url = await this.qiscus.upload({ name: file.name, type: file.mimeType, data: file.data }, (p) => {
+          println(`upload ${String(p.progress)} ${p.url ?? ''}`);
+          update({}, { progress: p.progress });
+        });
+      } catch (e) {
+        println(e);
+        failed(() => this.unggah(id, file, uid));
+        return;
+      }
+      update({}, { url });
     }
-    update({ url });
+    const uploaded = url;
+    if (!logged) {
+      try {
+        await this.service().sendChat(
+          new ParamChatSend({ chatHeaderID: String(id), pesan: `[file]${uploaded}[/file]` }),
+          { showloading: false },
+        );
+      } catch (e) {
+        failed(() => this.unggah(id, file, uid, { url: uploaded }));
+        ShareMethod.showMessageErrorDialog(e, this.context, { reloadEvent: () => this.retry(uid) });
+        return;
+      }
+    }
     try {
-      await this.service().sendChat(new ParamChatSend({ chatHeaderID: String(id), pesan: `[file]${url}[/file]` }), {
-        showloading: false,
-      });
-      const message = this.messages.get(uid) ?? generated;
-      this.messages.set(uid, message);
-      const sent = await this.qiscus.send(message);
+      const sent = await this.qiscus.send(this.messages.get(uid)!);
       println(sent);
       this.messages.set(uid, sent);
       this.rebuild();
     } catch (e) {
-      ShareMethod.showMessageErrorDialog(e, this.context);
+      failed(() => this.unggah(id, file, uid, { url: uploaded, logged: true }));
+      ShareMethod.showMessageErrorDialog(e, this.context, { reloadEvent: () => this.retry(uid) });
     }
   }
 
@@ -375,9 +462,8 @@ export class ChatPageCtrl extends Ctrl<ChatPageViewState> {
   }
 
   /** The resume card's rating ends the consultation as "END" does. */
-  readonly onRating = (...args: Parameters<ReturnType<typeof ratingEnding>>): void => {
+  readonly onRating = (...args: Parameters<ReturnType<typeof ratingEnding>>): Promise<void> =>
     ratingEnding(this.header, (ended) => this.ended(ended))(...args);
-  };
 
   private ended(ended: boolean): void {
     if (!ended) return;

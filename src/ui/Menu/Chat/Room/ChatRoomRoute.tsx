@@ -15,11 +15,21 @@ async function openConsultationRoom(): Promise<number | undefined> {
   return list.list?.[0]?.qiscusRoomID;
 }
 
-/** "/chatRoom" with `{ roomId }`: the room loads through the chat client, then the live room opens; nothing for an unknown room. */
-export default function ChatRoomRoute({ roomId }: { roomId?: number }): ReactElement | null {
+/**
+ * "/chatRoom" with `{ roomId, room }`: the live room of a room the chat service gave; with an id
+ * alone the room loads through the chat client first; nothing for an unknown room.
+ */
+export default function ChatRoomRoute({
+  roomId,
+  room: given,
+}: {
+  roomId?: number;
+  room?: QRoom;
+}): ReactElement | null {
   const context = useAppContext();
-  const [room, setRoom] = useState<QRoom>();
+  const [room, setRoom] = useState<QRoom | undefined>(given);
   useEffect(() => {
+    if (given) return;
     let gone = false;
     void (async () => {
       try {
@@ -35,7 +45,7 @@ export default function ChatRoomRoute({ roomId }: { roomId?: number }): ReactEle
     return () => {
       gone = true;
     };
-  }, [roomId, context]);
+  }, [roomId, given, context]);
   const account = Config.QISQUS_ACCOUNT as QAccount | undefined;
   if (!room || !account) return null;
   return <ChatPage qiscus={chatClient()} account={account} room={room} callback={noop} />;

@@ -43,7 +43,7 @@ export function getLastMessage(message: QMessage | null): string {
 export function lastMessageTime(timestamp: number, now = Date.now()): string {
   const relative = formatDistance(timestamp, now, { addSuffix: true });
   if (/hour|minute|few/.test(relative)) return relative;
-  return MyFormat.dateFormat(new Date(timestamp), Date_Format.IND_DATE).split('-').join('/');
+  return MyFormat.serverDateFormat(timestamp, Date_Format.IND_DATE).split('-').join('/');
 }
 
 const noop = () => undefined;

@@ -41,6 +41,9 @@ export function chatIdOfDokter(dokter: ChatDokter, suffix = chatIdSuffix()): str
 const noop = () => undefined;
 
 /** The start form: complaint and allergies, then the consultation at the agency and its room. */
+/** The start of a consultation: one at a time. */
+const MULAI = 'mulai';
+
 export class StartChatCtrl extends Ctrl<StartChatViewState> {
   chatService: ChatService | undefined;
   readonly keluhan = new TextEditingController();
@@ -51,8 +54,6 @@ export class StartChatCtrl extends Ctrl<StartChatViewState> {
   };
   readonly alergiFailure = new Map<JenisAlergi, LoadFailure>();
   dokter = new ChatDokter();
-  /** A start is running: "Mulai Chat" is off until it ends. */
-  busy = false;
   /** The consultation opened at the agency; a retry after a failed room goes on with it. */
   private header: ChatHeader | undefined;
   /** The room created for it, when only its update failed. */
@@ -98,32 +99,34 @@ export class StartChatCtrl extends Ctrl<StartChatViewState> {
     this.rebuild();
   }
 
-  async startChat(dokter: ChatDokter): Promise<void> {
-    if (this.busy) return;
-    this.busy = true;
-    this.rebuild();
-    try {
-      this.dokter = dokter;
-      // A consultation this form opened goes on to its room; its own room may already be listed.
-      if (this.header !== undefined) {
-        await this.reqOpenChat();
-        return;
-      }
-      let rooms: QRoom[];
-      try {
-        rooms = await chatClient().loadRooms();
-      } catch (e) {
-        ShareMethod.showMessageErrorDialog(e, this.context);
-        return;
-      }
-      const headers = await openConsultations(this.chatService!, this.context);
-      const room = roomWithDokter(rooms, headers, dokter, sameAsValue);
-      if (room) await this.openChatExisting(room.id);
-      else await this.reqOpenChat();
-    } finally {
-      this.busy = false;
-      this.rebuild();
+  /** A start is running: "Mulai Chat" is off until it ends. */
+  get busy(): boolean {
+    return this.isRunning(MULAI);
+  }
+
+  /** "Mulai Chat": one start at a time. */
+  startChat(dokter: ChatDokter): Promise<boolean> {
+    return this.once(MULAI, () => this.mulai(dokter));
+  }
+
+  private async mulai(dokter: ChatDokter): Promise<void> {
+    this.dokter = dokter;
+    // A consultation this form opened goes on to its room; its own room may already be listed.
+    if (this.header !== undefined) {
+      await this.reqOpenChat();
+      return;
     }
+    let rooms: QRoom[];
+    try {
+      rooms = await chatClient().loadRooms();
+    } catch (e) {
+      ShareMethod.showMessageErrorDialog(e, this.context);
+      return;
+    }
+    const headers = await openConsultations(this.chatService!, this.context);
+    const room = roomWithDokter(rooms, headers, dokter, sameAsValue);
+    if (room) await this.openChatExisting(room.id);
+    else await this.reqOpenChat();
   }
 
   async openChatExisting(roomId: number): Promise<void> {

@@ -30,15 +30,24 @@ export default function JadwalOperasiRSView(): ReactElement {
     <div className="jo-tabpanel-body">
       <div className="jo-header">
         <div className="jo-row">
+          {/* Only the picker sets the hospital: the field is read-only and opens it. */}
           <input
-            className="kit-textfield kit-search-field"
+            className="kit-textfield kit-search-field jo-faskes-field"
             type="text"
+            readOnly
             aria-label="Rumah Sakit"
+            aria-haspopup="dialog"
+            aria-describedby="jo-faskes-hint"
             placeholder="Cari Rumah Sakit..."
             autoComplete="off"
             value={text}
-            onChange={(e) => ctrl.txtFaskes.setText(e.target.value)}
             onClick={() => ctrl.showFaskesPopup()}
+            onKeyDown={(e) => {
+              if (e.key === 'Enter' || e.key === ' ') {
+                e.preventDefault();
+                ctrl.showFaskesPopup();
+              }
+            }}
           />
           <button
             type="button"
@@ -50,6 +59,9 @@ export default function JadwalOperasiRSView(): ReactElement {
             Cari
           </button>
         </div>
+        <p id="jo-faskes-hint" className="jo-label jo-hint">
+          Ketuk kolom untuk memilih rumah sakit.
+        </p>
       </div>
       <Isi ctrl={ctrl} text={text} />
       {ctrl.loading ? <div className="jo-blocker" aria-hidden="true" /> : null}

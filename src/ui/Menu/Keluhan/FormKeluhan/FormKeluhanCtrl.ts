@@ -186,7 +186,7 @@ export class FormKeluhanCtrl extends Ctrl<FormKeluhanViewState> {
     const agreement = createElement(AgreementView, {
       content: `${Config.contentURL}${AGREEMENT_PAGE}`,
       event: (agreed: boolean) => {
-        if (agreed) void this.addKeluhan();
+        if (agreed) void this.once('kirim', () => this.addKeluhan());
       },
       isLater: false,
       isHtml: false,
@@ -210,7 +210,9 @@ export class FormKeluhanCtrl extends Ctrl<FormKeluhanViewState> {
     try {
       await this.keluhanService!.saveKeluhan(param);
     } catch (e) {
-      ShareMethod.showMessageErrorDialog(e, this.context, { reloadEvent: () => void this.addKeluhan() });
+      ShareMethod.showMessageErrorDialog(e, this.context, {
+        reloadEvent: () => void this.once('kirim', () => this.addKeluhan()),
+      });
       return;
     }
     void ShareMethod.showMessageDialog(text, this.context, {

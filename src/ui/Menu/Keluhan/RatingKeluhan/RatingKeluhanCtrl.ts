@@ -78,8 +78,10 @@ export class RatingKeluhanCtrl extends Ctrl<RatingKeluhanViewState> {
     if (isRatingOnly) {
       if (this.rating === 0) return this.pesan(RatingText.RATING);
       const k = this.args.keluhan;
-      void this.kirimRating(
-        new KeluhanRatingOnly({ kode: k.kode, rating: Math.trunc(this.rating), nomor: k.nomor }),
+      this.kirim(() =>
+        this.kirimRating(
+          new KeluhanRatingOnly({ kode: k.kode, rating: Math.trunc(this.rating), nomor: k.nomor }),
+        ),
       );
       return;
     }
@@ -91,18 +93,22 @@ export class RatingKeluhanCtrl extends Ctrl<RatingKeluhanViewState> {
     const workflow = wholeNumber(asal?.kodeWorkflow);
     if (asal?.kodePenanganan === undefined || workflow === undefined)
       return this.pesan(RatingText.TANPA_JAWABAN);
-    void this.kirimTanggapan(
-      new ParamTanggapan({
-        kodeworkflow: workflow,
-        kodekeluhan: this.args.keluhan.kode,
-        deskripsi: text,
-        nokapst: this.args.keluhan.noPelapor,
-        isClosed: this.args.isRating ? 1 : 0,
-        rating: this.args.isRating ? Math.trunc(this.rating) : 0,
-        kodePenangananAsal: asal.kodePenanganan,
-        status: 6,
-      }),
-    );
+    const param = new ParamTanggapan({
+      kodeworkflow: workflow,
+      kodekeluhan: this.args.keluhan.kode,
+      deskripsi: text,
+      nokapst: this.args.keluhan.noPelapor,
+      isClosed: this.args.isRating ? 1 : 0,
+      rating: this.args.isRating ? Math.trunc(this.rating) : 0,
+      kodePenangananAsal: asal.kodePenanganan,
+      status: 6,
+    });
+    this.kirim(() => this.kirimTanggapan(param));
+  }
+
+  /** The form sends one request at a time; a tap while one runs does nothing. */
+  private kirim(send: () => Promise<void>): void {
+    void this.once('kirim', send);
   }
 
   async kirimRating(param: KeluhanRatingOnly): Promise<void> {
@@ -110,7 +116,7 @@ export class RatingKeluhanCtrl extends Ctrl<RatingKeluhanViewState> {
       await this.keluhanService!.setRatingOnly(param);
     } catch (e) {
       ShareMethod.showMessageErrorDialog(e, this.context, {
-        reloadEvent: () => void this.kirimRating(param),
+        reloadEvent: () => this.kirim(() => this.kirimRating(param)),
       });
       return;
     }
@@ -122,7 +128,7 @@ export class RatingKeluhanCtrl extends Ctrl<RatingKeluhanViewState> {
       await this.keluhanService!.saveTanggapan(param);
     } catch (e) {
       ShareMethod.showMessageErrorDialog(e, this.context, {
-        reloadEvent: () => void this.kirimTanggapan(param),
+        reloadEvent: () => this.kirim(() => this.kirimTanggapan(param)),
       });
       return;
     }

@@ -353,9 +353,14 @@ export class AmbilAntreanCtrl extends Ctrl<AmbilAntreanViewState> {
       nomorreferensi: r.nomor,
       nohp: hp.nohp,
     });
+    void this.once('daftar', () => this.kirimBooking(param));
+  }
+
+  /** Sends one booking; the lock holds until its answer is in. */
+  private kirimBooking(param: AntreanFKRTLSimpan): Promise<void> {
     const current = this.token();
     const kdppk = this.kdppk;
-    void this.antreanService.bookingAntreanFKRTL(kdppk, param).then(
+    return this.antreanService.bookingAntreanFKRTL(kdppk, param).then(
       (reply) => {
         if (!current()) return;
         this.isTerdaftar = true;
@@ -373,7 +378,10 @@ export class AmbilAntreanCtrl extends Ctrl<AmbilAntreanViewState> {
           );
           return;
         }
-        ShareMethod.showMessageErrorDialog(e, this.context, { reloadEvent: () => this.simpanAntrean(a) });
+        // The retry sends the same booking again.
+        ShareMethod.showMessageErrorDialog(e, this.context, {
+          reloadEvent: () => void this.once('daftar', () => this.kirimBooking(param)),
+        });
       },
     );
   }

@@ -157,7 +157,7 @@ function DaftarAntrean({
         </label>
         <input
           id="ambil-tanggal"
-          className="kit-textfield"
+          className="kit-textfield fkrtl-tanggal"
           readOnly
           placeholder="Tanggal Kunjungan"
           value={tgl}

@@ -139,15 +139,17 @@ export class AntreanFKTPMainCtrl extends AntreanFKTPCtrl {
       if (!current()) return;
       this.checkStatusPendaftaran(this.pesertaDipilih?.noKartu ?? '', this.faskesDipilih?.kdPPK ?? '');
     };
-    void this.antreanService.batalAntrean(kdppk, kdPoli, noka, tglDaftar).then(after, (e: unknown) => {
-      if (isEmptyResult(e)) {
-        after();
-        return;
-      }
-      ShareMethod.showMessageErrorDialog(e, this.context, {
-        reloadEvent: () => this.batalAntrean(kdppk, kdPoli, noka, tglDaftar),
-      });
-    });
+    void this.once('batal', () =>
+      this.antreanService.batalAntrean(kdppk, kdPoli, noka, tglDaftar).then(after, (e: unknown) => {
+        if (isEmptyResult(e)) {
+          after();
+          return;
+        }
+        ShareMethod.showMessageErrorDialog(e, this.context, {
+          reloadEvent: () => this.batalAntrean(kdppk, kdPoli, noka, tglDaftar),
+        });
+      }),
+    );
   }
 
   /** "Ambil Nomor Antrean": the form again; the complaint stays. */

@@ -50,7 +50,13 @@ export abstract class CheckinScanCtrl<V extends CheckinScanViewState = CheckinSc
     this.qrCtrl = controller;
   }
 
-  onPermission(_granted: boolean): void {}
+  /** The camera was refused, or cannot be used: the camera area says so in its place. */
+  kameraDitolak = false;
+
+  onPermission(granted: boolean): void {
+    this.kameraDitolak = !granted;
+    this.rebuild();
+  }
 
   /** Each code the camera reads: one at a time, the camera paused until it is dealt with. */
   onScanned(code: ScannedCode): void {

@@ -1,7 +1,7 @@
 import { useEffect, useRef, useState, type ReactElement } from 'react';
 
 import { qrScannerPort } from '../../../../Platform/qrScanner';
-import type { CheckinScanCtrl } from './CheckinScanCtrl';
+import { CHECKIN_TEXT, type CheckinScanCtrl } from './CheckinScanCtrl';
 
 /** The camera scanner view: opened with the screen, released when it goes. */
 export function QRCameraView({ ctrl }: { ctrl: CheckinScanCtrl }): ReactElement {
@@ -40,6 +40,7 @@ export function CameraArea({
       </div>
       {marks}
       {children}
+      {ctrl.kameraDitolak ? <p className="checkin-note">{CHECKIN_TEXT.KAMERA_DITOLAK}</p> : null}
     </div>
   );
 }

@@ -49,7 +49,7 @@ beforeEach(async () => {
   vi.spyOn(ShareMethod, 'showMessageErrorDialog').mockImplementation(failure as never);
   pins = 0;
   // The PIN gate passes the seeded PIN at once.
-  vi.spyOn(ShareMethod, 'verifPIN').mockImplementation((_ctx, callback, isUbahData) => {
+  vi.spyOn(ShareMethod, 'verifPIN').mockImplementation(async (_ctx, callback, isUbahData) => {
     pins++;
     const userID = ACCOUNTS.find((a) => a.nik === BUDI.noKTP)!.userID;
     void new PINService(undefined)
@@ -108,7 +108,11 @@ describe('the cascade', () => {
     const ctrl = await started({ kartuPeserta: kartu, isUbah: true });
     expect(codes(ctrl.listProvinsi)).toEqual(['31', '32', '34']);
     await chooseAll(ctrl);
-    expect(names(ctrl.listDati)).toEqual(['KOTA JAKARTA BARAT', 'KOTA JAKARTA SELATAN', 'KOTA JAKARTA TIMUR']);
+    expect(names(ctrl.listDati)).toEqual([
+      'KOTA JAKARTA BARAT',
+      'KOTA JAKARTA SELATAN',
+      'KOTA JAKARTA TIMUR',
+    ]);
     expect(names(ctrl.listKec)).toEqual(['CEMPAKA PUTIH', 'GAMBIR', 'SENEN', 'TANAH ABANG', 'TEBET']);
     expect(names(ctrl.listDesa)).toEqual(['CIDENG', 'GAMBIR', 'PETOJO UTARA']);
 
@@ -272,7 +276,10 @@ describe('change mode', () => {
     await chooseAll(ctrl);
     addScript({
       path: '/mobile-rest-peserta/api/ubahData/alamatSurat',
-      body: JSON.stringify({ metaData: { code: 200, message: 'OK' }, response: ShareMethod.encryptHashAES('false') }),
+      body: JSON.stringify({
+        metaData: { code: 200, message: 'OK' },
+        response: ShareMethod.encryptHashAES('false'),
+      }),
       times: 1,
     });
     ctrl.simpanAlamatUbahData();
@@ -316,9 +323,21 @@ describe('preselection', () => {
 
   it.each<[string, AlamatSuratArgs, (string | undefined)[]]>([
     ['return mode without a village code', { alamatHist: hist() }, ['31', '3171', '317101', undefined]],
-    ['return mode with the village code', { alamatHist: hist(), kodeDesa: 'M3171011001' }, ['31', '3171', '317101', 'M3171011001']],
-    ['a missing regency', { isUbah: true, alamatHist: hist({ kddati2: undefined }) }, ['31', undefined, undefined, undefined]],
-    ['an unknown district', { isUbah: true, alamatHist: hist({ kdKec: '999999' }) }, ['31', '3171', undefined, undefined]],
+    [
+      'return mode with the village code',
+      { alamatHist: hist(), kodeDesa: 'M3171011001' },
+      ['31', '3171', '317101', 'M3171011001'],
+    ],
+    [
+      'a missing regency',
+      { isUbah: true, alamatHist: hist({ kddati2: undefined }) },
+      ['31', undefined, undefined, undefined],
+    ],
+    [
+      'an unknown district',
+      { isUbah: true, alamatHist: hist({ kdKec: '999999' }) },
+      ['31', '3171', undefined, undefined],
+    ],
   ])('%s leaves that level and those below unchosen', async (_name, args, expected) => {
     const ctrl = await started(args);
     expect([ctrl.provinsi, ctrl.dati, ctrl.kec, ctrl.desa].map((e) => e?.kode)).toEqual(expected);

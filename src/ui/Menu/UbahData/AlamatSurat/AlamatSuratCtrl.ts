@@ -114,7 +114,9 @@ export class AlamatSuratCtrl extends Ctrl<AlamatSuratViewState> {
     const reply = await this.referensiService!.getDesaByKecamatan(kdKec, { loading });
     // Change mode saves the programme's village code; return mode hands back the registry's.
     return byNama(
-      (reply?.list ?? []).map((d) => new KodeNama({ kode: this.isUbah ? d.kdDesa : d.kdMapping, nama: d.nmDesa })),
+      (reply?.list ?? []).map(
+        (d) => new KodeNama({ kode: this.isUbah ? d.kdDesa : d.kdMapping, nama: d.nmDesa }),
+      ),
     );
   }
 
@@ -157,7 +159,9 @@ export class AlamatSuratCtrl extends Ctrl<AlamatSuratViewState> {
       this.listDesa = [];
       this.rebuild();
       if (!this._view.mounted) return;
-      ShareMethod.showMessageErrorDialog(e, this.context, { reloadEvent: () => void this.loadReferensiExist() });
+      ShareMethod.showMessageErrorDialog(e, this.context, {
+        reloadEvent: () => void this.loadReferensiExist(),
+      });
       return;
     }
     ShareMethod.hideLoading(handle);
@@ -189,19 +193,35 @@ export class AlamatSuratCtrl extends Ctrl<AlamatSuratViewState> {
   }
 
   getProvinsi(): Promise<void> {
-    return this.reload('prov', () => this.provinsiList(true), () => void this.getProvinsi());
+    return this.reload(
+      'prov',
+      () => this.provinsiList(true),
+      () => void this.getProvinsi(),
+    );
   }
 
   getDati2(kdProp: string): Promise<void> {
-    return this.reload('dati', () => this.datiList(kdProp, true), () => void this.getDati2(kdProp));
+    return this.reload(
+      'dati',
+      () => this.datiList(kdProp, true),
+      () => void this.getDati2(kdProp),
+    );
   }
 
   getKec(kdDati: string): Promise<void> {
-    return this.reload('kec', () => this.kecList(kdDati, true), () => void this.getKec(kdDati));
+    return this.reload(
+      'kec',
+      () => this.kecList(kdDati, true),
+      () => void this.getKec(kdDati),
+    );
   }
 
   getDesa(kdKec: string): Promise<void> {
-    return this.reload('desa', () => this.desaList(kdKec, true), () => void this.getDesa(kdKec));
+    return this.reload(
+      'desa',
+      () => this.desaList(kdKec, true),
+      () => void this.getDesa(kdKec),
+    );
   }
 
   // A choice clears the choices below it and reloads only the list directly below.
@@ -295,13 +315,15 @@ export class AlamatSuratCtrl extends Ctrl<AlamatSuratViewState> {
       return;
     }
     const param = this.param();
-    ShareMethod.verifPIN(
-      this.context,
-      (idTamvari) => {
-        param.idTamvari = idTamvari;
-        void this.ubahAlamat(param);
-      },
-      true,
+    void this.once('simpan', () =>
+      ShareMethod.verifPIN(
+        this.context,
+        (idTamvari) => {
+          param.idTamvari = idTamvari;
+          return this.ubahAlamat(param);
+        },
+        true,
+      ),
     );
   }
 

@@ -178,14 +178,16 @@ export class UbahEmailCtrl extends Ctrl<UbahEmailViewState> {
       return;
     }
     const param = new ParamUbahDataSimple({ nokapst: this.params.peserta?.noKartu, param1: this.email.text });
-    ShareMethod.verifPIN(
-      this.context,
-      (idTamvari) => {
-        param.idTamvari = idTamvari;
-        param.media = 3;
-        void (this.isEmail ? this.ubahEmail(param) : this.ubahNOHP(param));
-      },
-      true,
+    void this.once('simpan', () =>
+      ShareMethod.verifPIN(
+        this.context,
+        (idTamvari) => {
+          param.idTamvari = idTamvari;
+          param.media = 3;
+          return this.isEmail ? this.ubahEmail(param) : this.ubahNOHP(param);
+        },
+        true,
+      ),
     );
   }
 

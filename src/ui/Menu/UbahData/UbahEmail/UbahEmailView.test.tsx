@@ -38,7 +38,7 @@ beforeEach(async () => {
   context = { navigator, page: navigator.stack().at(-1) };
   await storeTokenOf(BUDI.noKTP, { active: true });
   // The PIN screen is its own screen's concern: here the right PIN is typed at once.
-  pinGate = vi.spyOn(ShareMethod, 'verifPIN').mockImplementation((_context, callback) => {
+  pinGate = vi.spyOn(ShareMethod, 'verifPIN').mockImplementation(async (_context, callback) => {
     void new PINService(undefined)
       .verifPIN(
         new ParamDaftarPIN({

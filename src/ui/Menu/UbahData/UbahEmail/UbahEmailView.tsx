@@ -1,6 +1,6 @@
 import { useId, useSyncExternalStore, type ReactElement } from 'react';
 
-import { argbToCss, MaterialColors, StandardDesign } from '../../../../Enhance/StandardDesign';
+import { argbToCss, MaterialColors, ReadableColors, StandardDesign } from '../../../../Enhance/StandardDesign';
 import { useCtrl } from '../../../../Enhance/useCtrl';
 import { IonIcon } from '../../../Widgets/ionic';
 import { shieldCheckmarkOutline } from '../../../Widgets/icons/shieldCheckmarkOutline';
@@ -31,7 +31,7 @@ export function UbahEmailView(props: UbahEmailViewProps): ReactElement {
       </p>
       <div className="ue-row">
         <div className="ue-field">
-          <label htmlFor={id} className="ue-label" style={{ color: hint }}>
+          <label htmlFor={id} className="ue-label" style={{ color: argbToCss(ReadableColors.accent) }}>
             {label}
           </label>
           <div

@@ -49,7 +49,7 @@ beforeEach(async () => {
     new ParamDaftarPIN({ userID, pinLama: '123456', ubahData: true }),
   );
   // The PIN screen: a correct PIN hands back the verification id.
-  vi.spyOn(ShareMethod, 'verifPIN').mockImplementation((_context, callback) => callback(idTamvari));
+  vi.spyOn(ShareMethod, 'verifPIN').mockImplementation(async (_context, callback) => void (await callback(idTamvari)));
   sent.length = 0;
 });
 afterEach(() => {

@@ -89,8 +89,12 @@ export class UbahKelasCtrl extends Ctrl<UbahKelasViewState> {
     this.rebuild();
   }
 
-  /** "Simpan": the same-class rule, the server's check, then the PIN. */
-  async simpan(): Promise<void> {
+  /** "Simpan": the same-class rule, the server's check, then the PIN; one at a time, until the save's answer. */
+  simpan(): Promise<boolean> {
+    return this.once('simpan', () => this.simpanSekali());
+  }
+
+  private async simpanSekali(): Promise<void> {
     const kelas = this.pilihan.kelas;
     if (kelas === undefined) {
       await ShareMethod.showMessageDialog(KELAS_TEXT.PILIH, this.context);
@@ -109,12 +113,12 @@ export class UbahKelasCtrl extends Ctrl<UbahKelasViewState> {
       return;
     }
     const param = new ParamUbahDataSimple({ nokapst: sendiri.noKartu, param1: kelas.kdKelas });
-    ShareMethod.verifPIN(
+    await ShareMethod.verifPIN(
       this.context,
       (idTamvari) => {
         param.idTamvari = idTamvari;
         param.media = 3;
-        void this.ubahKelas(param);
+        return this.ubahKelas(param);
       },
       true,
     );

@@ -4,7 +4,16 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { resetAll } from '../../../../../sandbox/control';
 import { INFO_CONSENT_HTML } from '../../../../../sandbox/data/referensi';
 import { FORBIDDEN_TEXT } from '../../../../../sandbox/areas/peserta';
-import { ACCOUNTS, BAYI, BAYI_REGISTRY, BUDI, DUKCAPIL_TEXT, FAMILIES, NUR, RIZKY } from '../../../../../sandbox/data/peserta';
+import {
+  ACCOUNTS,
+  BAYI,
+  BAYI_REGISTRY,
+  BUDI,
+  DUKCAPIL_TEXT,
+  FAMILIES,
+  NUR,
+  RIZKY,
+} from '../../../../../sandbox/data/peserta';
 import { Config } from '../../../../Enhance/Config';
 import { MemoryNavigator } from '../../../../Enhance/nav/MemoryNavigator';
 import { ShareMethod } from '../../../../Enhance/ShareMethod';
@@ -52,7 +61,7 @@ beforeEach(async () => {
     return Promise.resolve();
   });
   pins = 0;
-  vi.spyOn(ShareMethod, 'verifPIN').mockImplementation((_ctx, callback, isUbahData) => {
+  vi.spyOn(ShareMethod, 'verifPIN').mockImplementation(async (_ctx, callback, isUbahData) => {
     pins++;
     const userID = ACCOUNTS.find((a) => a.nik === RIZKY.noKTP)!.userID;
     void new PINService(undefined)
@@ -117,7 +126,9 @@ describe('the newborn NIK change', () => {
     const ctrl = await started(callback);
     await filled(ctrl);
     expect(ctrl.txtTglLahir.text).toBe('04/11/2026');
-    expect(ctrl.txtAlamat.text).toBe(`${family.alamat}, RT ${family.rt}, RW ${family.rw}, Kelurahan ${family.nmDesa}`);
+    expect(ctrl.txtAlamat.text).toBe(
+      `${family.alamat}, RT ${family.rt}, RW ${family.rw}, Kelurahan ${family.nmDesa}`,
+    );
     await ctrl.simpan();
     const check = paramOf(to('/peserta/dukcapil/checkBBL')[0]!);
     expect(check).toEqual({
@@ -141,15 +152,37 @@ describe('the newborn NIK change', () => {
     });
     // The consent is the server's markup shown in place, not a page.
     expect(consent).toHaveLength(1);
-    expect(consent[0]).toMatchObject({ content: INFO_CONSENT_HTML, isHtml: true, isLater: false, isView: false });
+    expect(consent[0]).toMatchObject({
+      content: INFO_CONSENT_HTML,
+      isHtml: true,
+      isLater: false,
+      isView: false,
+    });
     expect(pins).toBe(0);
     consent[0]!.event(true);
     await vi.waitFor(() => expect(callback).toHaveBeenCalledOnce());
     const save = paramOf(to('/ubahData/pesertaBayi/save')[0]!);
-    expect(Object.keys(save)).toEqual(['nik', 'nama', 'nokapst', 'noVerif', 'idTamvari', 'dukcapil', 'hasilDukcapil']);
-    expect(save).toMatchObject({ nik: BAYI_REGISTRY.nik, nama: BAYI_REGISTRY.nama, nokapst: BAYI.noKartu, noVerif: null });
+    expect(Object.keys(save)).toEqual([
+      'nik',
+      'nama',
+      'nokapst',
+      'noVerif',
+      'idTamvari',
+      'dukcapil',
+      'hasilDukcapil',
+    ]);
+    expect(save).toMatchObject({
+      nik: BAYI_REGISTRY.nik,
+      nama: BAYI_REGISTRY.nama,
+      nokapst: BAYI.noKartu,
+      noVerif: null,
+    });
     expect(save.dukcapil).toEqual(check);
-    expect(save.hasilDukcapil).toMatchObject({ nik: BAYI_REGISTRY.nik, nama_LGKP: BAYI_REGISTRY.nama, no_KK: BAYI.noKK });
+    expect(save.hasilDukcapil).toMatchObject({
+      nik: BAYI_REGISTRY.nik,
+      nama_LGKP: BAYI_REGISTRY.nama,
+      no_KK: BAYI.noKK,
+    });
     expect(message.mock.calls.at(-1)![0]).toBe(NIKText.BERHASIL);
     const kartu = (await new PesertaService(undefined).getKartuPst(BAYI.noKartu))!;
     expect([kartu.nik, kartu.nama]).toEqual([BAYI_REGISTRY.nik, BAYI_REGISTRY.nama]);
@@ -174,7 +207,10 @@ describe('the newborn NIK change', () => {
     ctrl.txtNama.setText(BAYI_REGISTRY.nama);
     (failure.mock.calls[0]![2] as { reloadEvent: () => void }).reloadEvent();
     await vi.waitFor(() => expect(consent).toHaveLength(1));
-    expect(to('/peserta/dukcapil/checkBBL').map((r) => paramOf(r).nama)).toEqual(['ALYA', BAYI_REGISTRY.nama]);
+    expect(to('/peserta/dukcapil/checkBBL').map((r) => paramOf(r).nama)).toEqual([
+      'ALYA',
+      BAYI_REGISTRY.nama,
+    ]);
   });
 });
 

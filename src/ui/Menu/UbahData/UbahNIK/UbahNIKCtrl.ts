@@ -72,7 +72,11 @@ export function dukcapilRequest(f: NIKFields): DukcapilParamIn {
 }
 
 /** The save of the newborn's card `nokapst`, carrying the check and its answer. */
-export function saveRequest(nokapst: string | undefined, request: DukcapilParamIn, answer: DukcapilParamOut): ParamUbahNIK {
+export function saveRequest(
+  nokapst: string | undefined,
+  request: DukcapilParamIn,
+  answer: DukcapilParamOut,
+): ParamUbahNIK {
   return new ParamUbahNIK({
     nik: request.nik,
     nama: request.nama,
@@ -112,7 +116,10 @@ export class UbahNIKCtrl extends Ctrl<UbahNIKViewState> {
 
   jenisKelamin(): void {
     this.listJK.length = 0;
-    this.listJK.push(new KodeNama({ nama: 'Laki-Laki', kode: '1' }), new KodeNama({ nama: 'Perempuan', kode: '2' }));
+    this.listJK.push(
+      new KodeNama({ nama: 'Laki-Laki', kode: '1' }),
+      new KodeNama({ nama: 'Perempuan', kode: '2' }),
+    );
     this.rebuild();
   }
 
@@ -190,17 +197,21 @@ export class UbahNIKCtrl extends Ctrl<UbahNIKViewState> {
       isView: false,
       isPreAgreed: false,
     });
-    void ShareMethod.dialogCloseButtonFull(this.context, agreement, { label: 'Persetujuan Data Kependudukan' });
+    void ShareMethod.dialogCloseButtonFull(this.context, agreement, {
+      label: 'Persetujuan Data Kependudukan',
+    });
   }
 
   private pin(param: ParamUbahNIK): void {
-    ShareMethod.verifPIN(
-      this.context,
-      (idTamvari) => {
-        param.idTamvari = idTamvari;
-        void this.ubahNIK(param);
-      },
-      true,
+    void this.once('simpan', () =>
+      ShareMethod.verifPIN(
+        this.context,
+        (idTamvari) => {
+          param.idTamvari = idTamvari;
+          return this.ubahNIK(param);
+        },
+        true,
+      ),
     );
   }
 

@@ -94,13 +94,15 @@ export class FormUbahSegmenCtrl extends Ctrl<FormUbahSegmenViewState> {
     // The change is the signed-in user's, whichever member the hub shows.
     this.sendiri = this.props.keluarga.find((m) => m.noKartu === userAktif()?.nokapst);
     const param = new ParamUbahSegmen({ noka: this.sendiri?.noKartu, kdkelas: kelas.kdKelas });
-    ShareMethod.verifPIN(
-      this.context,
-      (idTamvari) => {
-        param.idTamvari = idTamvari;
-        void this.ubahSegmen(param);
-      },
-      true,
+    void this.once('simpan', () =>
+      ShareMethod.verifPIN(
+        this.context,
+        (idTamvari) => {
+          param.idTamvari = idTamvari;
+          return this.ubahSegmen(param);
+        },
+        true,
+      ),
     );
   }
 

@@ -82,23 +82,22 @@ describe('the eligibility check', () => {
     expect(paths()).toEqual([`/ubahData/ubahSegmen/check/${noka}`]);
   });
 
-  it('shows a busy refusal and a lost connection in the error display, whose retry checks again', async () => {
+  it('offers a busy refusal with "Coba Lagi" and a lost connection in the error display; each retry checks again', async () => {
     await fetch(`${standIn.gateway}/__control/ubahData/segmenBusy`, {
       method: 'POST',
       headers: { 'content-type': 'application/json' },
       body: JSON.stringify({ times: 1 }),
     });
+    const busy = vi.spyOn(ShareMethod, 'showMessageDialog').mockResolvedValue(undefined);
     const ctrl = await checked(BUDI.noKTP, BUDI.noKartu);
-    expect([ctrl.note, ctrl.isAllowed, String(error().mock.calls[0]![0])]).toEqual([
-      '',
-      false,
-      expect.stringContaining('Transaksi belum dapat diproses,'),
-    ]);
+    expect([ctrl.note, ctrl.isAllowed, error().mock.calls.length]).toEqual(['', false, 0]);
+    expect(busy.mock.calls[0]![0]).toContain('Transaksi belum dapat diproses,');
+    expect(busy.mock.calls[0]![2]).toMatchObject({ label: 'Coba Lagi' });
     addScript({ path: '/ubahSegmen/check', contains: true, drop: true, times: 1 });
-    error().mock.calls[0]![2]!.reloadEvent!();
-    await vi.waitFor(() => expect(error()).toHaveBeenCalledTimes(2));
+    busy.mock.calls[0]![2]!.event!(true);
+    await vi.waitFor(() => expect(error()).toHaveBeenCalledTimes(1));
     expect(ctrl.note).toBe('');
-    error().mock.calls[1]![2]!.reloadEvent!();
+    error().mock.calls[0]![2]!.reloadEvent!();
     await vi.waitFor(() => expect(ctrl.isAllowed).toBe(true));
   });
 
@@ -134,7 +133,7 @@ describe('the form', () => {
     idTamvari = await new PINService(undefined).verifPIN(
       new ParamDaftarPIN({ userID, pinLama: '123456', ubahData: true }),
     );
-    vi.spyOn(ShareMethod, 'verifPIN').mockImplementation((_context, callback) => callback(idTamvari));
+    vi.spyOn(ShareMethod, 'verifPIN').mockImplementation(async (_context, callback) => void (await callback(idTamvari)));
   });
 
   // Four entries, one of them inactive: the form counts them all.

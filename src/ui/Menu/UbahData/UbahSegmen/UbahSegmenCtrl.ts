@@ -69,6 +69,15 @@ export class UbahSegmenCtrl extends Ctrl<UbahSegmenViewState> {
         this.rebuild();
         return;
       }
+      if (e instanceof MyException && e.message.includes(SEGMEN_BUSY)) {
+        // The server is busy for now: its words, with the retry that checks again.
+        void ShareMethod.showMessageDialog(e.message, this.context, {
+          label: 'Coba Lagi',
+          transID: e.metaData.transID,
+          event: () => void this.ubahSegmenCheck(),
+        });
+        return;
+      }
       ShareMethod.showMessageErrorDialog(e, this.context, { reloadEvent: () => void this.ubahSegmenCheck() });
       return;
     }

@@ -429,7 +429,7 @@ export class FormDataKeluargaCtrl extends Ctrl<FormDataKeluargaViewState> {
     const agreement = createElement(AgreementView, {
       content: html,
       event: (agreed: boolean) => {
-        if (agreed) void this.simpanPendaftaran();
+        if (agreed) void this.once('simpan', () => this.simpanPendaftaran());
       },
       isLater: false,
       isHtml: true,
@@ -470,7 +470,7 @@ export class FormDataKeluargaCtrl extends Ctrl<FormDataKeluargaViewState> {
     this.kepalaKeluarga = this.setKepalaKeluarga();
     const path = this.pathSimpan(this.kepalaKeluarga);
     this.pendaftaranService = new PendaftaranService(this.context);
-    const retry = () => void this.simpanPendaftaran();
+    const retry = () => void this.once('simpan', () => this.simpanPendaftaran());
     let nomor: readonly string[];
     try {
       nomor = (await this.pendaftaranService.saveDaftarPBPU(path, this.listDaftar))?.list ?? [];

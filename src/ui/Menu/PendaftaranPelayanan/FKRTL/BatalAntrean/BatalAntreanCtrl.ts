@@ -33,7 +33,12 @@ export class BatalAntreanCtrl extends Ctrl<BatalAntreanViewState> {
     const param = new AntreanFKRTLBatal({ kodebooking: r.booking?.kodebooking, keterangan: alasan });
     // Created here too: a tap within the first 100 ms must not find no client.
     this.antreanService ??= new AntreanService(this.context);
-    void this.antreanService.batalAntreanFKRTL(r.kodefaskesrujukan ?? '', param).then(
+    void this.once('batal', () => this.kirimBatal(r.kodefaskesrujukan ?? '', param));
+  }
+
+  /** Sends one cancellation; the lock holds until its answer is in. */
+  private kirimBatal(kdppk: string, param: AntreanFKRTLBatal): Promise<void> {
+    return this.antreanService!.batalAntreanFKRTL(kdppk, param).then(
       (done) => {
         if (!this._view.mounted) return;
         if (!done) {
@@ -44,7 +49,9 @@ export class BatalAntreanCtrl extends Ctrl<BatalAntreanViewState> {
         this._view.close();
       },
       (e: unknown) =>
-        ShareMethod.showMessageErrorDialog(e, this.context, { reloadEvent: () => this.batalAntrean() }),
+        ShareMethod.showMessageErrorDialog(e, this.context, {
+          reloadEvent: () => void this.once('batal', () => this.kirimBatal(kdppk, param)),
+        }),
     );
   }
 }

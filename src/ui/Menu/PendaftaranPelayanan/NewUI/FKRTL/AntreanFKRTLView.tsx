@@ -81,7 +81,6 @@ export default function AntreanFKRTLView(): ReactElement {
   const body = (
     <div className="fkrtl-body">
       <section className="fkrtl-panel" aria-label="Peserta">
-        <div className="fkrtl-label">Peserta</div>
         {ctrl.gagalKeluarga ? (
           <FailedLoad compact text={ctrl.gagalKeluarga.text} onRetry={ctrl.gagalKeluarga.retry} />
         ) : ctrl.pesertaDipilih ? (

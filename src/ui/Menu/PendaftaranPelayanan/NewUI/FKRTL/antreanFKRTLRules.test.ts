@@ -224,9 +224,12 @@ describe('the ticket', () => {
     expect(catatanTiket(r, undefined)).toBeUndefined();
   });
 
-  it('gives the estimate in local time', () => {
+  it("gives the estimate on the agency's clock, whatever the phone's zone", () => {
     // 02:10 UTC is 09:10 in Jakarta.
     expect(estimasi(booking({ estimasidilayani: Date.UTC(2024, 2, 12, 2, 10) }))).toBe('12-03-2024 09:10');
+    process.env.TZ = 'Asia/Jayapura';
+    expect(estimasi(booking({ estimasidilayani: Date.UTC(2024, 2, 12, 2, 10) }))).toBe('12-03-2024 09:10');
+    process.env.TZ = 'Asia/Jakarta';
     expect(estimasi(booking({}))).toBe('-');
   });
 

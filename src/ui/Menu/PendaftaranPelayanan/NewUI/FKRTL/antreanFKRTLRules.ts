@@ -1,6 +1,7 @@
-import { addDays, differenceInCalendarDays, format, startOfDay } from 'date-fns';
+import { addDays, differenceInCalendarDays, startOfDay } from 'date-fns';
 
-import { Format } from '../../../../../Enhance/Enums';
+import { Date_Format, Format } from '../../../../../Enhance/Enums';
+import { MyFormat } from '../../../../../Enhance/MyFormat';
 import { checkValidFormat } from '../../../../../Enhance/share/checks';
 import { settings } from '../../../../../Enhance/settings';
 import { AntreanFKRTLJadwal } from '../../../../../Models/AntreanFKRTLJadwal';
@@ -208,10 +209,10 @@ export function catatanTiket(
   return `*) ${sisa.booking?.keterangan ?? ''}`;
 }
 
-/** The estimate of a ticket in local time. */
+/** The estimate of a ticket on the server's clock, as the ticket's date and the doctor's hours. */
 export function estimasi(booking: AntreanFKRTLBooking | undefined): string {
   const at = booking?.estimasidilayani;
-  return at === undefined ? '-' : format(new Date(at), 'dd-MM-yyyy HH:mm');
+  return at === undefined ? '-' : MyFormat.serverDateFormat(at, Date_Format.IND_DATE_TIME_SHORT);
 }
 
 // The pharmacy.

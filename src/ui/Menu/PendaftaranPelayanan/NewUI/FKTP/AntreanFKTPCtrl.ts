@@ -504,14 +504,16 @@ export class AntreanFKTPCtrl extends Ctrl<AntreanFKTPViewState> {
       kodejadwaldokter: this.jadwalDipilih!.kodejadwaldokter,
     });
     const current = this.generations.current('faskes');
-    void this.antreanService.daftarAntreanFKTP(param).then(
-      () => {
-        if (!current()) return;
-        this.isSelesai = false;
-        this.rebuild();
-        this.checkStatusPendaftaran(param.nomorkartu ?? '', param.ppk ?? '');
-      },
-      (e: unknown) => this.daftarGagal(e, param),
+    void this.once('daftar', () =>
+      this.antreanService.daftarAntreanFKTP(param).then(
+        () => {
+          if (!current()) return;
+          this.isSelesai = false;
+          this.rebuild();
+          this.checkStatusPendaftaran(param.nomorkartu ?? '', param.ppk ?? '');
+        },
+        (e: unknown) => this.daftarGagal(e, param),
+      ),
     );
   }
 
@@ -584,15 +586,17 @@ export class AntreanFKTPCtrl extends Ctrl<AntreanFKTPViewState> {
       this.rebuild();
       this.checkStatusPendaftaran(this.pesertaDipilih?.noKartu ?? '', this.faskesDipilih?.kdPPK ?? '');
     };
-    void this.antreanService.batalAntrean(kdppk, kdPoli, noka, tglDaftar).then(after, (e: unknown) => {
-      if (isEmptyResult(e)) {
-        after();
-        return;
-      }
-      ShareMethod.showMessageErrorDialog(e, this.context, {
-        reloadEvent: () => this.batalAntrean(kdppk, kdPoli, noka, tglDaftar),
-      });
-    });
+    void this.once('batal', () =>
+      this.antreanService.batalAntrean(kdppk, kdPoli, noka, tglDaftar).then(after, (e: unknown) => {
+        if (isEmptyResult(e)) {
+          after();
+          return;
+        }
+        ShareMethod.showMessageErrorDialog(e, this.context, {
+          reloadEvent: () => this.batalAntrean(kdppk, kdPoli, noka, tglDaftar),
+        });
+      }),
+    );
   }
 
   /** "Ambil Nomor Antrean": the form again for the same member and facility. */

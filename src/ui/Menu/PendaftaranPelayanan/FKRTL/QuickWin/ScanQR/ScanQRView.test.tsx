@@ -118,4 +118,11 @@ describe('the older scanner', () => {
     expect(onSelesai).not.toHaveBeenCalled();
     expect(scannerOpen()).toBe(true);
   });
+
+  it('says so when the camera is refused, in place of a blank camera', async () => {
+    scanner.granted = false;
+    await open();
+    expect(screen.getByText(CHECKIN_TEXT.KAMERA_DITOLAK)).toBeTruthy();
+    expect(scannerOpen()).toBe(true);
+  });
 });

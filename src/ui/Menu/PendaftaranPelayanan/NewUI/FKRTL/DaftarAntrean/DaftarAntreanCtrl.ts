@@ -284,8 +284,13 @@ export class DaftarAntreanCtrl extends Ctrl<DaftarAntreanViewState> {
       nomorreferensi: r.nomor,
       nohp: hp.nohp,
     });
+    void this.once('daftar', () => this.kirimBooking(a, param));
+  }
+
+  /** Sends one booking; the lock holds until its answer is in. */
+  private kirimBooking(a: string, param: AntreanFKRTLSimpan): Promise<void> {
     const current = this.generations.current('rujukan');
-    void this.antreanService.bookingAntreanFKRTL(this.kdppk, param).then(
+    return this.antreanService.bookingAntreanFKRTL(this.kdppk, param).then(
       (reply) => {
         if (!current() || !this._view.mounted) return;
         this.isTerdaftar = true;
@@ -315,7 +320,10 @@ export class DaftarAntreanCtrl extends Ctrl<DaftarAntreanViewState> {
         });
         return;
       default:
-        ShareMethod.showMessageErrorDialog(e, this.context, { reloadEvent: () => this.simpanAntrean(a) });
+        // The retry sends the same booking again.
+        ShareMethod.showMessageErrorDialog(e, this.context, {
+          reloadEvent: () => void this.once('daftar', () => this.kirimBooking(a, param)),
+        });
     }
   }
 
@@ -415,8 +423,14 @@ export class DaftarAntreanCtrl extends Ctrl<DaftarAntreanViewState> {
       return;
     }
     const kodebooking = this.rujukanDipilih.booking?.kodebooking;
-    void this.antreanService
-      .batalAntreanFKRTL(this.kdppk, new AntreanFKRTLBatal({ kodebooking, keterangan: alasan }))
+    const param = new AntreanFKRTLBatal({ kodebooking, keterangan: alasan });
+    void this.once('batal', () => this.kirimBatal(param));
+  }
+
+  /** Sends one cancellation; the lock holds until its answer is in. */
+  private kirimBatal(param: AntreanFKRTLBatal): Promise<void> {
+    return this.antreanService
+      .batalAntreanFKRTL(this.kdppk, param)
       .then(
         (done) => {
           if (!this._view.mounted) return;
@@ -428,7 +442,9 @@ export class DaftarAntreanCtrl extends Ctrl<DaftarAntreanViewState> {
           this.refreshTiket();
         },
         (e: unknown) =>
-          ShareMethod.showMessageErrorDialog(e, this.context, { reloadEvent: () => this.batalAntrean() }),
+          ShareMethod.showMessageErrorDialog(e, this.context, {
+            reloadEvent: () => void this.once('batal', () => this.kirimBatal(param)),
+          }),
       );
   }
 

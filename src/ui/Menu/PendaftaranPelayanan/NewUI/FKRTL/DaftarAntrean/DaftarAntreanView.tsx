@@ -90,20 +90,26 @@ function Form({ ctrl }: { ctrl: DaftarAntreanCtrl }): ReactElement {
           onClick={() => void ctrl.selectDate()}
         />
       </div>
+      {/* The drop-down draws its own label; the stand-ins before it draw the same one. */}
       <div className="fkrtl-field">
-        <div className="fkrtl-label">Pilih Dokter</div>
         {tgl === '' ? (
-          <button
-            type="button"
-            className="fkrtl-picker-blank"
-            onClick={() => void ShareMethod.showMessageDialog(BookingText.PILIH_TANGGAL, ctrl.context)}
-          >
-            Pilih Jadwal Dokter
-          </button>
+          <>
+            <div className="fkrtl-label">Pilih Dokter</div>
+            <button
+              type="button"
+              className="fkrtl-picker-blank"
+              onClick={() => void ShareMethod.showMessageDialog(BookingText.PILIH_TANGGAL, ctrl.context)}
+            >
+              Pilih Jadwal Dokter
+            </button>
+          </>
         ) : ctrl.memuatJadwal ? (
-          <div role="status" aria-label="Memuat Jadwal Dokter" className="fkrtl-picker-blank">
-            …
-          </div>
+          <>
+            <div className="fkrtl-label">Pilih Dokter</div>
+            <div role="status" aria-label="Memuat Jadwal Dokter" className="fkrtl-picker-blank">
+              …
+            </div>
+          </>
         ) : (
           <DialogDropdown
             label="Pilih Dokter"

@@ -10,12 +10,8 @@ export type ScanQRViewState = CheckinScanViewState;
 export class ScanQRCtrl extends CheckinScanCtrl<ScanQRViewState> {
   protected readonly readsLanding = true;
   protected readonly resumesAfterFailure = true;
-  /** The camera was refused: the screen says so in its place. */
-  kameraDitolak = false;
-
   override onPermission(granted: boolean): void {
-    this.kameraDitolak = !granted;
-    this.rebuild();
+    super.onPermission(granted);
     if (granted) this.resumeCamera();
   }
 

@@ -5,7 +5,6 @@ import { useCtrl } from '../../../../../../Enhance/useCtrl';
 import type { AntreanFKRTLRujukan } from '../../../../../../Models/AntreanFKRTLRujukan';
 import { close as closeIcon } from '../../../../../Widgets/icons/close';
 import { IonIcon } from '../../../../../Widgets/ionic';
-import { CHECKIN_TEXT } from '../../../checkin/CheckinScanCtrl';
 import { CornerMarksView } from '../../../checkin/CornerMarks';
 import { CameraArea, useScreenWidth } from '../../../checkin/QRCameraView';
 import { BorderPainter } from './BorderPainter';
@@ -45,18 +44,17 @@ export default function ScanQRView({ rujukan, onSelesai }: ScanQRViewProps): Rea
           >
             <IonIcon icon={closeIcon} aria-hidden="true" />
           </button>
-          {ctrl.kameraDitolak ? <p className="checkin-note">{CHECKIN_TEXT.KAMERA_DITOLAK}</p> : null}
         </>
       </CameraArea>
       <div className="checkin-texts">
         <p className="checkin-trouble">
-          Check-in terkendala?
+          {'Check-in terkendala? '}
           <button
             type="button"
             style={{ color: StandardDesign.hintColor() }}
             onClick={() => void ctrl.checkinBypass()}
           >
-            {' Check-in disini'}
+            Check-in disini
           </button>
         </p>
         <p className="checkin-instruction">
