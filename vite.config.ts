@@ -157,7 +157,9 @@ function settingsKept(env: Readonly<Record<string, string>>): string[] {
   const environment = env.VITE_ENVIRONMENT?.trim() || 'PRODUCTION';
   const own = SETTINGS_OF_ENVIRONMENT[environment];
   if (own === undefined) throw new Error(`VITE_ENVIRONMENT ${environment} is not an environment`);
-  return Object.keys(env).filter((name) => name.startsWith('VITE_') && (!OWNED.has(name) || own.includes(name)));
+  return Object.keys(env).filter(
+    (name) => name.startsWith('VITE_') && (!OWNED.has(name) || own.includes(name)),
+  );
 }
 
 /**
@@ -181,15 +183,122 @@ function environmentSettings(): Plugin {
   };
 }
 
+// The built app's Content-Security-Policy, worked out from the settings of the environment it is
+// built for: scripts only from the app itself (no inline or eval script), frames, connections and
+// pictures only to the hosts that environment's settings name. Ionic writes inline styles, so
+// styles alone may be inline.
+
+/** The settings that hold an address the app reaches (service hosts, pages, tiles, the chat fake). */
+const ADDRESS_SETTING = /^VITE_[A-Z0-9_]*(_HOST|_URL|_SITE|_PREFIX)$/;
+/** Addresses only ever handed to the system's browser or another app, never loaded in the app. */
+const OPENED_OUTSIDE = new Set(['VITE_MAP_SEARCH_HOST']);
+
+/**
+ * Where the chat vendor's client connects on phones, unless `VITE_CHAT_VENDOR_HOSTS` says
+ * otherwise (space-separated sources); the local run talks to the stand-in's fake instead.
+ */
+const CHAT_VENDOR_HOSTS = 'https://*.qiscus.com wss://*.qiscus.com';
+
+/** The origin of an address with any port, or none when the text is no web address. */
+function originOf(text: string): string | undefined {
+  let url: URL;
+  try {
+    // A tile template's braces are no part of the origin.
+    url = new URL(text.replace(/[{}]/g, ''));
+  } catch {
+    return undefined;
+  }
+  if (url.protocol !== 'http:' && url.protocol !== 'https:') return undefined;
+  return `${url.protocol}//${url.hostname}:*`;
+}
+
+/** The sources of the hosts the kept settings name. */
+export function environmentHosts(kept: Readonly<Record<string, string>>): string[] {
+  const web = new Set<string>();
+  for (const [name, value] of Object.entries(kept)) {
+    if (!ADDRESS_SETTING.test(name) || OPENED_OUTSIDE.has(name)) continue;
+    const origin = originOf(value.trim());
+    if (origin !== undefined) web.add(origin);
+  }
+  // The maker's pages load in the web views on its domain and any of its subdomains.
+  const maker = kept.VITE_MAKER_DOMAIN?.trim();
+  if (maker) {
+    for (const scheme of ['https:', 'http:']) {
+      web.add(`${scheme}//${maker}:*`);
+      web.add(`${scheme}//*.${maker}:*`);
+    }
+  }
+  return [...web];
+}
+
+/** The policy text for a build with these kept settings. */
+export function contentPolicy(kept: Readonly<Record<string, string>>): string {
+  const hosts = environmentHosts(kept);
+  const sockets = hosts.map((h) => h.replace(/^http/, 'ws'));
+  const local = (kept.VITE_ENVIRONMENT?.trim() || 'PRODUCTION') === 'LOCAL';
+  const vendor = local ? [] : (kept.VITE_CHAT_VENDOR_HOSTS?.trim() || CHAT_VENDOR_HOSTS).split(/\s+/);
+  const directives: Array<[string, string[]]> = [
+    ['default-src', ["'self'"]],
+    ['script-src', ["'self'"]],
+    ['style-src', ["'self'", "'unsafe-inline'"]],
+    ['img-src', ["'self'", 'data:', 'blob:', ...hosts, ...vendor]],
+    ['font-src', ["'self'", 'data:']],
+    ['connect-src', ["'self'", 'data:', ...hosts, ...sockets, ...vendor]],
+    ['frame-src', ["'self'", ...hosts]],
+    ['media-src', ["'self'", 'blob:', ...hosts, ...vendor]],
+    ['worker-src', ["'self'"]],
+    ['object-src', ["'none'"]],
+    ['base-uri', ["'self'"]],
+    ['form-action', ["'self'", ...hosts]],
+  ];
+  return directives.map(([name, sources]) => `${name} ${sources.join(' ')}`).join('; ');
+}
+
+/** The policy's `<meta>` element, as it goes into the head of `index.html`. */
+export function contentPolicyMeta(kept: Readonly<Record<string, string>>): string {
+  const text = contentPolicy(kept).replace(/&/g, '&amp;').replace(/"/g, '&quot;');
+  return `<meta http-equiv="Content-Security-Policy" content="${text}" />`;
+}
+
+/**
+ * Puts the Content-Security-Policy of the environment built for into the app's `index.html`
+ * (above): a build only, since the dev server's refresh runs inline script.
+ */
+function contentPolicyTag(): Plugin {
+  let meta: string | undefined;
+  return {
+    name: 'orvana-content-policy',
+    apply: 'build',
+    config(config, { mode }) {
+      meta = undefined;
+      if (resolve(config.root ?? process.cwd()) !== APP_ROOT) return;
+      const env = loadEnv(mode, config.envDir ?? config.root ?? process.cwd(), 'VITE_');
+      meta = contentPolicyMeta(Object.fromEntries(settingsKept(env).map((name) => [name, env[name]!])));
+    },
+    transformIndexHtml: {
+      order: 'pre',
+      handler(html) {
+        if (meta === undefined) return html;
+        // Right after the character set, which must stay within the page's first bytes.
+        const charset = /<meta charset="[^"]*" \/>/.exec(html);
+        if (!charset) throw new Error('index.html has no <meta charset> for the content policy to follow');
+        return html.replace(charset[0], `${charset[0]}\n    ${meta}`);
+      },
+    },
+  };
+}
+
 export default defineConfig({
-  plugins: [react(), environmentSettings(), startUpChunks()],
+  plugins: [react(), environmentSettings(), startUpChunks(), contentPolicyTag()],
   build: {
     target: 'es2022',
     sourcemap: false,
     rolldownOptions: {
       treeshake: {
         moduleSideEffects: (id) =>
-          IONIC_COMPONENT.test(id) || (PLATFORM_IMPLEMENTATION.test(id) && !id.endsWith('index.ts')) ? false : undefined,
+          IONIC_COMPONENT.test(id) || (PLATFORM_IMPLEMENTATION.test(id) && !id.endsWith('index.ts'))
+            ? false
+            : undefined,
         // @ionic/react's wrapper around React.forwardRef.
         manualPureFunctions: ['createForwardRef'],
       },

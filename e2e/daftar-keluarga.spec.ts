@@ -261,7 +261,9 @@ test('a new self-paying family is saved, registers auto-debit and sees its virtu
     page,
     'Kartu Lumora Digital dan nomor VirtualAccount Anda telah dikirim ke alamat email',
   );
-  await expectSeen(sent.getByText(EMAIL, { exact: false }));
+  // Asked without a session, the stand-in answers the address masked.
+  const masked = `${EMAIL.slice(0, 2)}${'*'.repeat(EMAIL.indexOf('@') - 2)}${EMAIL.slice(EMAIL.indexOf('@'))}`;
+  await expectSeen(sent.getByText(masked, { exact: false }));
   await sent.getByRole('button', { name: 'Kembali' }).click();
 
   const va = topPage(page);

@@ -80,7 +80,7 @@ test('a suspended participant reactivates and gets the numbers by e-mail; the sc
 
   await card.getByRole('button', { name: 'Aktivasi Ulang' }).click();
   const sent = modal(page, 'No Virtual Acccount Anda sudah dikirim');
-  await expectSeen(sent.getByText(`No Virtual Acccount Anda sudah dikirim ke alamat email :${AGUS.email}`));
+  await expectSeen(sent.getByText('No Virtual Acccount Anda sudah dikirim ke alamat email :ag**********@example.com'));
   await expectAccessible(page);
   await sent.getByRole('button', { name: 'Kembali' }).click();
   await expectNotSeen(sent);

@@ -14,11 +14,13 @@ interface Fails {
 const signInFails = new Map<string, Fails>();
 const sendsTo = new Map<string, number[]>();
 const codeTries = new Map<number, number>();
+const lookupsBy = new Map<string, number[]>();
 
 export function resetLimits(): void {
   signInFails.clear();
   sendsTo.clear();
   codeTries.clear();
+  lookupsBy.clear();
 }
 
 const WORDS = ['nol', 'satu', 'dua', 'tiga', 'empat', 'lima', 'enam', 'tujuh', 'delapan', 'sembilan', 'sepuluh'];
@@ -39,6 +41,7 @@ export const LIMIT_TEXT = {
     `Kode verifikasi sudah tidak berlaku karena salah dimasukkan sebanyak ${countText(sandboxLimits.otpMaxTries)} kali. Silahkan kirim ulang kode verifikasi.`,
   sendGap: (leftMs: number) =>
     `Kode verifikasi baru saja dikirim. Silahkan tunggu ${Math.max(1, Math.ceil(leftMs / 1000))} detik sebelum meminta kode verifikasi kembali.`,
+  lookups: () => 'Permintaan Anda terlalu sering. Silahkan coba kembali beberapa saat lagi.',
   sendHour: () =>
     `Permintaan kode verifikasi ke Nomor HP / Email tersebut sudah mencapai batas ${countText(sandboxLimits.otpSendsPerHour)} kali dalam 1 (satu) jam. Silahkan coba kembali beberapa saat lagi.`,
 } as const;
@@ -95,4 +98,17 @@ export function codeTriedWrong(id: number): boolean {
 
 export function codeVoid(id: number): boolean {
   return (codeTries.get(id) ?? 0) >= sandboxLimits.otpMaxTries;
+}
+
+/**
+ * Counts a signed-out look-up of personal records by a caller; true when the caller has had
+ * its share of the last minute and is refused.
+ */
+export function lookupRefused(caller: string): boolean {
+  const now = standInNow();
+  const recent = (lookupsBy.get(caller) ?? []).filter((t) => now - t < 60_000);
+  const refused = recent.length >= sandboxLimits.lookupsPerMinute;
+  if (!refused) recent.push(now);
+  lookupsBy.set(caller, recent);
+  return refused;
 }

@@ -72,6 +72,12 @@ export interface SandboxLimits {
   otpSendsPerHour: number;
   /** How long a captcha may be answered. */
   captchaLifetimeMs: number;
+  /** Wrong tries of one auto-debit bank code before it is void. */
+  bankCodeMaxTries: number;
+  /** How long an auto-debit bank code may be confirmed after it was sent. */
+  bankCodeLifetimeMs: number;
+  /** Signed-out personal-record look-ups one caller may make in a minute. */
+  lookupsPerMinute: number;
 }
 
 export const sandboxLimits: SandboxLimits = {
@@ -83,6 +89,9 @@ export const sandboxLimits: SandboxLimits = {
   otpSendGapMs: count('SANDBOX_OTP_SEND_GAP_SECONDS', 60) * 1000,
   otpSendsPerHour: count('SANDBOX_OTP_SENDS_PER_HOUR', 5),
   captchaLifetimeMs: count('SANDBOX_CAPTCHA_LIFETIME_SECONDS', 300) * 1000,
+  bankCodeMaxTries: count('SANDBOX_BANK_CODE_MAX_TRIES', 3),
+  bankCodeLifetimeMs: count('SANDBOX_BANK_CODE_LIFETIME_SECONDS', 300) * 1000,
+  lookupsPerMinute: count('SANDBOX_LOOKUPS_PER_MINUTE', 30),
 };
 
 export interface SandboxSettings {

@@ -16,7 +16,7 @@ import { sandboxLimits } from '../settings';
 type Ctx = Context<SandboxEnv>;
 
 /** How long a bank's code may be confirmed after it was sent. */
-export const BANK_CODE_LIFETIME_MS = sandboxLimits.otpLifetimeMs;
+export const BANK_CODE_LIFETIME_MS = sandboxLimits.bankCodeLifetimeMs;
 
 const NOHP = /^08[0-9]{8,11}$/;
 const NAMA_REK = /^[A-Za-z][A-Za-z ]*$/;
@@ -28,6 +28,8 @@ interface PendingCode {
   externalID: string;
   sentAt: number;
   noRek: string;
+  /** Wrong confirmations so far. */
+  wrongTries: number;
 }
 
 /** Latest codes by bank and card number. */
@@ -129,12 +131,12 @@ defineEndpoints('keuangan', (app) => {
     if (!NOHP.test(nohp)) return fail(c, 400, AUTODEBIT_TEXT.NOHP);
     const code = String(randomInt(0, 1_000_000)).padStart(6, '0');
     const externalID = `${bank.bank.toUpperCase()}-${randomBytes(6).toString('hex')}`;
-    pending.set(keyOf(bank.bank, card), { code, externalID, sentAt: standInNow(), noRek });
+    pending.set(keyOf(bank.bank, card), { code, externalID, sentAt: standInNow(), noRek, wrongTries: 0 });
     announce(`auto-debit code for ${bank.nmBank} ${nohp}: ${code}`);
     return ok(c, { nohp, externalID });
   });
 
-  // Only the latest code with the latest send's id, within its lifetime, registers the account.
+  // Only the latest code with the latest send's id, within its lifetime and tries, registers the account.
   app.post('/autodebit/:bank/confirmOTP', requireConsidOrToken, async (c) => {
     const bank = bankOf(c);
     if (bank instanceof Response) return bank;
@@ -154,7 +156,12 @@ defineEndpoints('keuangan', (app) => {
     if (!sent) return refuse(AUTODEBIT_TEXT.OTP_TIDAK_ADA);
     if (externalID !== sent.externalID) return refuse(AUTODEBIT_TEXT.OTP_DIGANTI);
     if (standInNow() - sent.sentAt > BANK_CODE_LIFETIME_MS) return refuse(AUTODEBIT_TEXT.OTP_KEDALUWARSA);
-    if (text(param.authenticationValue) !== sent.code) return refuse(AUTODEBIT_TEXT.OTP_SALAH);
+    // After its last wrong try a code is void, the right one included: a new code must be sent.
+    if (sent.wrongTries >= sandboxLimits.bankCodeMaxTries) return refuse(AUTODEBIT_TEXT.OTP_BATAS());
+    if (text(param.authenticationValue) !== sent.code) {
+      sent.wrongTries++;
+      return refuse(sent.wrongTries >= sandboxLimits.bankCodeMaxTries ? AUTODEBIT_TEXT.OTP_BATAS() : AUTODEBIT_TEXT.OTP_SALAH);
+    }
     pending.delete(keyOf(bank.bank, card));
     registerHead(card, bank.bank, bank.nmBank, sent.noRek);
     return ok(c, {

@@ -16,6 +16,7 @@ import { AGUS, BUDI } from '../data/peserta';
 import { withStandIn } from '../../src/testing/standIn';
 import { sandboxLimits } from '../settings';
 import { LUPA_TEXT } from './lupa';
+import { OTP_TEXT } from './otp';
 
 const standIn = withStandIn();
 beforeEach(() => {
@@ -125,6 +126,30 @@ describe('password reset on the stand-in', () => {
           ))!.idTamvari!
         : await verifiedCode(BUDI.noKTP, BUDI.email!);
     expect((await failure(reset(BUDI.noKTP, id, jns, nohp))).message).toBe(LUPA_TEXT.NOT_VERIFIED);
+  });
+
+  it("refuses a reset proved by a code to a number not on the account's record; the old password still signs in", async () => {
+    const attacker = '081299990000';
+    const toAttacker = (jnsOTP?: number) =>
+      service().otpSend(
+        new ParamOTPSend({ nik: BUDI.noKTP, sendTo: attacker, media: 2, checkNoHPEmailSesuaiNoka: false, jnsOTP }),
+        FormatAuth.CONSID,
+      );
+    // A signed-out reset code goes only to a contact on record, whatever the request names.
+    expect((await failure(toAttacker(8))).message).toBe(OTP_TEXT.NOT_OWN);
+    // A code of another kind that reached the attacker's number proves nothing for a reset.
+    const sent = await toAttacker();
+    const shown = (await (await fetch(`${new URL(Config.baseUrlUser).origin}/__control/otp/${sent!.idTamvari}`)).json()) as {
+      code: string;
+    };
+    expect(
+      await service().verifRegistrasi(
+        new ParamVerifikasiData({ id: sent!.idTamvari, nokapst: BUDI.noKTP, noVerif: shown.code, media: 2 }),
+      ),
+    ).toBe(true);
+    expect((await failure(reset(BUDI.noKTP, sent!.idTamvari!, 2, attacker))).message).toBe(LUPA_TEXT.NOT_VERIFIED);
+    expect(await signsInWith(BUDI.noKTP, 'Orvana123')).toBe(true);
+    expect(await signsInWith(BUDI.noKTP, 'Baru12345')).toBe(false);
   });
 
   it('ends a sign-in lock with the reset, as the lock message offers', async () => {

@@ -9,7 +9,7 @@ import { decipher, encipher, envelope, fail, ok, readParam, requireConsid, requi
 import { standInNow } from '../clock';
 import { signInCleared } from '../limits';
 import { verifyCaptcha } from './captcha';
-import { CODE_LIFETIME_MS, requestOf } from './otp';
+import { CODE_LIFETIME_MS, RESET_OTP, requestOf, sentToOwnContact } from './otp';
 import { signInIdentity } from './user';
 
 // Forgotten passwords: the account look-up by identity number, the checks that prove the
@@ -134,12 +134,13 @@ function proofOf(nik: string, jns: number, id: number, nohp: string): Proof {
     return { ok: true, spend: () => (check.used = true) };
   }
   const request = requestOf(id);
-  if (!request || !request.verified || spentCodes.has(id) || request.media !== jns || request.jnsOTP !== 8) {
+  if (!request || !request.verified || spentCodes.has(id) || request.media !== jns || request.jnsOTP !== RESET_OTP) {
     return { ok: false, message: LUPA_TEXT.NOT_VERIFIED };
   }
   if (request.nik !== nik) return { ok: false, message: LUPA_TEXT.OTHER_NIK };
   const sameAddress = jns === 1 ? request.sendTo.toLowerCase() === nohp.toLowerCase() : request.sendTo === nohp;
-  if (!sameAddress) return { ok: false, message: LUPA_TEXT.NOT_VERIFIED };
+  // The code proves the account only when it reached a contact on its record, whatever the request names.
+  if (!sameAddress || !sentToOwnContact(request)) return { ok: false, message: LUPA_TEXT.NOT_VERIFIED };
   return { ok: true, spend: () => spentCodes.add(id) };
 }
 

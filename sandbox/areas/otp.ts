@@ -110,6 +110,18 @@ function contactsOf(
   };
 }
 
+/** The kind of code that proves a forgotten-password reset. */
+export const RESET_OTP = 8;
+
+function onRecord(contacts: ReturnType<typeof contactsOf>, media: 1 | 2 | 4, sendTo: string): boolean {
+  return (media === 1 ? contacts?.email.includes(sendTo.toLowerCase()) : contacts?.noHP.includes(sendTo)) === true;
+}
+
+/** Whether the code went to a contact the agency holds for the person it was sent for. */
+export function sentToOwnContact(request: OtpRequest): boolean {
+  return onRecord(contactsOf(request.nik, request.nokapst), request.media, request.sendTo);
+}
+
 /** A signed-in user may send codes for themselves and their own family only. */
 function mayAct(c: Ctx, nik: string | null, nokapst: string | null): boolean {
   const session = sessionOf(c);
@@ -148,10 +160,9 @@ async function send(c: Ctx): Promise<Response> {
     sendTo = (media === 1 ? contacts?.email[0] : contacts?.noHP[0]) ?? '';
     if (sendTo === '') return fail(c, 400, OTP_TEXT.NO_ADDRESS);
   }
-  if (p.checkNoHPEmailSesuaiNoka === true) {
-    const own =
-      media === 1 ? contacts?.email.includes(sendTo.toLowerCase()) : contacts?.noHP.includes(sendTo);
-    if (!own) return serverMessage(c, OTP_TEXT.NOT_OWN);
+  // A password-reset code only ever goes to a contact on record, whatever the caller asks.
+  if (p.checkNoHPEmailSesuaiNoka === true || p.jnsOTP === RESET_OTP) {
+    if (!onRecord(contacts, media, sendTo)) return serverMessage(c, OTP_TEXT.NOT_OWN);
   }
   if (media === 4 && !whatsAppQuotaLeft) return fail(c, 422, OTP_TEXT.KUOTA);
   // Sends are spaced and capped per phone number or e-mail address, whoever asks.
@@ -212,12 +223,7 @@ function markOwnerVerified(request: OtpRequest): void {
     : request.nik
       ? accountByNik(request.nik)
       : undefined;
-  const contacts = contactsOf(request.nik, request.nokapst);
-  const own =
-    request.media === 1
-      ? contacts?.email.includes(request.sendTo.toLowerCase())
-      : contacts?.noHP.includes(request.sendTo);
-  if (owner && own) markOtpVerified(owner.userID);
+  if (owner && sentToOwnContact(request)) markOtpVerified(owner.userID);
 }
 
 function deliveryReport(c: Ctx): Response {

@@ -26,6 +26,7 @@ import {
   sessionOf,
 } from '../protocol';
 import { announce } from './console';
+import { limitSignedOut, maskedEmail } from './lookups';
 import { kontakRefusal } from './pendaftaranKontak';
 import { FORBIDDEN_TEXT, joinFamily, liveFamilyOfCard, liveFamilyOfKK, liveFamilyOfNik } from './peserta';
 import { autodebitMissingOf } from './wallet';
@@ -296,7 +297,8 @@ defineEndpoints('peserta', (app) => {
 
   // E-mails the virtual-account numbers of a family to the address of the person with the NIK
   // (else the family head's), and answers with that address. The local run prints the e-mail.
-  app.get('/daftarpbpu/va/nik/:nik/sendEmail/keluarga', requireConsid, (c) => {
+  // Always a signed request (the registration's end, signed out): counted per caller, the address masked.
+  app.get('/daftarpbpu/va/nik/:nik/sendEmail/keluarga', requireConsid, limitSignedOut, (c) => {
     const nik = c.req.param('nik');
     if (!/^\d{16}$/.test(nik)) return fail(c, 400, SEND_VA_TEXT.BAD_NIK);
     const family = liveFamilyOfNik(nik);
@@ -310,6 +312,6 @@ defineEndpoints('peserta', (app) => {
     const lines = accounts.map((a) => `${String(a.nmBank)} ${String(a.nova)}${String(a.nokapst).slice(2)}`);
     announce(`e-mail to ${email}: Nomor Virtual Account keluarga ${family.noKK}: ${lines.join(', ')}`);
     // The address travels as plain text, not as a JSON string.
-    return envelope(c, 200, 200, 'OK', encipher(email));
+    return envelope(c, 200, 200, 'OK', encipher(maskedEmail(email)));
   });
 });

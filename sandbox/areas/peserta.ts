@@ -28,6 +28,7 @@ import {
   sessionOf,
 } from '../protocol';
 import { verifyCaptcha } from './captcha';
+import { limitSignedOut, maskedEmail, maskedPhone } from './lookups';
 import { kartuChangesOf } from './ubahDataState';
 
 type Ctx = Context<SandboxEnv>;
@@ -274,6 +275,14 @@ function addressDiffers(p: CheckIn, person: RegistryPerson): boolean {
   );
 }
 
+/** A registry answer as a caller may see it: contacts masked for a signed-out caller. */
+function shownTo(c: Ctx, answer: Record<string, unknown>): Record<string, unknown> {
+  if (sessionOf(c)) return answer;
+  const peserta = answer.peserta as { nohp: string | null; email: string | null };
+  const { nohp, email } = peserta;
+  return { ...answer, peserta: { ...peserta, nohp: nohp && maskedPhone(nohp), email: email && maskedEmail(email) } };
+}
+
 defineEndpoints('peserta', (app) => {
   // One participant, by card or by identity number.
   const onePeserta = (c: Ctx, m: SeedPeserta | undefined) => {
@@ -301,22 +310,24 @@ defineEndpoints('peserta', (app) => {
   app.get('/peserta/NIK/:nik', requireToken, (c) => onePeserta(c, memberOfNik(c.req.param('nik'))));
 
   app.get('/peserta/kartu/:noka', requireConsidOrToken, (c) => {
+    // Only signed-in screens show a card: a signed request without a session sees none.
+    const viewer = viewerOf(c);
+    if (!viewer) return fail(c, 403, FORBIDDEN_TEXT);
     const noka = c.req.param('noka');
     const m = memberOfCard(noka);
     const f = familyOfCard(noka);
     if (!m || !f) return noContent(c);
-    // A signed request (nobody signed in) carries no user to check.
-    const viewer = viewerOf(c);
-    if (viewer && !mayView(viewer, f)) return fail(c, 403, FORBIDDEN_TEXT);
+    if (!mayView(viewer, f)) return fail(c, 403, FORBIDDEN_TEXT);
     return ok(c, kartuOf(m, f));
   });
 
-  app.post('/peserta/dukcapil/check', requireConsidOrToken, async (c) => {
+  // The registration's member form asks signed out too.
+  app.post('/peserta/dukcapil/check', requireConsidOrToken, limitSignedOut, async (c) => {
     const p = await readParam<CheckIn>(c);
     const verdict = checkRegistry(p);
     if (typeof verdict === 'string') return fail(c, 422, verdict);
     if (addressDiffers(p, verdict)) return fail(c, 422, DUKCAPIL_TEXT.ADDRESS);
-    return ok(c, pesertaDukcapil(verdict));
+    return ok(c, shownTo(c, pesertaDukcapil(verdict)));
   });
 
   app.post('/peserta/dukcapil/checkBBL', requireToken, async (c) => {
@@ -330,7 +341,8 @@ defineEndpoints('peserta', (app) => {
     return ok(c, dukcapilOut(verdict));
   });
 
-  app.get('/peserta/pesertaTerdaftar/nik/:nokk/:idCaptcha/:code', requireConsidOrToken, (c) => {
+  // The registration's start asks signed out too, with a captcha.
+  app.get('/peserta/pesertaTerdaftar/nik/:nokk/:idCaptcha/:code', requireConsidOrToken, limitSignedOut, (c) => {
     const { nokk, idCaptcha, code } = c.req.param();
     if (!verifyCaptcha(idCaptcha, code)) return fail(c, 422, DUKCAPIL_TEXT.CAPTCHA);
     const viewer = viewerOf(c);
@@ -342,7 +354,7 @@ defineEndpoints('peserta', (app) => {
     // Every reply carries "validasi": empty when there is nothing to say.
     return ok(c, {
       validasi: nokk === WARNING_KK ? DUKCAPIL_TEXT.MEMBERS_FOUND : '',
-      peserta: registered.map(pesertaDukcapil),
+      peserta: registered.map((p) => shownTo(c, pesertaDukcapil(p))),
       // People only the registry knows are no participants (no status "1") and still to be
       // completed in the member form.
       dataNonSembra: people

@@ -11,6 +11,8 @@ import { messagesOf } from './store';
 const app = gatewayApp();
 const BASE = 'http://127.0.0.1/chat-vendor';
 
+const PNG_HEAD = new Uint8Array([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]);
+
 async function call(path: string, init: { token?: string; body?: unknown; raw?: Uint8Array } = {}) {
   const headers: Record<string, string> = {};
   if (init.token) headers['x-chat-token'] = init.token;
@@ -90,10 +92,44 @@ describe('the chat fake refuses what the vendor would', () => {
     expect((await request()).status).toBe(status);
   });
 
+  it.each([
+    [
+      'an HTML page named as a picture',
+      'x.png',
+      new TextEncoder().encode('<html><script>alert(1)</script></html>'),
+    ],
+    ['an SVG picture', 'x.svg', new TextEncoder().encode('<svg xmlns="http://www.w3.org/2000/svg"/>')],
+    ['a PDF', 'x.jpg', new TextEncoder().encode('%PDF-1.7')],
+    ['a truncated PNG signature', 'x.png', PNG_HEAD.slice(0, 4)],
+  ])('refuses %s', async (_what, name, raw) => {
+    expect((await call(`/upload?name=${name}`, { token: budi, raw })).status).toBe(415);
+  });
+
+  it.each([
+    ['PNG', PNG_HEAD, 'image/png'],
+    ['JPEG', [0xff, 0xd8, 0xff, 0xe0, 0, 0x10], 'image/jpeg'],
+    ['GIF89a', [...new TextEncoder().encode('GIF89a'), 1, 0], 'image/gif'],
+    ['GIF87a', [...new TextEncoder().encode('GIF87a'), 1, 0], 'image/gif'],
+  ])(
+    'serves a %s picture as a download of its checked type, whatever its name',
+    async (_what, head, type) => {
+      const { json } = await call('/upload?name=x.html', {
+        token: budi,
+        raw: new Uint8Array([...head, 1, 2, 3]),
+      });
+      const reply = await app.fetch(new Request((json as { url: string }).url), {} as never);
+      expect([
+        reply.headers.get('content-type'),
+        reply.headers.get('x-content-type-options'),
+        reply.headers.get('content-disposition'),
+      ]).toEqual([type, 'nosniff', 'attachment; filename="x.html"']);
+    },
+  );
+
   it('takes an upload of exactly 5 MB', async () => {
-    expect(
-      (await call('/upload?name=x.png', { token: budi, raw: new Uint8Array(5 * 1024 * 1024) })).status,
-    ).toBe(200);
+    const png = new Uint8Array(5 * 1024 * 1024);
+    png.set(PNG_HEAD);
+    expect((await call('/upload?name=x.png', { token: budi, raw: png })).status).toBe(200);
     resetAll();
   });
 });

@@ -43,7 +43,19 @@ const POLL_MS = 20_000;
 const MAX_FILE = 5 * 1024 * 1024;
 
 type Ctx = Context;
-const refuse = (c: Ctx, status: 400 | 401 | 403 | 404 | 413, error: string) => c.json({ error }, status);
+const refuse = (c: Ctx, status: 400 | 401 | 403 | 404 | 413 | 415, error: string) => c.json({ error }, status);
+
+/** The picture types a room shows, known by their first bytes; the name and the sender's type count for nothing. */
+const PICTURE_SIGNATURES: ReadonlyArray<{ type: string; bytes: readonly number[] }> = [
+  { type: 'image/png', bytes: [0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a] },
+  { type: 'image/jpeg', bytes: [0xff, 0xd8, 0xff] },
+  { type: 'image/gif', bytes: [0x47, 0x49, 0x46, 0x38, 0x37, 0x61] },
+  { type: 'image/gif', bytes: [0x47, 0x49, 0x46, 0x38, 0x39, 0x61] },
+];
+
+export function pictureTypeOf(data: Uint8Array): string | undefined {
+  return PICTURE_SIGNATURES.find((s) => s.bytes.every((b, i) => data[i] === b))?.type;
+}
 const isText = (v: unknown): v is string => typeof v === 'string';
 const isObject = (v: unknown): v is Record<string, unknown> =>
   typeof v === 'object' && v !== null && !Array.isArray(v);
@@ -230,15 +242,24 @@ export function chatVendorApp(): Hono {
     const data = new Uint8Array(await c.req.arrayBuffer());
     if (data.length === 0) return refuse(c, 400, 'empty file');
     if (data.length > MAX_FILE) return refuse(c, 413, 'file too large');
+    const type = pictureTypeOf(data);
+    if (type === undefined) return refuse(c, 415, 'only JPEG, PNG or GIF pictures');
     const key = `${randomBytes(6).toString('hex')}/${name}`;
-    files.set(key, { type: c.req.header('content-type') ?? 'application/octet-stream', data });
+    files.set(key, { type, data });
     return c.json({ url: `${new URL(c.req.url).origin}${CHAT_PREFIX}/files/${key}` });
   });
 
   app.get('/files/:key/:name', (c) => {
     const file = files.get(`${c.req.param('key')}/${c.req.param('name')}`);
     if (!file) return refuse(c, 404, 'no such file');
-    return new Response(Buffer.from(file.data), { headers: { 'content-type': file.type } });
+    // A download of its checked type, which no browser reads as anything else.
+    return new Response(Buffer.from(file.data), {
+      headers: {
+        'content-type': file.type,
+        'content-disposition': `attachment; filename="${c.req.param('name')}"`,
+        'x-content-type-options': 'nosniff',
+      },
+    });
   });
 
   return app;

@@ -1,3 +1,5 @@
+import { countText } from '../limits';
+import { sandboxLimits } from '../settings';
 import { AGUS, BUDI, DANI, FITRI, HENDRA } from './peserta';
 
 /** A wallet registered for the automatic debit of a card number's premiums. */
@@ -132,6 +134,8 @@ export const AUTODEBIT_TEXT = {
   OTP_KEDALUWARSA: 'Kode verifikasi sudah tidak berlaku, silahkan kirim ulang',
   OTP_DIGANTI: 'Kode verifikasi sudah diganti dengan kode yang lebih baru',
   OTP_TIDAK_ADA: 'Belum ada permintaan kode verifikasi',
+  OTP_BATAS: () =>
+    `Kode verifikasi sudah tidak berlaku karena salah dimasukkan sebanyak ${countText(sandboxLimits.bankCodeMaxTries)} kali. Silahkan kirim ulang kode verifikasi.`,
   HALAMAN_TIDAK_ADA: 'Halaman tidak ditemukan',
   DATA_FINTECH: 'Data dompet digital tidak valid',
 } as const;

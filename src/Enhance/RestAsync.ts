@@ -9,7 +9,7 @@ import { bodyText } from './share/bodyText';
 import { encryptHashAES } from './share/cipher';
 import { showMessageDialogLazily } from './share/later';
 import { hideLoading, type LoadingHandle, showLoading as showLoadingOverlay } from './share/loading';
-import { debugPrintln, println, redactHeaders, redactText } from './share/log';
+import { debugPrintln, println, redactedParam, redactedReply, redactHeaders, redactText } from './share/log';
 import { getSharePreferences, saveSharedPrefs } from './share/prefs';
 import { getMetadataJSONResponse, handleJsonError } from './share/reply';
 import { logout } from './share/session';
@@ -175,7 +175,8 @@ export class RestAsync {
     if (method.name === 'PUT') return json;
     if (log) debugPrintln(logged);
     const body = JSON.stringify({ param: encryptHashAES(json, Config.DATA_KEY) });
-    if (log) println(`Param ENC : [${T}] : ${body}`);
+    // The line enciphers the masked record, never the body itself.
+    if (log) println(`Param ENC : [${T}] : ${redactedParam(json, [this.token])}`);
     return body;
   }
 
@@ -186,10 +187,12 @@ export class RestAsync {
     try {
       meta = getMetadataJSONResponse(text);
     } catch (error) {
-      if (Config.DEBUG_LOG && !(error instanceof SyntaxError)) debugPrintln(`Response [${T}] (${seconds(start)}s): ${text}`);
+      if (Config.DEBUG_LOG && !(error instanceof SyntaxError)) {
+        debugPrintln(`Response [${T}] (${seconds(start)}s): ${redactedReply(text, [this.token])}`);
+      }
       throw error;
     }
-    if (Config.DEBUG_LOG) debugPrintln(`Response [${T}] (${seconds(start)}s): ${text}`);
+    if (Config.DEBUG_LOG) debugPrintln(`Response [${T}] (${seconds(start)}s): ${redactedReply(text, [this.token])}`);
     meta.transID = T;
     if (meta.codeText() === '204') throw new MyException(FailureText.NO_CONTENT, meta);
     return text;
@@ -197,7 +200,7 @@ export class RestAsync {
 
   private failure(status: number, text: string, context: AppContext | undefined): never {
     const T = this.transID;
-    if (Config.DEBUG_LOG) println(`Failed [${T}]: ${text}`);
+    if (Config.DEBUG_LOG) println(`Failed [${T}]: ${redactedReply(text, [this.token])}`);
     if (status === 404) {
       throw new MyException(
         FailureText.NOT_FOUND,

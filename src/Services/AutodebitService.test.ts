@@ -4,6 +4,7 @@ import { addScript, resetAll } from '../../sandbox/control';
 import { AUTODEBIT_TEXT, OTP_REFUSED_CODE, PAGE_PATH } from '../../sandbox/data/wallet';
 import { BANK_CODE_LIFETIME_MS, lastBankCode } from '../../sandbox/areas/autodebitDaftar';
 import { advanceStandInClock } from '../../sandbox/clock';
+import { sandboxLimits } from '../../sandbox/settings';
 import { ACCOUNTS, AGUS, DANI, FITRI } from '../../sandbox/data/peserta';
 import { autodebitRequiredOf } from '../../sandbox/areas/wallet';
 import { decipher, encipher } from '../../sandbox/protocol';
@@ -321,6 +322,23 @@ describe('the banks and wallets at the stand-in', () => {
     expect(await message(service().registerAutodebit(form(), FormatAuth.TOKEN, 'bri'))).toContain(
       AUTODEBIT_TEXT.SUDAH_TERDAFTAR,
     );
+  });
+
+  it('a code is void after its last wrong try, even when the right one follows; a new send starts again', async () => {
+    await asAgus();
+    const sent = await service().registerAutodebit(form(), FormatAuth.TOKEN, 'mandiri');
+    const right = lastBankCode('mandiri', AGUS.noKartu)!.code;
+    const wrong = right === '000000' ? '111111' : '000000';
+    const messages: string[] = [];
+    for (let i = 0; i < sandboxLimits.bankCodeMaxTries; i++) messages.push((await confirm(wrong, sent.externalID!)).responseMessage!);
+    expect(messages.at(0)).toBe(AUTODEBIT_TEXT.OTP_SALAH);
+    expect(messages.at(-1)).toBe(AUTODEBIT_TEXT.OTP_BATAS());
+    const late = await confirm(right, sent.externalID!);
+    expect([late.responseCode, late.responseMessage]).toEqual([OTP_REFUSED_CODE, AUTODEBIT_TEXT.OTP_BATAS()]);
+    expect(await service().checkAutodebitExists(AGUS.noKartu, FormatAuth.TOKEN).catch(() => undefined)).toBeFalsy();
+    const again = await service().registerAutodebit(form(), FormatAuth.TOKEN, 'mandiri');
+    const done = await confirm(lastBankCode('mandiri', AGUS.noKartu)!.code, again.externalID!);
+    expect(done.responseCode).toBe('BM00');
   });
 
   it('a code is void once its lifetime has passed', async () => {

@@ -49,7 +49,7 @@ const service = () => new PendaftaranService(undefined);
 
 describe('sendVAKeluarga', () => {
   it('asks without a session, under the overlay, and answers with the address the numbers went to', async () => {
-    expect(await service().sendVAKeluarga(AGUS.noKTP)).toBe(AGUS.email);
+    expect(await service().sendVAKeluarga(AGUS.noKTP)).toBe('ag**********@example.com');
     expect(ours()).toHaveLength(1);
     const request = ours()[0]!;
     expect([request.method, new URL(request.url).pathname, authOf(request), overlays.count]).toEqual([
@@ -62,7 +62,7 @@ describe('sendVAKeluarga', () => {
 
   it("a member without an address of their own gets the family head's", async () => {
     expect(LINA.email).toBeFalsy();
-    expect(await service().sendVAKeluarga(LINA.noKTP)).toBe(AGUS.email);
+    expect(await service().sendVAKeluarga(LINA.noKTP)).toBe('ag**********@example.com');
   });
 
   it.each([
@@ -207,7 +207,7 @@ describe('saveDaftarPBPU', () => {
       member(RATNA, '1'),
       member(RAFI, '4'),
     ]))!.list!;
-    expect(await service().sendVAKeluarga(RAFI.nik)).toBe('ratna@example.com');
+    expect(await service().sendVAKeluarga(RAFI.nik)).toBe('ra***@example.com');
     const e = await failureOf(service().saveDaftarPBPU('daftarpbpu', [member(RAFI, '4')]));
     expect((e as MyException).message).toBe(DAFTAR_TEXT.sudahTerdaftar(RAFI.nik));
     expect([ratna, rafi].every((n) => /^\d{13}$/.test(n))).toBe(true);

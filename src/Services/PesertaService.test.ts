@@ -17,6 +17,7 @@ import {
   WARNING_KK,
 } from '../../sandbox/data/peserta';
 import { decipher, encipher } from '../../sandbox/protocol';
+import { LIMIT_TEXT } from '../../sandbox/limits';
 import { sandboxLimits } from '../../sandbox/settings';
 import { storeTokenOf, withStandIn } from '../testing/standIn';
 import { FetchHttp, type HttpRequest, httpPort } from '../Platform/http';
@@ -28,7 +29,9 @@ import { DukcapilParamIn } from '../Models/DukcapilParamIn';
 import type { RetPesertaDukcapil } from '../Models/RetPesertaDukcapil';
 import type * as dialogs from '../Enhance/share/dialogs';
 import { showMessageDialog } from '../Enhance/share/dialogs';
+import { PendaftaranService } from './PendaftaranService';
 import { PesertaService } from './PesertaService';
+import { UbahService } from './UbahService';
 
 // The failure display's dialog, observed rather than drawn.
 vi.mock('../Enhance/share/dialogs', async (original) => ({
@@ -210,16 +213,6 @@ describe('each operation: path, verb, header set and overlay', () => {
       1,
       (r: { nmPpkGigi: string; kdStatusPst: string }) =>
         expect([r.kdStatusPst, r.nmPpkGigi]).toEqual(['0', 'DRG. MAYA PUSPITA']),
-    ],
-    [
-      'getKartuPst signed out',
-      '',
-      () => service().getKartuPst(AGUS.noKartu, { showLoading: false }),
-      'GET',
-      `/peserta/kartu/${AGUS.noKartu}`,
-      'CONSID',
-      0,
-      (r: { nokapst: string }) => expect(r.nokapst).toBe(AGUS.noKartu),
     ],
     [
       'dukcapilCheck signed out',
@@ -446,6 +439,47 @@ describe('access to participant data', () => {
     expect((await service().getDataKeluargaUbahData(false))?.list?.map((m) => m.noKartu)).toEqual([
       HENDRA.noKartu,
     ]);
+  });
+});
+
+describe('personal records asked without a session', () => {
+  it.each([
+    ['the membership card', () => service().getKartuPst(BUDI.noKartu)],
+    ['the electronic card by e-mail', () => new UbahService(undefined).sendKartuEID(BUDI.noKartu, BUDI.tglLahir)],
+  ])('refuses %s to a signed request', async (_what, call) => {
+    const e = await failure(call());
+    expect([(e as MyException).message, (e as MyException).metaData.code]).toEqual([FORBIDDEN_TEXT, 403]);
+  });
+
+  it('counts the signed-out look-ups that stay per caller and refuses those past the limit', async () => {
+    for (let i = 0; i < sandboxLimits.lookupsPerMinute; i++) {
+      expect((await service().dukcapilCheck(calon())).peserta?.nik).toBe(calon().nik);
+    }
+    for (const call of [
+      () => service().dukcapilCheck(calon()),
+      () => new PendaftaranService(undefined).sendVAKeluarga(AGUS.noKTP),
+    ]) {
+      const e = await failure(call());
+      expect([(e as MyException).message, (e as MyException).metaData.code]).toEqual([LIMIT_TEXT.lookups(), 429]);
+    }
+    // A signed-in caller is not counted with them.
+    await signIn(BUDI.noKTP);
+    expect((await service().dukcapilCheck(calon())).peserta?.nik).toBe(calon().nik);
+    Config.userAktif = undefined;
+    advanceStandInClock(60_000);
+    expect((await service().dukcapilCheck(calon())).peserta?.nik).toBe(calon().nik);
+  });
+
+  it("masks a registered person's contacts for a signed-out caller only", async () => {
+    const budi = calon({ nik: BUDI.noKTP, nama: BUDI.nama, tgl_lhr: BUDI.tglLahir.split('-').join('/') });
+    const signedOut = (await service().dukcapilCheck(budi)).peserta!;
+    expect([signedOut.email, signedOut.nohp]).toEqual([
+      `${BUDI.email!.slice(0, 2)}${'*'.repeat(BUDI.email!.indexOf('@') - 2)}${BUDI.email!.slice(BUDI.email!.indexOf('@'))}`,
+      `${BUDI.noHP!.slice(0, 4)}${'*'.repeat(BUDI.noHP!.length - 7)}${BUDI.noHP!.slice(-3)}`,
+    ]);
+    await signIn(BUDI.noKTP);
+    const signedIn = (await service().dukcapilCheck(budi)).peserta!;
+    expect([signedIn.email, signedIn.nohp]).toEqual([BUDI.email, BUDI.noHP]);
   });
 });
 

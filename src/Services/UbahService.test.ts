@@ -44,12 +44,25 @@ import { storeTokenOf, withStandIn } from '../testing/standIn';
 import { paramOf } from '../testing/standInHttp';
 import { AutodebitService } from './AutodebitService';
 import { ParamDaftarPIN } from './ParamDaftarPIN';
+import type { KartuPeserta } from '../Models/KartuPeserta';
+import { RetUser } from '../Models/RetUser';
 import { PesertaService } from './PesertaService';
 import { PINService } from './PINService';
 import { UbahService } from './UbahService';
 import { UserService } from './UserService';
 
 const standIn = withStandIn();
+
+/** The card as the signed-in card screen reads it, with the stored session's token. */
+async function kartuOf(noka: string): Promise<KartuPeserta> {
+  const was = Config.userAktif;
+  Config.userAktif ??= RetUser.fromJson({});
+  try {
+    return (await new PesertaService(undefined).getKartuPst(noka))!;
+  } finally {
+    Config.userAktif = was;
+  }
+}
 let sent: HttpRequest[] = [];
 let overlays: ReturnType<typeof stubLoading>;
 beforeEach(() => {
@@ -479,7 +492,7 @@ describe('the class and segment rules of the stand-in', () => {
     ownEntry(DANI.noKartu).hubunganKeluarga = 'Peserta';
     expect(await service().checkKelas(FITRI.noKartu, false)).toBe(true);
     expect(await kelas(dani)).toBe(true);
-    const kartu = (await new PesertaService(undefined).getKartuPst(FITRI.noKartu))!;
+    const kartu = await kartuOf(FITRI.noKartu);
     expect(kartu.kdKelas).toBe('1');
   });
 
@@ -546,7 +559,7 @@ describe('saves show in the next replies', () => {
     const peserta = new PesertaService(undefined);
     const family = (await peserta.getDataKeluargaUbahData(false))!.list!;
     expect(family.find((m) => m.noKartu === SITI.noKartu)!.noHP).toBe('081277778888');
-    const kartu = (await peserta.getKartuPst(DEWI_CARD))!;
+    const kartu = await kartuOf(DEWI_CARD);
     expect(kartu.kdPpk).toBe('0112P104');
     expect(kartu.tmtPpk).toMatch(/^\d{2}-\d{2}-\d{4}$/);
     expect(kartu.tmtPpk).not.toBe('01-01-2024');
@@ -571,7 +584,7 @@ describe('saves show in the next replies', () => {
       await service().saveUbahSegmen(new ParamUbahSegmen({ noka: BUDI.noKartu, kdkelas: '3', idTamvari })),
     ).toBe(true);
     expect(await service().ubahSegmenCheck(BUDI.noKartu)).toBe(false);
-    const kartu = (await new PesertaService(undefined).getKartuPst(SITI.noKartu))!;
+    const kartu = await kartuOf(SITI.noKartu);
     expect([kartu.kdJnsPeserta, kartu.kdKelas]).toEqual(['14', '3']);
   });
 });
@@ -608,9 +621,8 @@ describe('the facility save', () => {
         param4: scope,
         media: null,
       });
-      const peserta = new PesertaService(undefined);
       for (const noka of [BUDI.noKartu, SITI.noKartu, DEWI_CARD]) {
-        const kartu = (await peserta.getKartuPst(noka))!;
+        const kartu = await kartuOf(noka);
         const chosen = kind === 'G' ? kartu.kdPpkGigi : kartu.kdPpk;
         expect([noka, chosen === kode]).toEqual([noka, (moved as readonly string[]).includes(noka)]);
       }

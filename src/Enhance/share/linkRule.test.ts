@@ -41,7 +41,8 @@ describe('linkKind', () => {
     ['http://contoh.test/', 'outside'],
     ['tel:1500400', 'outside'],
     ['mailto:a@tamvari.test', 'outside'],
-    ['whatsapp://send?text=tamvari.test', 'outside'],
+    ['whatsapp://send?text=tamvari.test', 'refused'],
+    ['market://details?id=tamvari.test', 'outside'],
     // What would run or read something on the device.
     ['javascript:alert(1)', 'refused'],
     ['JavaScript://tamvari.test/%0aalert(1)', 'refused'],

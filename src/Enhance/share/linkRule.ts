@@ -1,3 +1,4 @@
+import { LAUNCH_SCHEMES } from '../../Platform/launcher/LauncherPort';
 import { makerSettings } from '../makerSettings';
 
 /** What a web view does with an address a page goes to. */
@@ -9,18 +10,6 @@ export type LinkKind =
   /** Anything else: the user is asked before it opens outside the app. */
   | 'outside';
 
-// Never handed on: scripts, local files and documents, and Android intents that could start
-// any component of any app. The rest of these are addresses no launcher opens anyway.
-const REFUSED_SCHEMES = new Set([
-  'javascript:',
-  'vbscript:',
-  'file:',
-  'data:',
-  'intent:',
-  'blob:',
-  'filesystem:',
-  'about:',
-]);
 
 const isWeb = (url: URL) => url.protocol === 'http:' || url.protocol === 'https:';
 
@@ -47,7 +36,8 @@ export function linkKind(
   domain: string = makerSettings.MAKER_DOMAIN,
   prefix: URL = makerSettings.MAKER_INTERNAL_PREFIX,
 ): LinkKind {
-  if (REFUSED_SCHEMES.has(url.protocol)) return 'refused';
+  // Only the schemes the launcher opens on purpose leave the page; the rest do nothing.
+  if (!LAUNCH_SCHEMES.has(url.protocol)) return 'refused';
   if (isWeb(url) && (onDomain(url, domain) || underPrefix(url, prefix))) return 'inside';
   return 'outside';
 }

@@ -6,6 +6,7 @@ import type { RecordClass } from '../../Models/record';
 import { Config } from '../Config';
 import { FormatAuth, HTTP_METHOD } from '../Enums';
 import { RestAsync } from '../RestAsync';
+import { decryptHashAES, encryptHashAES } from './cipher';
 
 // Every request record of the app, with the fields that carry a secret. A record added
 // without an entry here fails the first test, so its fields are judged when it lands.
@@ -63,13 +64,30 @@ function requestRecords(): RecordClass[] {
   return found;
 }
 
+/** The reply every request gets; a test may script another. */
+let reply: { status: number; text: string } = { status: 200, text: '{"metaData":{"code":200,"message":"OK"}}' };
+
 class AnswerAll implements HttpPort {
   async send(request: HttpRequest): Promise<HttpReply> {
-    const text = request.url.endsWith('/setting/timeServer')
-      ? String(Date.now())
-      : '{"metaData":{"code":200,"message":"OK"}}';
-    return { status: 200, headers: {}, body: new TextEncoder().encode(text) };
+    const { status, text } = request.url.endsWith('/setting/timeServer') ? { status: 200, text: String(Date.now()) } : reply;
+    return { status, headers: {}, body: new TextEncoder().encode(text) };
   }
+}
+
+/** Every written line, and every cipher text in them deciphered with the app's data key. */
+function written(): string[] {
+  const out = [...lines];
+  for (const line of lines) {
+    for (const [text] of line.matchAll(/[A-Za-z0-9+/]{16,}={0,2}/g)) {
+      try {
+        const plain = decryptHashAES(text, Config.DATA_KEY);
+        if (plain !== undefined) out.push(plain);
+      } catch {
+        // Not a cipher text of the data key.
+      }
+    }
+  }
+  return out;
 }
 
 let lines: string[] = [];
@@ -86,6 +104,7 @@ beforeEach(() => {
 });
 afterEach(() => {
   Config.DEBUG_LOG = false;
+  reply = { status: 200, text: '{"metaData":{"code":200,"message":"OK"}}' };
   vi.restoreAllMocks();
 });
 
@@ -114,16 +133,31 @@ describe('log redaction of the request records', () => {
       for (const field of secrets) expect(Object.keys(Rec.schema)).toContain(field);
       const values = Object.fromEntries(secrets.map((f, i) => [f, `S3cret-${f}-${i}x`]));
       await post(new Rec(values));
-      expect(lines.some((l) => l.startsWith('Param :'))).toBe(true);
-      for (const value of Object.values(values)) expect(lines.filter((l) => l.includes(value))).toEqual([]);
+      expect(lines.some((l) => l.startsWith('Param ENC :'))).toBe(true);
+      for (const value of Object.values(values)) expect(written().filter((l) => l.includes(value))).toEqual([]);
     },
   );
 
   it.each(Object.entries(PLAIN_REQUESTS))('%s: its code reaches no written line', async (_what, record) => {
     const code = '493817';
     await post({ ...record, authenticationValue: code });
-    expect(lines.some((l) => l.startsWith('Param :'))).toBe(true);
-    expect(lines.filter((l) => l.includes(code))).toEqual([]);
+    expect(lines.some((l) => l.startsWith('Param ENC :'))).toBe(true);
+    expect(written().filter((l) => l.includes(code))).toEqual([]);
+  });
+
+  const TOKEN = 'eyJhbGciOiJIUzI1NiJ9.c2VjcmV0LXNlc3Npb24.k3yS1gnatur3';
+  const envelope = (code: number, message: string, response: string) =>
+    JSON.stringify({ metaData: { code, message }, response: encryptHashAES(response, Config.DATA_KEY) });
+  it.each([
+    ['a sign-in reply with its session token', 200, () => envelope(200, 'OK', JSON.stringify({ nama: 'BUDI', tokenLogin: TOKEN }))],
+    ['a renewed token as bare text', 428, () => envelope(428, 'OLD VERSION TOKEN', TOKEN)],
+    ['a refusal naming a token field', 401, () => envelope(401, 'Gagal', JSON.stringify({ token: TOKEN }))],
+    ['a plain object response', 200, () => JSON.stringify({ metaData: { code: 200, message: 'OK' }, response: { tokenLogin: TOKEN } })],
+  ])('%s: the token reaches no written line, deciphered or not', async (_what, status, text) => {
+    reply = { status, text: text() };
+    await post({ nik: '3171011203800001' }).catch(() => undefined);
+    expect(lines.some((l) => l.startsWith('Response') || l.startsWith('Failed'))).toBe(true);
+    expect(written().filter((l) => l.includes(TOKEN))).toEqual([]);
   });
 
   it('writes no request or reply line at all while the log is off', async () => {

@@ -1,4 +1,5 @@
 import { Config } from '../Config';
+import { decryptHashAES, encryptHashAES } from './cipher';
 
 const WRAP = 1024;
 const MASK = '***';
@@ -69,4 +70,57 @@ export function redactText(text: string, secrets: ReadonlyArray<string | undefin
     if (secret && secret.length >= 8) out = out.split(secret).join(MASK);
   }
   return out;
+}
+
+/**
+ * A request body's enciphered line: the record with its secrets masked, enciphered as the
+ * body is, so that the data key gives back no secret.
+ */
+export function redactedParam(json: string, secrets: ReadonlyArray<string | undefined> = []): string {
+  return JSON.stringify({ param: encryptHashAES(redactText(json, secrets), Config.DATA_KEY) });
+}
+
+/**
+ * A reply envelope's text for the log: its enciphered "response" deciphered, masked and
+ * enciphered again. A text that is no JSON object is masked as it stands; a deciphered
+ * response that is no JSON (a renewed token's bare text, an address) is masked whole when it
+ * is one of the given secrets or the envelope speaks of a token.
+ */
+export function redactedReply(text: string, secrets: ReadonlyArray<string | undefined> = []): string {
+  let envelope: unknown;
+  try {
+    envelope = JSON.parse(text);
+  } catch {
+    return redactText(text, secrets);
+  }
+  if (envelope === null || typeof envelope !== 'object' || Array.isArray(envelope)) return redactText(text, secrets);
+  const out = { ...(envelope as Record<string, unknown>) };
+  const response = out.response;
+  if (typeof response === 'string') {
+    const plain = decipherOrNone(response);
+    if (plain !== undefined) {
+      const meta = JSON.stringify(out.metaData ?? '').toUpperCase();
+      let masked = redactText(plain, secrets);
+      if (masked === plain && !isJsonObject(plain) && meta.includes('TOKEN')) masked = MASK;
+      out.response = encryptHashAES(masked, Config.DATA_KEY);
+    }
+  }
+  return redactText(JSON.stringify(out), secrets);
+}
+
+function decipherOrNone(text: string): string | undefined {
+  try {
+    return decryptHashAES(text, Config.DATA_KEY);
+  } catch {
+    return undefined;
+  }
+}
+
+function isJsonObject(text: string): boolean {
+  try {
+    const parsed: unknown = JSON.parse(text);
+    return parsed !== null && typeof parsed === 'object';
+  } catch {
+    return false;
+  }
 }

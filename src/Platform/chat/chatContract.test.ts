@@ -216,15 +216,14 @@ describe.each([
 
   it('uploads a file with progress ending in its URL, and fails an upload the server refuses', async () => {
     const steps: QUploadProgress[] = [];
-    const data = new Blob([new Uint8Array([137, 80, 78, 71, 1, 2, 3])], { type: 'image/png' });
+    const png = [137, 80, 78, 71, 13, 10, 26, 10, 1, 2, 3];
+    const data = new Blob([new Uint8Array(png)], { type: 'image/png' });
     const url = await h.chat.upload({ name: 'foto.png', type: 'image/png', data }, (p) => steps.push(p));
     expect(steps[0]).toEqual({ progress: 0 });
     expect(steps.at(-1)).toEqual({ progress: 100, url });
     expect(steps.map((s) => s.progress)).toEqual([...steps.map((s) => s.progress)].sort((a, b) => a - b));
     if (h.fetchable)
-      expect(new Uint8Array(await (await fetch(url)).arrayBuffer())).toEqual(
-        new Uint8Array([137, 80, 78, 71, 1, 2, 3]),
-      );
+      expect(new Uint8Array(await (await fetch(url)).arrayBuffer())).toEqual(new Uint8Array(png));
 
     const room = await newRoom();
     const file = h.chat.generateFileMessage(room.id, {

@@ -13,7 +13,9 @@ export class MemoryImagePicker implements ImagePickerPort {
   }
 }
 
-/** A scripted image of `size` bytes. */
+/** A scripted JPEG image of `size` bytes (the format's first bytes, then zeros). */
 export function imageOfSize(size: number, name = 'foto.jpg'): PickedImage {
-  return { name, size, uri: `file:///picked/${name}`, mimeType: 'image/jpeg', data: new Blob([new Uint8Array(size)]) };
+  const bytes = new Uint8Array(size);
+  bytes.set([0xff, 0xd8, 0xff].slice(0, size));
+  return { name, size, uri: `file:///picked/${name}`, mimeType: 'image/jpeg', data: new Blob([bytes]) };
 }

@@ -14,8 +14,20 @@ export interface LauncherPort {
   open(url: string, target?: LaunchTarget): Promise<boolean>;
 }
 
-/** Schemes that would run or read something on the device rather than open an app. */
-const LOCAL_SCHEMES = new Set(['javascript:', 'vbscript:', 'data:', 'blob:', 'file:', 'filesystem:', 'about:']);
+/**
+ * The schemes the app opens outside on purpose: web pages, the telephone, mail, the stores'
+ * pages and the map. Everything else stays in, above all Android's `intent:` (any component of
+ * any app) and the schemes that run or read something on the device.
+ */
+export const LAUNCH_SCHEMES: ReadonlySet<string> = new Set([
+  'http:',
+  'https:',
+  'tel:',
+  'mailto:',
+  'market:',
+  'itms-apps:',
+  'geo:',
+]);
 
 /** The parsed address when it may be handed to the system; none otherwise. */
 export function launchable(text: string): URL | undefined {
@@ -25,7 +37,7 @@ export function launchable(text: string): URL | undefined {
   } catch {
     return undefined;
   }
-  return LOCAL_SCHEMES.has(url.protocol) ? undefined : url;
+  return LAUNCH_SCHEMES.has(url.protocol) ? url : undefined;
 }
 
 export const isWebUrl = (url: URL): boolean => url.protocol === 'http:' || url.protocol === 'https:';

@@ -1,5 +1,6 @@
 import { Ctrl, type ViewState } from '../../Enhance/Ctrl';
 import type { LoadingHandle } from '../../Enhance/share/loading';
+import { linkKind } from '../../Enhance/share/linkRule';
 import { ShareMethod } from '../../Enhance/ShareMethod';
 import { launcherPort } from '../../Platform/launcher';
 import type { NavigationDecision } from '../../Platform/webview';
@@ -36,11 +37,14 @@ export class BeritaDetailCtrl extends Ctrl<BeritaDetailViewState> {
     this.closeOverlay();
   }
 
-  /** WhatsApp stays shut, social networks open outside, anything else loads here. */
+  /**
+   * WhatsApp stays shut, social networks open outside, anything else loads here; an address
+   * of a scheme the app does not open on purpose does neither.
+   */
   async onNavigation(url: URL): Promise<NavigationDecision> {
     const address = url.href;
     ShareMethod.println(`navigationDelegate -> URL : ${address}`);
-    if (address.startsWith('whatsapp://')) return 'refuse';
+    if (address.startsWith('whatsapp://') || linkKind(url) === 'refused') return 'refuse';
     if (SOCIAL.some((name) => address.includes(name))) {
       try {
         await launcherPort.get().open(address, 'app');

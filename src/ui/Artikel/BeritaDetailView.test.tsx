@@ -73,6 +73,8 @@ describe('the article reader', () => {
     ['https://www.facebook.com/sharer/sharer.php?u=x', 'refuse', ['https://www.facebook.com/sharer/sharer.php?u=x']],
     ['https://share.test/?to=twitter', 'refuse', ['https://share.test/?to=twitter']],
     ['https://share.test/?to=Facebook', 'allow', []],
+    ['intent://www.facebook.com/sharer#Intent;scheme=https;package=com.evil;end', 'refuse', []],
+    ['javascript:alert("twitter")', 'refuse', []],
     [`${ARTICLE}?bagian=2`, 'allow', []],
   ])('a link to %s: %s, launched %j', async (url, decision, launched) => {
     const { page } = await opened();

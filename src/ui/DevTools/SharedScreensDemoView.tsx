@@ -23,7 +23,6 @@ const Ticket = record('AntreanFKRTLQR', {
   nomorAntrean: str,
 });
 
-const dataAddress = (html: string) => `data:text/html;charset=utf-8,${encodeURIComponent(html)}`;
 
 const HOSTILE_HTML =
   '<p>Teks persetujuan uji.</p><script>window.__agreementScript = 1</script>' +
@@ -32,12 +31,6 @@ const HOSTILE_HTML =
 const COVERING_HTML =
   '<p>Teks persetujuan uji.</p>' +
   '<div id="penutup" style="position:fixed;inset:0;z-index:2147483647;background:rgba(200,0,0,0.5)">penutup</div>';
-const HOSTILE_PAGE =
-  '<!doctype html><body><p id="isi">Halaman persetujuan</p><script>' +
-  "var note = document.createElement('p');" +
-  "try { parent.document.title = 'diubah'; note.textContent = 'aplikasi terjangkau'; }" +
-  "catch (e) { note.textContent = 'aplikasi terlindung'; }" +
-  'document.body.appendChild(note);</script></body>';
 const SPACED_HTML = '<p>Baris   satu  dengan   spasi\nbaris dua</p>';
 
 /** Opens the shared screens in browser tests (not in production builds). */
@@ -109,7 +102,7 @@ export default function SharedScreensDemoView() {
         >
           Persetujuan
         </IonButton>
-        <IonButton onClick={agreement({ ...page, isLater: true, content: dataAddress('<p>Persetujuan nanti</p>') })}>
+        <IonButton onClick={agreement({ ...page, isLater: true, content: `${Config.contentURL}agreement.html` })}>
           Nanti
         </IonButton>
         <IonButton onClick={agreement({ ...page, isLater: true, isView: true, isHtml: true, content: '<p>Sudah disetujui</p>' })}>
@@ -122,7 +115,7 @@ export default function SharedScreensDemoView() {
         </IonButton>
         <IonButton onClick={agreement({ ...page, isHtml: true, content: HOSTILE_HTML })}>HTML berbahaya</IonButton>
         <IonButton onClick={agreement({ ...page, isHtml: true, content: COVERING_HTML })}>HTML menutupi</IonButton>
-        <IonButton onClick={agreement({ ...page, content: dataAddress(HOSTILE_PAGE) })}>Halaman berbahaya</IonButton>
+        <IonButton onClick={agreement({ ...page, content: `${Config.contentURL}uji_halaman_berbahaya.html` })}>Halaman berbahaya</IonButton>
         <IonButton onClick={openWeb}>Web</IonButton>
         <IonButton onClick={openQR(false)}>QR</IonButton>
         <IonButton onClick={openQR(true)}>QR panjang</IonButton>

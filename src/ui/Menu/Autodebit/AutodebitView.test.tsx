@@ -314,7 +314,8 @@ describe("the road's button", () => {
     await retryShown();
     expect(kirimVA.sendVAKeluarga.mock.calls.map(([nik]) => nik)).toEqual([AGUS.noKTP, AGUS.noKTP]);
     const sent = dialog(TEXT_VA_TERKIRIM)!;
-    expect(sent.textContent).toContain(`${TEXT_VA_TERKIRIM}${AGUS.email}`);
+    // A signed request: the stand-in answers the address masked.
+    expect(sent.textContent).toContain(`${TEXT_VA_TERKIRIM}ag**********@example.com`);
     expect(kirimVA.kirimVAView).not.toHaveBeenCalled();
     fireEvent.click(within(sent).getByRole('button', { name: 'Kembali' }));
     await flush();

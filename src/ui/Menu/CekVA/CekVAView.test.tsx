@@ -140,7 +140,8 @@ describe('"Aktivasi Ulang"', () => {
     expect(http.containing('/reaktivasi/')).toHaveLength(1);
     expect(http.containing('/sendEmail/keluarga')).toHaveLength(1);
     const message = dialog('No Virtual Acccount')!;
-    expect(message.textContent).toContain(`No Virtual Acccount Anda sudah dikirim ke alamat email :${AGUS.email}`);
+    // A signed request: the stand-in answers the address masked.
+    expect(message.textContent).toContain('No Virtual Acccount Anda sudah dikirim ke alamat email :ag**********@example.com');
     fireEvent.click(within(message).getByRole('button', { name: 'Kembali' }));
     await flush();
     await flush();

@@ -12,6 +12,7 @@ import { storeTokenOf } from '../../../../testing/standIn';
 import { paramOf, withStandInHttp } from '../../../../testing/standInHttp';
 import { Stack, StackNavigator } from '../../../Login/LupaPassword/testing/StackNavigator';
 import ChatPage from './ChatPage';
+import { BUKAN_GAMBAR } from './ChatPageCtrl';
 import ChatRoomRoute from './ChatRoomRoute';
 
 beforeAll(() =>
@@ -54,11 +55,17 @@ const logged = () => http.to('/chat/send').map((r) => paramOf(r).pesan);
 const names = () => navigator.stack().map((p) => p.name);
 
 function room(init: Partial<QRoom> = {}): QRoom {
-  return chat.addRoom({ participants: [doctor, { id: me, name: BUDI.nama, avatarUrl: null }], extras: { chatHeaderID: BUDI_TERBUKA }, ...init });
+  return chat.addRoom({
+    participants: [doctor, { id: me, name: BUDI.nama, avatarUrl: null }],
+    extras: { chatHeaderID: BUDI_TERBUKA },
+    ...init,
+  });
 }
 
 async function open(r: QRoom = room()) {
-  void navigator.push(<ChatPage qiscus={chat} account={account} room={r} callback={ended} />, { name: '/room' });
+  void navigator.push(<ChatPage qiscus={chat} account={account} room={r} callback={ended} />, {
+    name: '/room',
+  });
   await flush();
   return r;
 }
@@ -73,7 +80,8 @@ async function type(text: string) {
   await flush();
 }
 
-const failNextSend = () => http.control('/script', { path: '/chat/send', contains: true, status: 500, body: 'down', times: 1 });
+const failNextSend = () =>
+  http.control('/script', { path: '/chat/send', contains: true, status: 500, body: 'down', times: 1 });
 
 describe('sending a text', () => {
   it.each([
@@ -127,6 +135,21 @@ describe('sending an image', () => {
     expect(Boolean(overlay('Ukuran File maksimal 1 Mb'))).toBe(!sent);
   });
 
+  it('refuses a page renamed as a picture, by its content, before anything is uploaded', async () => {
+    await open();
+    const page = new TextEncoder().encode('<!doctype html><script>alert(1)</script>');
+    picker.next = { ...imageOfSize(page.length, 'foto.jpg'), data: new Blob([page]) };
+    const uploaded = vi.spyOn(chat, 'upload');
+    await tap(top(), 'Lampirkan gambar');
+    expect(Boolean(overlay(BUKAN_GAMBAR))).toBe(true);
+    expect([
+      logged(),
+      chat.messages.length,
+      http.to('/chat/send').length,
+      uploaded.mock.calls.length,
+    ]).toEqual([[], 0, 0, 0]);
+  });
+
   it('shows the image with its progress before it is logged', async () => {
     await open();
     await failNextSend();
@@ -142,14 +165,29 @@ describe('sending an image', () => {
 describe('events of the room', () => {
   it('marks read every earlier message, never turns a read one back, and replaces a repeated unique id', async () => {
     const r = await open();
-    for (const id of [1, 2, 3]) chat.receive({ id, roomId: r.id, text: `pesan ${String(id)}`, sender: { id: me, name: BUDI.nama }, timestamp: Date.now() + id });
+    for (const id of [1, 2, 3])
+      chat.receive({
+        id,
+        roomId: r.id,
+        text: `pesan ${String(id)}`,
+        sender: { id: me, name: BUDI.nama },
+        timestamp: Date.now() + id,
+      });
     await flush();
     act(() => chat.markReadByOther('u-2'));
     act(() => chat.deliver('u-3'));
     await flush();
-    const ticks = top().getAllByRole('img', { name: /Dibaca|Terkirim/ }).map((t) => t.getAttribute('aria-label'));
+    const ticks = top()
+      .getAllByRole('img', { name: /Dibaca|Terkirim/ })
+      .map((t) => t.getAttribute('aria-label'));
     expect(ticks).toEqual(['Dibaca', 'Dibaca', 'Terkirim']);
-    chat.receive({ id: 3, roomId: r.id, text: 'pesan 3 diubah', sender: { id: me, name: BUDI.nama }, timestamp: Date.now() + 3 });
+    chat.receive({
+      id: 3,
+      roomId: r.id,
+      text: 'pesan 3 diubah',
+      sender: { id: me, name: BUDI.nama },
+      timestamp: Date.now() + 3,
+    });
     await flush();
     expect(top().queryByText('pesan 3')).toBeNull();
     expect(top().getAllByText('pesan 3 diubah')).toHaveLength(1);
@@ -159,10 +197,18 @@ describe('events of the room', () => {
     const r = await open();
     const day = 86_400_000;
     chat.receive({ id: 1, roomId: r.id, text: 'a', sender: doctor, timestamp: Date.UTC(2024, 0, 5, 3) });
-    chat.receive({ id: 2, roomId: r.id, text: 'b', sender: doctor, timestamp: Date.UTC(2024, 0, 5, 3) + day });
+    chat.receive({
+      id: 2,
+      roomId: r.id,
+      text: 'b',
+      sender: doctor,
+      timestamp: Date.UTC(2024, 0, 5, 3) + day,
+    });
     chat.receive({ id: 3, roomId: r.id, text: 'c', sender: doctor, timestamp: Date.UTC(2024, 0, 5, 4) });
     await flush();
-    const rows = top().getAllByRole('listitem').map((li) => li.textContent ?? '');
+    const rows = top()
+      .getAllByRole('listitem')
+      .map((li) => li.textContent ?? '');
     expect(rows.filter((t) => /January 2024$/.test(t))).toEqual(['05 January 2024', '06 January 2024']);
     expect(rows.findIndex((t) => t === '06 January 2024')).toBe(rows.findIndex((t) => t.includes('b')) - 1);
   });
@@ -219,31 +265,41 @@ describe('leaving', () => {
     [
       'the resume card',
       async (r: QRoom) => {
-        chat.receive({ id: 5, roomId: r.id, text: 'Resume pelayanan ## siap', sender: doctor, timestamp: Date.now() });
+        chat.receive({
+          id: 5,
+          roomId: r.id,
+          text: 'Resume pelayanan ## siap',
+          sender: doctor,
+          timestamp: Date.now(),
+        });
         await flush();
         await tap(top(), 'Lihat Resume Pelayanan');
       },
     ],
-  ])('ends through %s and a rating: both screens close, the marker goes out, clean-up twice is harmless', async (_, rate) => {
-    const r = await open();
-    await rate(r);
-    await tap(top(), 'Isi Rating');
-    const popup = within(overlay('Apakah sesi konsultasi')!);
-    await tap(popup, '5 bintang');
-    await tap(popup, 'Ya');
-    await tap(within(overlay('Terima kasih atas penilaian Anda.')!), 'Kembali');
-    expect(names()).toEqual(['/home']);
-    expect(ended).toHaveBeenCalledTimes(1);
-    expect(ended).toHaveBeenCalledWith(true);
-    expect(http.to('/chat/rating').map((q) => paramOf(q).chatHeaderID)).toEqual([BUDI_TERBUKA]);
-    expect(chat.messages.filter((m) => m.roomId === r.id).map((m) => m.text)).toContain('*.*ENDCHAT*.*');
-    expect(Config.QISQUS_SHOW_NOTIF).toBe(true);
-    expect(chat.messageListenerCount).toBe(0);
-  });
+  ])(
+    'ends through %s and a rating: both screens close, the marker goes out, clean-up twice is harmless',
+    async (_, rate) => {
+      const r = await open();
+      await rate(r);
+      await tap(top(), 'Isi Rating');
+      const popup = within(overlay('Apakah sesi konsultasi')!);
+      await tap(popup, '5 bintang');
+      await tap(popup, 'Ya');
+      await tap(within(overlay('Terima kasih atas penilaian Anda.')!), 'Kembali');
+      expect(names()).toEqual(['/home']);
+      expect(ended).toHaveBeenCalledTimes(1);
+      expect(ended).toHaveBeenCalledWith(true);
+      expect(http.to('/chat/rating').map((q) => paramOf(q).chatHeaderID)).toEqual([BUDI_TERBUKA]);
+      expect(chat.messages.filter((m) => m.roomId === r.id).map((m) => m.text)).toContain('*.*ENDCHAT*.*');
+      expect(Config.QISQUS_SHOW_NOTIF).toBe(true);
+      expect(chat.messageListenerCount).toBe(0);
+    },
+  );
 
   it('disables sending, attaching and "END" in a room without a consultation id', async () => {
     await open(room({ extras: null }));
-    for (const name of ['Kirim', 'Lampirkan gambar', 'END']) expect(top().getByRole('button', { name }).hasAttribute('disabled')).toBe(true);
+    for (const name of ['Kirim', 'Lampirkan gambar', 'END'])
+      expect(top().getByRole('button', { name }).hasAttribute('disabled')).toBe(true);
   });
 
   it('shows a failed load with a retry that loads the room', async () => {

@@ -11,6 +11,7 @@ import type { ChatPort, QAccount, QMessage, QRoom } from '../../../../Platform/c
 import { imagePickerPort, type PickedImage } from '../../../../Platform/imagePicker';
 import { ChatService } from '../../../../Services/ChatService';
 import type { LoadFailure } from '../Rating/RatingChatCtrl';
+import { pictureTypeOf } from './pictureType';
 
 export interface ChatPageViewState extends ViewState {
   /** Scrolls the message list to its end. */
@@ -18,6 +19,7 @@ export interface ChatPageViewState extends ViewState {
 }
 
 export const UKURAN_MAKSIMAL = 'Ukuran File maksimal 1 Mb';
+export const BUKAN_GAMBAR = 'File yang dapat dikirim hanya gambar JPG, PNG atau GIF';
 export const QUICK_REPLIES = ['Selamat Pagi/Siang/Malam Dok.', 'Terima Kasih Dok.'] as const;
 const TYPING_MS = 2000;
 
@@ -378,6 +380,12 @@ export class ChatPageCtrl extends Ctrl<ChatPageViewState> {
       void ShareMethod.showMessageDialog(UKURAN_MAKSIMAL, this.context);
       return;
     }
+    // Only the pictures the room shows, known by their content: a renamed page is no picture.
+    const type = await pictureTypeOf(file.data).catch(() => undefined);
+    if (type === undefined) {
+      void ShareMethod.showMessageDialog(BUKAN_GAMBAR, this.context);
+      return;
+    }
     const generated = this.qiscus.generateFileMessage(this.room.id, {
       caption: file.name,
       fileName: file.name,
@@ -385,7 +393,7 @@ export class ChatPageCtrl extends Ctrl<ChatPageViewState> {
       url: file.uri,
     });
     this.messages.set(generated.uniqueId, generated);
-    const picked = file;
+    const picked = { ...file, mimeType: type };
     await this.once(`unggah-${generated.uniqueId}`, () => this.unggah(id, picked, generated.uniqueId));
   }
 
