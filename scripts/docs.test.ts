@@ -48,12 +48,12 @@ function settingsNamed(text: string): string[] {
  */
 function controlRoutesNamed(text: string): string[] {
   const placeheld = text.replace(/<[^<>\n]*>/g, '<>');
-  const found = [...placeheld.matchAll(/(?:\b(GET|POST|PUT|DELETE) )?[^\s`"(]*?(\/__control[^\s`"'),;?]*)/g)].map(
-    (m) => {
-      const path = m[2]!.replace(/[.:]+$/, '');
-      return m[1] ? `${m[1]} ${path}` : path;
-    },
-  );
+  const found = [
+    ...placeheld.matchAll(/(?:\b(GET|POST|PUT|DELETE) )?[^\s`"(]*?(\/__control[^\s`"'),;?]*)/g),
+  ].map((m) => {
+    const path = m[2]!.replace(/[.:]+$/, '');
+    return m[1] ? `${m[1]} ${path}` : path;
+  });
   return unique(found);
 }
 
@@ -72,11 +72,15 @@ function sourceFiles(dir: string): string[] {
   });
 }
 
-/** Settings the code reads: a quoted name, or a property of an environment object. */
+/** Settings the code reads: a quoted name, or a property of an environment object (`env.X`, `kept.X`). */
 function settingsRead(): Set<string> {
-  const files = [...sourceFiles(join(ROOT, 'src')), ...sourceFiles(join(ROOT, 'sandbox')), join(ROOT, 'vite.config.ts')];
+  const files = [
+    ...sourceFiles(join(ROOT, 'src')),
+    ...sourceFiles(join(ROOT, 'sandbox')),
+    join(ROOT, 'vite.config.ts'),
+  ];
   const code = files.map((path) => readFileSync(path, 'utf8')).join('\n');
-  return new Set(matches(code, /(?:['"]|\benv\.)((?:VITE|SANDBOX)_[A-Z0-9_]+)/g));
+  return new Set(matches(code, /(?:['"]|\w\.)((?:VITE|SANDBOX)_[A-Z0-9_]+)/g));
 }
 
 /**
@@ -140,7 +144,11 @@ function controlRouteExists(named: string, routes: readonly ControlRoute[]): boo
 describe('the README and the guides', () => {
   const all = pages();
   const missing = (named: (text: string) => string[], exists: (name: string) => boolean) =>
-    all.flatMap(([page, text]) => named(text).filter((name) => !exists(name)).map((name) => `${page}: ${name}`));
+    all.flatMap(([page, text]) =>
+      named(text)
+        .filter((name) => !exists(name))
+        .map((name) => `${page}: ${name}`),
+    );
 
   it('name only routes the app has', () => {
     expect(missing(routesNamed, (route) => routeTable.has(route))).toEqual([]);
@@ -165,11 +173,19 @@ describe('the README and the guides', () => {
     const text = all.map(([, page]) => page).join('\n');
     // Guards against a pattern that finds nothing and so passes every page.
     expect(routesNamed(text)).toEqual(expect.arrayContaining(['/antrean', '/daftarMobile', '/__rujukan']));
-    expect(settingsNamed(text)).toEqual(expect.arrayContaining(['VITE_MAP_TILE_URL', 'SANDBOX_OTP_MAX_TRIES']));
-    expect(controlRoutesNamed(text)).toEqual(
-      expect.arrayContaining(['DELETE /__control', 'GET /__control/akun/<>', '/__control/checkin/<>/antreanonline.png']),
+    expect(settingsNamed(text)).toEqual(
+      expect.arrayContaining(['VITE_MAP_TILE_URL', 'SANDBOX_OTP_MAX_TRIES']),
     );
-    expect(seedsNamed(text)).toEqual(expect.arrayContaining(['3171011203800001', '0001234567891', '0112R001']));
+    expect(controlRoutesNamed(text)).toEqual(
+      expect.arrayContaining([
+        'DELETE /__control',
+        'GET /__control/akun/<>',
+        '/__control/checkin/<>/antreanonline.png',
+      ]),
+    );
+    expect(seedsNamed(text)).toEqual(
+      expect.arrayContaining(['3171011203800001', '0001234567891', '0112R001']),
+    );
   });
 });
 
