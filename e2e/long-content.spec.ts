@@ -118,3 +118,18 @@ test("the consultation history keeps a long doctor's name and complaint inside t
   await expectInside(row.getByText(PANJANG).last(), row);
   await expectInside(row.getByRole('button', { name: /Rating/ }), row);
 });
+
+test("the wrapping of long words leaves a button's own label whole", async ({ page }) => {
+  await page.goto('/');
+  const label = topPage(page).getByRole('button', { name: 'Masuk/Daftar' });
+  await expectSeen(label);
+  // One line: the label's text is no taller than its line height.
+  const lines = await label.evaluate((button) => {
+    const text =
+      [...button.querySelectorAll('*')].find((e) => e.textContent?.trim() === 'Masuk/Daftar') ?? button;
+    const lineHeight =
+      parseFloat(getComputedStyle(text).lineHeight) || parseFloat(getComputedStyle(text).fontSize) * 1.2;
+    return Math.round(text.getBoundingClientRect().height / lineHeight);
+  });
+  expect(lines).toBe(1);
+});
