@@ -61,6 +61,8 @@ beforeEach(() => {
   view = { rebuild: () => undefined, mounted: true, context: { navigator } };
 });
 afterEach(() => {
+  // A test's screen is closed with it, so its leftover timers cannot act in the next test.
+  view.mounted = false;
   vi.useRealTimers();
   resetAll();
   vi.restoreAllMocks();
