@@ -1,7 +1,7 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 
 import type { QMessage, QPresence, QTyping, QUploadProgress } from './ChatPort';
-import { QiscusChat } from './QiscusChat';
+import { QiscusChat, type SdkModule } from './QiscusChat';
 
 type Callback = (...args: never[]) => void;
 type Options = Record<string, Callback | undefined>;
@@ -324,7 +324,9 @@ describe('chat client over the vendor SDK', () => {
 });
 
 describe("loading the vendor's SDK", () => {
-  const loader = () => vi.fn(() => Promise.resolve(vendor.module));
+  // The mocked SDK implements only the members these tests reach.
+  const sdkModule = vendor.module as unknown as SdkModule;
+  const loader = () => vi.fn(() => Promise.resolve(sdkModule));
 
   it('imports nothing for the set-up and sign-in until it is prepared, then runs them with one load', async () => {
     const load = loader();
@@ -369,9 +371,9 @@ describe("loading the vendor's SDK", () => {
   it('reports a failed load, fails the calls that waited, and loads again on the next use', async () => {
     const error = vi.spyOn(console, 'error').mockImplementation(() => undefined);
     const load = vi
-      .fn<() => Promise<typeof vendor.module>>()
+      .fn<() => Promise<SdkModule>>()
       .mockRejectedValueOnce(new Error('chunk failed'))
-      .mockResolvedValue(vendor.module);
+      .mockResolvedValue(sdkModule);
     const chat = new QiscusChat(load);
     const setUp = chat.setup('app-1');
     await expect(chat.prepare()).rejects.toThrow('chunk failed');

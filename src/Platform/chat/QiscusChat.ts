@@ -83,7 +83,8 @@ export function toRoom(room: QiscusRoom): QRoom {
   };
 }
 
-type SdkModule = { default: new () => QiscusSDK };
+/** The vendor SDK's module, as its import gives it. */
+export type SdkModule = { default: new () => QiscusSDK };
 
 /**
  * The vendor's web client. Its SDK's code loads when a room is first used or when `prepare`
