@@ -3,7 +3,8 @@ import { appPort } from './app';
 import { WebApp } from './app/WebApp';
 import { biometricsPort, type BiometricsPort } from './biometrics';
 import { cacheDirPort } from './cacheDir';
-import { chatPort } from './chat';
+import { type ChatPort, chatPort, setChatWarmUp } from './chat';
+import type { QiscusChat } from './chat/QiscusChat';
 import { DeferredChat } from './chat/DeferredChat';
 import { crashReportingPort } from './crashReporting';
 import { deferred } from './deferred';
@@ -279,10 +280,28 @@ export function installPlatform({
     }),
   );
   // The chat vendor's service is reached from the phone builds; the local run has its fake.
+  // On phones the SDK's code loads with the first room, or once the home has shown and the
+  // phone is idle, so that the home hears messages without the SDK on the start-up path.
+  let qiscus: Promise<QiscusChat> | undefined;
+  const qiscusChat = (): Promise<QiscusChat> =>
+    (qiscus ??= phone().then(
+      (m) => new m.QiscusChat(),
+      (error: unknown) => {
+        qiscus = undefined;
+        throw error;
+      },
+    ));
+  if (native) {
+    setChatWarmUp(() => {
+      qiscusChat()
+        .then((chat) => chat.prepare())
+        .catch((error: unknown) => console.error('The chat client could not load', error));
+    });
+  }
   chatPort.set(
     new DeferredChat(
-      either(
-        () => phone().then((m) => new m.QiscusChat()),
+      either<ChatPort>(
+        qiscusChat,
         () =>
           chatFakeUrl !== undefined
             ? import('./chat/LoopbackChat').then((m) => new m.LoopbackChat(chatFakeUrl))

@@ -59,3 +59,8 @@ export function usePrefetchRoutes(routes: readonly string[]): void {
     }, PREFETCH_DELAY_MS);
   }, [wanted]);
 }
+
+/** Runs `task` once, at idle time after the screen showing this is drawn (and `delayMs` more). */
+export function useIdleTask(task: () => void, delayMs = PREFETCH_DELAY_MS): void {
+  useEffect(() => whenIdle(task, delayMs), [task, delayMs]);
+}

@@ -1,7 +1,7 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 
 import type { QMessage, QPresence, QTyping, QUploadProgress } from './ChatPort';
-import { QiscusChat } from './QiscusChat';
+import { QiscusChat, type SdkModule } from './QiscusChat';
 
 type Callback = (...args: never[]) => void;
 type Options = Record<string, Callback | undefined>;
@@ -119,6 +119,7 @@ beforeEach(() => vendor.reset());
 
 async function ready(): Promise<{ chat: QiscusChat; options: Options }> {
   const chat = new QiscusChat();
+  void chat.prepare();
   await chat.setup('app-1');
   return { chat, options: vendor.calls.init[0]!.options! };
 }
@@ -126,6 +127,7 @@ async function ready(): Promise<{ chat: QiscusChat; options: Options }> {
 describe('chat client over the vendor SDK', () => {
   it('registers a token given before the chat user signed in once the sign-in succeeded', async () => {
     const chat = new QiscusChat();
+    void chat.prepare();
     await chat.registerDeviceToken('early-token');
     await chat.setup('app-1');
     await chat.registerDeviceToken('fcm-1');
@@ -318,5 +320,71 @@ describe('chat client over the vendor SDK', () => {
     expect(url).toBe('https://files.chat/foto.png');
     expect(steps).toEqual([{ progress: 12 }, { progress: 80 }, { progress: 100, url }]);
     expect(callsOf('upload')).toEqual([['foto.png', 'image/png']]);
+  });
+});
+
+describe("loading the vendor's SDK", () => {
+  // The mocked SDK implements only the members these tests reach.
+  const sdkModule = vendor.module as unknown as SdkModule;
+  const loader = () => vi.fn(() => Promise.resolve(sdkModule));
+
+  it('imports nothing for the set-up and sign-in until it is prepared, then runs them with one load', async () => {
+    const load = loader();
+    const chat = new QiscusChat(load);
+    let signedIn = false;
+    const signIn = chat
+      .setup('app-1')
+      .then(() => chat.setUser('0001-LOCAL', '0001-LOCAL'))
+      .then(() => {
+        signedIn = true;
+      });
+    const noUser = chat.registerDeviceToken('fcm-1');
+    await flush();
+    expect(load).not.toHaveBeenCalled();
+    expect(vendor.calls.init).toEqual([]);
+
+    await chat.prepare();
+    await signIn;
+    await noUser;
+    expect(signedIn).toBe(true);
+    expect(load).toHaveBeenCalledTimes(1);
+    expect(vendor.calls.init.map((c) => c.AppId)).toEqual(['app-1']);
+    await flush();
+    expect(vendor.calls.tokens).toEqual(['fcm-1']);
+  });
+
+  it("loads with a room's first use, which waits for the set-up and sign-in begun before it", async () => {
+    const load = loader();
+    const chat = new QiscusChat(load);
+    const order: string[] = [];
+    vendor.replies.loadRoomList = () => {
+      order.push('rooms');
+      return Promise.resolve([ROOM]);
+    };
+    const setUp = chat.setup('app-1').then(() => order.push('setup'));
+    const [rooms] = await Promise.all([chat.loadRooms(), chat.getRoom(30418).catch(() => undefined), setUp]);
+    expect(rooms.map((r) => r.id)).toEqual([30418]);
+    expect(order).toEqual(['setup', 'rooms']);
+    expect(load).toHaveBeenCalledTimes(1);
+  });
+
+  it('reports a failed load, fails the calls that waited, and loads again on the next use', async () => {
+    const error = vi.spyOn(console, 'error').mockImplementation(() => undefined);
+    const load = vi
+      .fn<() => Promise<SdkModule>>()
+      .mockRejectedValueOnce(new Error('chunk failed'))
+      .mockResolvedValue(sdkModule);
+    const chat = new QiscusChat(load);
+    const setUp = chat.setup('app-1');
+    await expect(chat.prepare()).rejects.toThrow('chunk failed');
+    await expect(setUp).rejects.toThrow('chunk failed');
+    expect(error).toHaveBeenCalledWith('The chat SDK could not load', expect.any(Error));
+
+    vendor.replies.loadRoomList = Promise.resolve([]);
+    await expect(chat.loadRooms()).resolves.toEqual([]);
+    await chat.setup('app-1');
+    expect(load).toHaveBeenCalledTimes(2);
+    expect(vendor.calls.init.map((c) => c.AppId)).toEqual(['app-1']);
+    error.mockRestore();
   });
 });

@@ -83,9 +83,18 @@ export function toRoom(room: QiscusRoom): QRoom {
   };
 }
 
-/** The vendor's web client; its code loads when the chat is first set up. */
+/** The vendor SDK's module, as its import gives it. */
+export type SdkModule = { default: new () => QiscusSDK };
+
+/**
+ * The vendor's web client. Its SDK's code loads when a room is first used or when `prepare`
+ * is called (the phone idle after the home); the set-up and the sign-in wait for that.
+ */
 export class QiscusChat extends ChatListeners implements ChatPort {
   private sdk: Promise<QiscusSDK> | undefined;
+  /** Whether the SDK's code was asked for: later calls load it again if its load failed. */
+  private wanted = false;
+  private readonly waitingForLoad: (() => void)[] = [];
   private account: QAccount | undefined;
   private debug = false;
   /** A token that came before the chat user signed in; registered after the sign-in. */
@@ -94,18 +103,61 @@ export class QiscusChat extends ChatListeners implements ChatPort {
   private readonly vendorRooms = new Map<number, QiscusRoom>();
   private activeRoom: number | undefined;
   private sdkInstance: QiscusSDK | undefined;
+  /** The set-up and sign-in calls made so far, which room calls wait for. */
+  private signingIn: Promise<unknown> = Promise.resolve();
 
-  private client(): Promise<QiscusSDK> {
-    this.sdk ??= import('qiscus-sdk-core').then(({ default: Sdk }) => {
-      const sdk = new Sdk();
-      sdk.debugMode = this.debug;
-      this.sdkInstance = sdk;
-      return sdk;
-    });
+  constructor(private readonly loadSdk: () => Promise<SdkModule> = () => import('qiscus-sdk-core')) {
+    super();
+  }
+
+  /** Loads the SDK's code now, once; a failure is reported and the next use tries again. */
+  prepare(): Promise<void> {
+    return this.load().then(() => undefined);
+  }
+
+  private load(): Promise<QiscusSDK> {
+    this.wanted = true;
+    for (const go of this.waitingForLoad.splice(0)) go();
+    this.sdk ??= this.loadSdk().then(
+      ({ default: Sdk }) => {
+        const sdk = new Sdk();
+        sdk.debugMode = this.debug;
+        this.sdkInstance = sdk;
+        return sdk;
+      },
+      (error: unknown) => {
+        this.sdk = undefined;
+        console.error('The chat SDK could not load', error);
+        throw error;
+      },
+    );
     return this.sdk;
   }
 
-  async setup(appId: string): Promise<void> {
+  /** The SDK for the set-up and sign-in: waits, without loading it, until something loads it. */
+  private client(): Promise<QiscusSDK> {
+    if (this.wanted) return this.load();
+    return new Promise<void>((go) => this.waitingForLoad.push(go)).then(() => this.load());
+  }
+
+  /** The SDK for a room's use: loads it now, and waits for the set-up and sign-in begun before. */
+  private async room(): Promise<QiscusSDK> {
+    const sdk = await this.load();
+    await this.signingIn;
+    return sdk;
+  }
+
+  private signIn<T>(step: Promise<T>): Promise<T> {
+    const before = this.signingIn;
+    this.signingIn = Promise.all([before, step]).catch(() => undefined);
+    return step;
+  }
+
+  setup(appId: string): Promise<void> {
+    return this.signIn(this.init(appId));
+  }
+
+  private async init(appId: string): Promise<void> {
     const emit = <T>(stream: { emit(v: T): void }, value: T | undefined) => {
       if (value !== undefined) stream.emit(value);
     };
@@ -156,7 +208,11 @@ export class QiscusChat extends ChatListeners implements ChatPort {
     });
   }
 
-  async setUser(userId: string, userKey: string): Promise<QAccount> {
+  setUser(userId: string, userKey: string): Promise<QAccount> {
+    return this.signIn(this.signInAs(userId, userKey));
+  }
+
+  private async signInAs(userId: string, userKey: string): Promise<QAccount> {
     const { user } = await (await this.client()).setUser(userId, userKey);
     this.account = {
       id: user.email,
@@ -204,13 +260,13 @@ export class QiscusChat extends ChatListeners implements ChatPort {
 
   async loadRooms({ showEmpty = false }: { showEmpty?: boolean } = {}): Promise<QRoom[]> {
     const rooms = await (
-      await this.client()
+      await this.room()
     ).loadRoomList({ show_empty: showEmpty, show_participants: true });
     return rooms.map((r) => this.keep(r));
   }
 
   async getRoom(roomId: number): Promise<{ room: QRoom; messages: QMessage[] }> {
-    const room = await (await this.client()).getRoomById(roomId);
+    const room = await (await this.room()).getRoomById(roomId);
     const messages = (room.comments ?? []).map(toMessage).filter((m): m is QMessage => m !== undefined);
     return { room: this.keep(room), messages };
   }
@@ -220,12 +276,12 @@ export class QiscusChat extends ChatListeners implements ChatPort {
     participantIds: readonly string[],
     extras: Record<string, unknown>,
   ): Promise<QRoom> {
-    return this.keep(await (await this.client()).createGroupRoom(name, [...participantIds], extras));
+    return this.keep(await (await this.room()).createGroupRoom(name, [...participantIds], extras));
   }
 
   async updateRoom(update: QRoomUpdate): Promise<QRoom> {
     const room = await (
-      await this.client()
+      await this.room()
     ).updateRoom({
       id: update.id,
       room_name: update.name,
@@ -236,7 +292,7 @@ export class QiscusChat extends ChatListeners implements ChatPort {
   }
 
   async removeParticipants(roomId: number, participantIds: readonly string[]): Promise<string[]> {
-    const removed = await (await this.client()).removeParticipantsFromGroup(roomId, [...participantIds]);
+    const removed = await (await this.room()).removeParticipantsFromGroup(roomId, [...participantIds]);
     if (!Array.isArray(removed)) return [];
     return removed
       .map((r: unknown) =>
@@ -260,11 +316,13 @@ export class QiscusChat extends ChatListeners implements ChatPort {
   }
 
   async markRead(roomId: number, messageId: number): Promise<void> {
-    await (await this.client()).readComment(roomId, messageId);
+    await (await this.room()).readComment(roomId, messageId);
   }
 
   subscribePresence(userId: string): void {
-    void this.client().then((sdk) => sdk.subscribeUserPresence(userId));
+    void this.room()
+      .then((sdk) => sdk.subscribeUserPresence(userId))
+      .catch(() => undefined);
   }
 
   /** Generating a message is synchronous, so it needs the client already loaded. */
@@ -304,7 +362,7 @@ export class QiscusChat extends ChatListeners implements ChatPort {
       payload = JSON.stringify(rest);
     }
     const stored = await (
-      await this.client()
+      await this.room()
     ).sendComment(message.roomId, message.text, message.uniqueId, type, payload);
     const mapped = toMessage(stored);
     if (!mapped) throw new Error('The chat service returned no message');
@@ -313,7 +371,7 @@ export class QiscusChat extends ChatListeners implements ChatPort {
 
   async upload(file: QFile, onProgress: (progress: QUploadProgress) => void): Promise<string> {
     const blob = new File([file.data], file.name, { type: file.type });
-    return (await this.client()).upload(blob, (error, progress, url) => {
+    return (await this.room()).upload(blob, (error, progress, url) => {
       if (error) return;
       if (url !== undefined) onProgress({ progress: 100, url });
       else if (progress) onProgress({ progress: Math.round(progress.percent ?? 0) });

@@ -14,5 +14,6 @@ export type {
   QUploadProgress,
 } from './ChatPort';
 export { setChatUserForCard } from './chatUser';
+export { setChatWarmUp, warmUpChat } from './warmUp';
 export { type MessageInit, MemoryChat, messageOf } from './MemoryChat';
 export const chatPort = definePort<ChatPort>('chat');

@@ -7,7 +7,9 @@ import { personCircle } from '../Widgets/icons/personCircle';
 import { createRef, memo, type ReactElement, type RefObject } from 'react';
 
 import { useCtrl } from '../../Enhance/useCtrl';
+import { useIdleTask } from '../../Enhance/nav/prefetch';
 import { useWillPop } from '../../Enhance/nav/useWillPop';
+import { warmUpChat } from '../../Platform/chat';
 import { HomeCtrl, TAB } from './HomeCtrl';
 import { NotifDrawer } from './NotifDrawer/NotifDrawer';
 import FaqTab from './tabs/FaqTab';
@@ -116,5 +118,7 @@ export function HomeView({ keyProfil, keyVersi }: { keyProfil: TourKey; keyVersi
 export default function HomeViewStateless() {
   const keyProfil = createRef<HTMLElement>();
   const keyVersi = createRef<HTMLElement>();
+  // The chat client's code, which the home's message listening needs, comes once it is drawn.
+  useIdleTask(warmUpChat);
   return <HomeView keyProfil={keyProfil} keyVersi={keyVersi} />;
 }
