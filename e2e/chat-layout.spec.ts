@@ -8,6 +8,7 @@ import {
   expectInside,
   expectNotSeen,
   expectSeen,
+  openChatRoom,
   openRoute,
   STAND_IN,
   signIn,
@@ -86,8 +87,7 @@ test.describe('the live room', () => {
       await doctorSays(page, 'text', {
         text: `Catatan ${i}: minum air putih yang cukup, istirahat, dan pantau suhu tubuh setiap pagi dan malam.`,
       });
-    await openRoute(page, '/__chatRoom');
-    await expectSeen(topPage(page).getByRole('button', { name: 'END' }), { timeout: 20_000 });
+    await openChatRoom(page);
   });
 
   test("after the participant's message the list follows to the doctor's answer", async ({ page }) => {
@@ -128,9 +128,7 @@ for (const timezoneId of ['Asia/Jayapura', 'UTC']) {
     test.use({ timezoneId });
 
     test("shows the room's times and the rating's start and end on the agency's clock", async ({ page }) => {
-      await openRoute(page, '/__chatRoom');
-      const room = topPage(page);
-      await expectSeen(room.getByRole('button', { name: 'END' }), { timeout: 20_000 });
+      const room = await openChatRoom(page);
       await room.getByRole('textbox', { name: 'Pesan' }).fill('Jam berapa sekarang?');
       await room.getByRole('button', { name: 'Kirim' }).click();
       const mine = room

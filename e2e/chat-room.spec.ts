@@ -2,7 +2,16 @@ import { expect, test } from './fixtures';
 
 import { BUDI } from '../sandbox/data/peserta';
 import { expectAccessible } from './a11y';
-import { expectClearOfRibbon, expectNotSeen, expectSeen, STAND_IN, signIn, topPage, toursSeen } from './helpers';
+import {
+  expectClearOfRibbon,
+  expectNotSeen,
+  expectSeen,
+  openChatRoom,
+  STAND_IN,
+  signIn,
+  topPage,
+  toursSeen,
+} from './helpers';
 
 // A tiny PNG (1x1).
 const PNG = Buffer.from(
@@ -15,10 +24,12 @@ test.beforeEach(async ({ page }) => {
   await toursSeen(page);
   await signIn(page, { username: BUDI.noKTP });
   await expectSeen(topPage(page).getByRole('navigation', { name: 'Navigasi utama' }));
-  await page.goto(`/?route=${encodeURIComponent('/__chatRoom')}`);
+  await openChatRoom(page);
 });
 
-test('BUDI talks with the doctor, sends a picture, sees typing and the read tick, then ends with a rating', async ({ page }) => {
+test('BUDI talks with the doctor, sends a picture, sees typing and the read tick, then ends with a rating', async ({
+  page,
+}) => {
   const room = topPage(page);
   await expectSeen(room.getByRole('heading', { name: 'dr. Rina Kartika' }), { timeout: 10_000 });
   await expectSeen(room.getByRole('button', { name: 'END' }));

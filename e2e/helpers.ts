@@ -367,3 +367,22 @@ export async function expectDrawnInside(locator: Locator, container: Locator): P
     }, outer);
   await expect.poll(reason, { message: `${locator} should be drawn inside ${container}` }).toBe('inside');
 }
+
+/**
+ * Opens the signed-in participant's open consultation room through its test route. The sign-in
+ * stores the chat account without waiting, and the route may run before the chat client's start-up
+ * set-up is done, and then leaves: wait for the account, then open it again until it stays.
+ */
+export async function openChatRoom(page: Page): Promise<Locator> {
+  await expect
+    .poll(() => page.evaluate(() => localStorage.getItem('CapacitorStorage.QISCUS_USER_ID')), {
+      timeout: HOME_TIMEOUT,
+    })
+    .not.toBeNull();
+  const room = topPage(page);
+  await expect(async () => {
+    await openRoute(page, '/__chatRoom');
+    await expectSeen(room.getByRole('button', { name: 'END' }), { timeout: 10_000 });
+  }).toPass({ timeout: 45_000 });
+  return room;
+}

@@ -7,6 +7,7 @@ import {
   expectNotSeen,
   expectSeen,
   fillLogin,
+  openChatRoom,
   openLogin,
   openRoute,
   SEED_PASSWORD,
@@ -54,18 +55,7 @@ async function signedIn(page: Page): Promise<void> {
 /** BUDI's open consultation room. */
 async function openRoom(page: Page): Promise<Locator> {
   await signedIn(page);
-  // The sign-in sets the chat account up without waiting: the room needs it stored.
-  await expect
-    .poll(() => page.evaluate(() => localStorage.getItem('CapacitorStorage.QISCUS_USER_ID')))
-    .not.toBeNull();
-  // The room's test route may run before the chat client's start-up set-up is done, and then
-  // leaves: open it again until it stays.
-  const room = topPage(page);
-  await expect(async () => {
-    await page.goto(`/?route=${encodeURIComponent('/__chatRoom')}`);
-    await expectSeen(room.getByRole('button', { name: 'END' }), { timeout: 8_000 });
-  }).toPass({ timeout: 40_000 });
-  return room;
+  return openChatRoom(page);
 }
 
 interface Case {
