@@ -30,6 +30,9 @@ test.beforeEach(async ({ page }) => {
 test('BUDI talks with the doctor, sends a picture, sees typing and the read tick, then ends with a rating', async ({
   page,
 }) => {
+  // With the sign-in and the room before it: a message, a picture's upload, the doctor's typing,
+  // reply and read tick on their timers, the end and its rating (15-17 s beside a second run).
+  test.setTimeout(45_000);
   const room = topPage(page);
   await expectSeen(room.getByRole('heading', { name: 'dr. Rina Kartika' }), { timeout: 10_000 });
   await expectSeen(room.getByRole('button', { name: 'END' }));
