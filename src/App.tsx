@@ -182,11 +182,12 @@ export function App() {
     (el: HTMLIonNavElement, drawer: PageDrawer) => {
       const shown = rootPage ? navigator.attach(el, rootPage, drawer) : Promise.resolve();
       void shown.then(
-        () => openDevRoute(navigator),
+        // Once the start-up tasks run, so that the session restore is on its way.
+        () => firstFrame.then(() => openDevRoute(navigator)),
         (error: unknown) => console.error('The start screen could not be shown', error),
       );
     },
-    [navigator, rootPage],
+    [firstFrame, navigator, rootPage],
   );
   const navChanged = useCallback(() => routeObserver.didChange(navigator.stack()), [navigator]);
 
@@ -242,8 +243,9 @@ function startTasks(navigator: IonNavigator): void {
 function openDevRoute(navigator: IonNavigator): void {
   const route = devRoute();
   if (route) {
-    void routeTableLoaded()
-      .catch(() => undefined)
-      .then(() => navigator.pushNamed(route));
+    // As the home does, the screen opens once the stored session is back, so with its user.
+    void Promise.all([routeTableLoaded().catch(() => undefined), sessionRestored()]).then(() =>
+      navigator.pushNamed(route),
+    );
   }
 }
