@@ -1,5 +1,7 @@
 import { useEffect } from 'react';
 
+import { preloadImpl } from '../../Platform/deferred';
+import { geolocationPort } from '../../Platform/geolocation';
 import { mapPort } from '../../Platform/map';
 import { pdfPort } from '../../Platform/pdf';
 import { preloadRoute } from '../Routes';
@@ -9,7 +11,13 @@ import { preloadRoute } from '../Routes';
  * of the platform service its screen draws with.
  */
 const ROUTE_SERVICES: Readonly<Record<string, () => Promise<void>>> = {
-  '/lokasi': () => mapPort.get().prepare(),
+  // The finder asks for the position first: its code and the position port's come too.
+  '/lokasi': () =>
+    Promise.all([
+      mapPort.get().prepare(),
+      import('../share/position'),
+      preloadImpl(geolocationPort.get()),
+    ]).then(() => undefined),
   '/suratRujukan': () => pdfPort.get().prepare(),
 };
 
