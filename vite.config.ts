@@ -312,6 +312,8 @@ export default defineConfig({
     // side, a file's first test importing its screen cold): only a real hang fails them.
     testTimeout: 60_000,
     hookTimeout: 60_000,
+    // `expect.poll` as `vi.waitFor` (src/testing/waitLonger.ts): a wait ends once it holds.
+    expect: { poll: { timeout: 5_000 } },
     projects: [
       {
         extends: true,

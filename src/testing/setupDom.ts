@@ -1,6 +1,7 @@
 import { cleanup, configure } from '@testing-library/react';
 import { afterEach } from 'vitest';
 
+import './waitLonger';
 import '../Platform/doubles';
 // The home-menu tables, which the app loads with the screens that show them.
 import '../Enhance/menuTables';

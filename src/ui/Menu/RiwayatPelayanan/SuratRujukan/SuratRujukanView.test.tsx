@@ -74,10 +74,11 @@ describe('the letter', () => {
   it('shows the reply body from its first page, under the title, after one request, with progress until then', async () => {
     await open();
     expect(progress()).toBeTruthy();
-    await vi.waitFor(() =>
-      expect(within(letter()!).getByRole('img', { name: 'Halaman 1 dari 1' })).toBeTruthy(),
-    );
-    expect(progress()).toBeNull();
+    // The progress goes in the render after the page is drawn.
+    await vi.waitFor(() => {
+      expect(within(letter()!).getByRole('img', { name: 'Halaman 1 dari 1' })).toBeTruthy();
+      expect(progress()).toBeNull();
+    });
     expect(screen.getByRole('heading', { name: 'Surat Rujukan' })).toBeTruthy();
     expect(sent.map((r) => new URL(r.url).pathname)).toEqual([LETTER]);
     expect(new TextDecoder().decode(pdf.shown[0]!)).toContain(`No. Kunjungan: ${KUNJUNGAN_RUJUKAN_BARU}`);
