@@ -2,7 +2,7 @@ import { describe, expect, it, vi } from 'vitest';
 
 import { DeferredChat } from './chat/DeferredChat';
 import { MemoryChat } from './chat/MemoryChat';
-import { deferred, preloadImpl } from './deferred';
+import { deferred } from './deferred';
 import { definePort } from './registry';
 import type { GeolocationPort } from './geolocation';
 import { MemoryGeolocation } from './geolocation/MemoryGeolocation';
@@ -39,23 +39,6 @@ describe('a port whose code loads on first use', () => {
     await expect(geo.currentPosition(1000)).resolves.toMatchObject({ latitude: 1.5, longitude: 2.5 });
     await geo.checkPermission();
     expect(load).toHaveBeenCalledTimes(2);
-  });
-
-  it('loads its code ahead of the first call, once, and a failed load ahead is tried again by the call', async () => {
-    const impl = new MemoryGeolocation();
-    const load = loader(() => impl, 1);
-    const geo = deferred<GeolocationPort>(load, {
-      checkPermission: true,
-      requestPermission: true,
-      currentPosition: true,
-    });
-    await expect(preloadImpl(geo)).rejects.toThrow('dynamically imported module');
-    await preloadImpl(geo);
-    await preloadImpl(geo);
-    await expect(geo.checkPermission()).resolves.toBe('granted');
-    expect(load).toHaveBeenCalledTimes(2);
-    // An implementation already here has nothing to load.
-    await expect(preloadImpl(impl)).resolves.toBeUndefined();
   });
 });
 

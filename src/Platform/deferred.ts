@@ -61,17 +61,6 @@ export class LazyImpl<T extends object> {
   }
 }
 
-const LOAD = Symbol('load');
-
-/**
- * Loads the code of a port implementation made by `deferred` without calling it; anything
- * else is taken as loaded.
- */
-export function preloadImpl(impl: object): Promise<void> {
-  const load = (impl as { [LOAD]?: () => Promise<unknown> })[LOAD];
-  return load ? load().then(() => undefined) : Promise.resolve();
-}
-
 type AsyncMethods<T> = { [K in keyof T]: (...args: never[]) => Promise<unknown> };
 
 /**
@@ -88,6 +77,5 @@ export function deferred<T extends AsyncMethods<T>>(
   for (const key of Object.keys(methods) as (keyof T)[]) {
     facade[key] = (...args) => lazy.get().then((impl) => (impl[key] as unknown as Method).apply(impl, args));
   }
-  Object.defineProperty(facade, LOAD, { value: () => lazy.get() });
   return facade as unknown as T;
 }

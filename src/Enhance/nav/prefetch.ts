@@ -1,6 +1,5 @@
 import { useEffect } from 'react';
 
-import { preloadImpl } from '../../Platform/deferred';
 import { geolocationPort } from '../../Platform/geolocation';
 import { mapPort } from '../../Platform/map';
 import { pdfPort } from '../../Platform/pdf';
@@ -16,7 +15,11 @@ const ROUTE_SERVICES: Readonly<Record<string, () => Promise<void>>> = {
     Promise.all([
       mapPort.get().prepare(),
       import('../share/position'),
-      preloadImpl(geolocationPort.get()),
+      // A look at the permission, which asks nothing, loads the position port's code.
+      geolocationPort
+        .get()
+        .checkPermission()
+        .catch(() => undefined),
     ]).then(() => undefined),
   '/suratRujukan': () => pdfPort.get().prepare(),
 };
