@@ -1,15 +1,6 @@
 import type * as LeafletModule from 'leaflet';
 
-import type {
-  MapBounds,
-  MapFit,
-  MapMarker,
-  MapPadding,
-  MapPort,
-  MapPosition,
-  MapView,
-  MarkerIcon,
-} from './MapPort';
+import type { MapBounds, MapFit, MapMarker, MapPadding, MapPort, MapPosition, MapView, MarkerIcon } from './MapPort';
 import { mapSettings } from './mapSettings';
 
 type Leaflet = typeof LeafletModule;
@@ -40,10 +31,7 @@ function fitOptions(padding: MapPadding): LeafletModule.FitBoundsOptions {
   return { paddingTopLeft: [left, top], paddingBottomRight: [right, bottom] };
 }
 
-const boundsOf = (b: MapBounds): LeafletModule.LatLngBoundsLiteral => [
-  latLngOf(b.southWest),
-  latLngOf(b.northEast),
-];
+const boundsOf = (b: MapBounds): LeafletModule.LatLngBoundsLiteral => [latLngOf(b.southWest), latLngOf(b.northEast)];
 
 class LeafletMapView implements MapView {
   private layer: LeafletModule.LayerGroup;
