@@ -92,24 +92,38 @@ test('a heavy screen’s code comes no sooner than the screen leading to it: the
   const fetched: string[] = [];
   page.on('request', (request) => fetched.push(new URL(request.url()).pathname));
   const heavy = () =>
-    (Object.keys(HEAVY_CODE) as (keyof typeof HEAVY_CODE)[]).filter((k) => fetched.some((p) => HEAVY_CODE[k].test(p)));
+    (Object.keys(HEAVY_CODE) as (keyof typeof HEAVY_CODE)[]).filter((k) =>
+      fetched.some((p) => HEAVY_CODE[k].test(p)),
+    );
   await toursSeen(page);
+
+  // The finder reads the position first: that code comes with the map's.
+  const positionCode = () =>
+    [/\/position-[^/]*\.js$/, /\/BrowserGeolocation-[^/]*\.js$/].filter((code) =>
+      fetched.some((p) => code.test(p)),
+    ).length;
 
   // The start screen, the sign-in: none of it.
   await signIn(page, { username: BUDI.noKTP });
   expect(heavy()).toEqual([]);
+  expect(positionCode()).toBe(0);
   // The home's menu leads to the finder: the map's code comes at idle time; nothing else does.
   await expectSignedInHome(page, BUDI.noKTP);
   const menu = topPage(page).getByRole('navigation', { name: 'Menu layanan' });
   await expectSeen(menu);
   await expect.poll(heavy, { timeout: 10_000 }).toEqual(['map']);
+  await expect.poll(positionCode, { timeout: 10_000 }).toBe(2);
 
   // The history lists a letter: the viewer's library and worker come before it is tapped.
   await menu.getByRole('button', { name: 'Info Riwayat Pelayanan' }).click();
-  await expectSeen(topPage(page).getByRole('list', { name: 'Riwayat pelayanan' }).getByRole('listitem').first());
+  await expectSeen(
+    topPage(page).getByRole('list', { name: 'Riwayat pelayanan' }).getByRole('listitem').first(),
+  );
   await expect(topPage(page).getByRole('button', { name: 'Lihat Surat Rujukan' }).first()).toBeAttached();
   // The viewer's code, the library and its worker.
-  await expect.poll(() => new Set(fetched.filter((p) => HEAVY_CODE.letter.test(p))).size, { timeout: 10_000 }).toBe(3);
+  await expect
+    .poll(() => new Set(fetched.filter((p) => HEAVY_CODE.letter.test(p))).size, { timeout: 10_000 })
+    .toBe(3);
   expect(heavy()).toEqual(['letter', 'map']);
   await topPage(page).getByRole('button', { name: 'Kembali' }).click();
 

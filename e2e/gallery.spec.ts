@@ -203,3 +203,47 @@ test('the placeholder band sweeps from outside the left edge to outside the righ
   expect(lefts[1]).toBeGreaterThan(0.4);
   expect(lefts[2]).toBeCloseTo(1.04, 2);
 });
+
+test('a placeholder list draws only the items that start inside it, and more once it grows', async ({
+  page,
+}) => {
+  const gallery = await openGallery(page);
+  const frame = gallery.locator('[data-frame="LokasiSkeleton"]');
+  await frame.scrollIntoViewIfNeeded();
+  const cut = () =>
+    frame.evaluate((el) => {
+      const list = el.querySelector<HTMLElement>('.kit-fixed-list')!;
+      const end = list.getBoundingClientRect().bottom;
+      const items = [...list.children] as HTMLElement[];
+      const drawn = items.filter((item) => item.checkVisibility());
+      return {
+        items: items.length,
+        drawn: drawn.length,
+        // Every item drawn starts inside the list; the first one left out would have started past it.
+        inside: drawn.every((item) => item.getBoundingClientRect().top < end),
+        shimmering: list.getAnimations({ subtree: true }).length,
+        boxesDrawn: drawn.reduce(
+          (n, item) => n + item.querySelectorAll('[data-kit="skeleton-box"]').length,
+          0,
+        ),
+      };
+    });
+  // Ten cards of about 150 pixels in a frame of 600.
+  await expect.poll(async () => (await cut()).drawn).toBe(4);
+  const first = await cut();
+  expect(first).toMatchObject({ items: 10, inside: true });
+  expect(first.shimmering).toBe(first.boxesDrawn);
+  // Grey boxes under a band from clear #f4f4f4 to white at 54 %.
+  const box = frame.locator('[data-kit="skeleton-box"]').first();
+  expect(await css(box, 'background-color')).toBe('rgb(224, 224, 224)');
+  expect(await box.evaluate((el) => getComputedStyle(el, '::after').backgroundImage)).toBe(
+    'linear-gradient(90deg, rgba(244, 244, 244, 0), rgba(255, 255, 255, 0.54))',
+  );
+
+  await frame.evaluate((el) => (el.style.height = '900px'));
+  await expect.poll(async () => (await cut()).drawn).toBe(6);
+  expect(await cut()).toMatchObject({ items: 10, inside: true });
+
+  await frame.evaluate((el) => (el.style.height = '300px'));
+  await expect.poll(async () => (await cut()).drawn).toBe(2);
+});

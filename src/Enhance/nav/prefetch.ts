@@ -1,5 +1,6 @@
 import { useEffect } from 'react';
 
+import { geolocationPort } from '../../Platform/geolocation';
 import { mapPort } from '../../Platform/map';
 import { pdfPort } from '../../Platform/pdf';
 import { preloadRoute } from '../Routes';
@@ -9,7 +10,17 @@ import { preloadRoute } from '../Routes';
  * of the platform service its screen draws with.
  */
 const ROUTE_SERVICES: Readonly<Record<string, () => Promise<void>>> = {
-  '/lokasi': () => mapPort.get().prepare(),
+  // The finder asks for the position first: its code and the position port's come too.
+  '/lokasi': () =>
+    Promise.all([
+      mapPort.get().prepare(),
+      import('../share/position'),
+      // A look at the permission, which asks nothing, loads the position port's code.
+      geolocationPort
+        .get()
+        .checkPermission()
+        .catch(() => undefined),
+    ]).then(() => undefined),
   '/suratRujukan': () => pdfPort.get().prepare(),
 };
 

@@ -7,6 +7,9 @@ type Leaflet = typeof LeafletModule;
 
 let library: Promise<Leaflet> | undefined;
 
+/** The marker pictures drawn so far, by width, pixel ratio and address. */
+const icons = new Map<string, Promise<MarkerIcon>>();
+
 /** Leaflet and its style sheet load with the first map, not with the app. */
 function loadLeaflet(): Promise<Leaflet> {
   library ??= Promise.all([import('leaflet'), import('leaflet/dist/leaflet.css')]).then(([module]) => {
@@ -102,21 +105,35 @@ export class LeafletMap implements MapPort {
     await loadLeaflet();
   }
 
-  /** Drawn at `width` on a canvas and taken as PNG, so each marker shows the one scaled picture. */
-  async markerIcon(assetUrl: string, width: number): Promise<MarkerIcon> {
-    const image = new Image();
-    image.src = assetUrl;
-    await image.decode();
-    const ratio =
-      image.naturalWidth > 0 && image.naturalHeight > 0 ? image.naturalHeight / image.naturalWidth : 1;
-    const height = Math.round(width * ratio);
-    const canvas = document.createElement('canvas');
+  /**
+   * Drawn at `width` on a canvas and taken as PNG, so each marker shows the one scaled picture;
+   * once for the app's life (a failed picture is drawn again when next asked for).
+   */
+  markerIcon(assetUrl: string, width: number): Promise<MarkerIcon> {
     const scale = window.devicePixelRatio || 1;
-    canvas.width = Math.round(width * scale);
-    canvas.height = Math.round(height * scale);
-    const g = canvas.getContext('2d');
-    if (!g) return { url: assetUrl, width, height };
-    g.drawImage(image, 0, 0, canvas.width, canvas.height);
-    return { url: canvas.toDataURL('image/png'), width, height };
+    const key = `${String(width)}@${String(scale)} ${assetUrl}`;
+    let icon = icons.get(key);
+    if (!icon) {
+      icon = drawIcon(assetUrl, width, scale);
+      icons.set(key, icon);
+      icon.catch(() => icons.delete(key));
+    }
+    return icon;
   }
+}
+
+async function drawIcon(assetUrl: string, width: number, scale: number): Promise<MarkerIcon> {
+  const image = new Image();
+  image.src = assetUrl;
+  await image.decode();
+  const ratio =
+    image.naturalWidth > 0 && image.naturalHeight > 0 ? image.naturalHeight / image.naturalWidth : 1;
+  const height = Math.round(width * ratio);
+  const canvas = document.createElement('canvas');
+  canvas.width = Math.round(width * scale);
+  canvas.height = Math.round(height * scale);
+  const g = canvas.getContext('2d');
+  if (!g) return { url: assetUrl, width, height };
+  g.drawImage(image, 0, 0, canvas.width, canvas.height);
+  return { url: canvas.toDataURL('image/png'), width, height };
 }

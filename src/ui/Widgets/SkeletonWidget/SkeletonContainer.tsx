@@ -1,6 +1,5 @@
-import type { CSSProperties, ReactElement } from 'react';
+import type { ReactElement } from 'react';
 
-import { argbToCss, MaterialColors } from '../../../Enhance/StandardDesign';
 import '../kit.css';
 
 export interface CornerRadii {
@@ -26,12 +25,6 @@ export interface SkeletonContainerProps {
   borderRadius?: Radius;
 }
 
-const SHIMMER_VARS = {
-  background: argbToCss(MaterialColors.grey300),
-  '--kit-shimmer-from': argbToCss(0x00f4f4f4),
-  '--kit-shimmer-to': argbToCss(0x8affffff),
-} as CSSProperties;
-
 /**
  * The placeholder box: a grey rounded rectangle with a light band sweeping across it. Each box
  * runs its own 1000 ms clock from when it is first shown.
@@ -46,7 +39,6 @@ export function SkeletonContainer({
       className="kit-skeleton"
       data-kit="skeleton-box"
       style={{
-        ...SHIMMER_VARS,
         width: width ?? '100%',
         height: height ?? '100%',
         borderRadius: radiusCss(borderRadius),

@@ -1,5 +1,5 @@
 import { IonRippleEffect } from '../ionic';
-import type { CSSProperties, ReactElement, ReactNode } from 'react';
+import { type CSSProperties, type ReactElement, type ReactNode, useLayoutEffect, useRef } from 'react';
 
 import { argbToCss, MaterialColors } from '../../../Enhance/StandardDesign';
 import { radiusCss, SkeletonContainer, type Radius } from './SkeletonContainer';
@@ -198,12 +198,30 @@ export function FixedList({
   gap?: number;
   style?: CSSProperties;
 }): ReactElement {
+  const list = useRef<HTMLDivElement>(null);
+  // Items wholly past the list's end are cut off anyway: taken out of the drawing, their boxes
+  // do not shimmer unseen (each shimmer costs the page work every frame).
+  useLayoutEffect(() => {
+    const el = list.current;
+    if (!el || typeof ResizeObserver === 'undefined') return undefined;
+    let height = Infinity;
+    const observer = new ResizeObserver(() => {
+      const items = [...el.children] as HTMLElement[];
+      // A list that grew may show items it cut off; one that shrank cuts off more of those shown.
+      if (el.clientHeight > height) for (const child of items) child.hidden = false;
+      height = el.clientHeight;
+      // All read, then all written: one layout.
+      const end = el.getBoundingClientRect().top + height;
+      const past = items.map((child) => child.hidden || child.getBoundingClientRect().top >= end);
+      items.forEach((child, i) => (child.hidden = past[i]!));
+    });
+    observer.observe(el);
+    return () => observer.disconnect();
+  }, [count]);
   return (
-    <div className="kit-fixed-list" style={{ gap, ...style }}>
+    <div ref={list} className="kit-fixed-list" style={{ gap, ...style }}>
       {Array.from({ length: count }, (_, i) => (
-        <div key={i} style={{ display: 'flex', flexDirection: 'column' }}>
-          {item(i)}
-        </div>
+        <div key={i}>{item(i)}</div>
       ))}
     </div>
   );

@@ -92,10 +92,11 @@ describe('SkeletonContainer', () => {
       '100%',
       '10px 0px 0px 10px',
     ]);
-    expect([capsule.style.width, capsule.style.height, capsule.style.background]).toEqual([
+    // Its grey and its band come from the kit's style sheet (checked in the browser).
+    expect([capsule.style.width, capsule.style.height, capsule.className]).toEqual([
       '150px',
       '15px',
-      'rgb(224, 224, 224)',
+      'kit-skeleton',
     ]);
   });
 });
