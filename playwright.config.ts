@@ -19,7 +19,8 @@ export default defineConfig({
   fullyParallel: true,
   workers: Math.min(availableParallelism(), MAX_WORKERS),
   retries: 0,
-  reporter: [['list']],
+  // The list, then the tests that came nearest their limit.
+  reporter: [['list'], ['./e2e/closeCalls.ts']],
   projects: [
     { name: 'parallel', grepInvert: ALONE },
     { name: 'alone', grep: ALONE, workers: 1, dependencies: ['parallel'] },

@@ -31,7 +31,7 @@ const boxes = (root: ParentNode): HTMLElement[] => [
 ];
 
 describe('screen placeholders', () => {
-  it.each(ALL)('%s renders all its %i boxes at once', (name, View, count) => {
+  it.each(ALL.map(([name, View, count]) => [name, count, View] as const))('%s renders all its %i boxes at once', (name, count, View) => {
     const { container } = render(<View />);
     const root = container.querySelector(`[data-skeleton="${name}"]`);
     expect(root).not.toBeNull();
