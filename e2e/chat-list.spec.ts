@@ -109,3 +109,27 @@ test('choosing the doctor of the open consultation reopens its room, without the
   await expectSeen(topPage(page).getByRole('heading', { name: 'Konsultasi Dokter' }));
   await expectNotSeen(page.getByRole('heading', { name: 'Daftar Dokter' }));
 });
+
+test('reopened with its stored session, the app lists the open consultation and opens its room', async ({
+  page,
+}) => {
+  // The sign-in stores the chat account without waiting; then the app starts again from what it stored.
+  await expect
+    .poll(() => page.evaluate(() => localStorage.getItem('CapacitorStorage.QISCUS_USER_ID')))
+    .not.toBeNull();
+  await page.goto('/');
+  await openKonsultasi(page);
+  const list = topPage(page);
+  await expectSeen(list.getByRole('heading', { name: 'Konsultasi Dokter' }));
+  const rina = list
+    .getByRole('list', { name: 'Konsultasi Dokter' })
+    .getByRole('listitem')
+    .filter({ hasText: 'dr. Rina Kartika' });
+  await expectSeen(rina, { timeout: 10_000 });
+  await expectNotSeen(list.getByText(/Anda belum pernah melakukan konsultasi/));
+  await rina.getByRole('button').click();
+  const room = topPage(page);
+  await expectSeen(room.getByRole('list', { name: 'Pesan' }).getByText('Apakah disertai demam?'), {
+    timeout: 10_000,
+  });
+});

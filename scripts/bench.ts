@@ -2,7 +2,7 @@
 // against the stand-in, next to a blank Ionic React page built the way the app takes Ionic; the
 // heap after repeated screen visits; the request frame against raw fetch.
 //   npm run bench [-- --runs 7] [-- --json bench/last.json] [-- --only heap|screens]
-// BENCH_SCREENS=letter,finder,picker narrows the screen opens to those (the light screen always runs).
+// BENCH_SCREENS=letter,finder,picker,room,scanner narrows the screen opens to those (the light screen always runs).
 // `--only heap` runs the heap figure alone: no cold loads, no request frame. `--only screens`
 // (or BENCH_ONLY=screens) runs the screen opens alone, and takes any number of runs.
 // Every server listens on a free port; the browser reaches the stand-in at the addresses the
@@ -14,6 +14,7 @@ import { type Browser, type BrowserContext, type CDPSession, chromium, type Loca
 import { build, type Plugin, preview, type PreviewServer } from 'vite';
 
 import { AREAS } from '../sandbox/areas';
+import { CHAT_PREFIX } from '../sandbox/chat/routes';
 import { KUNJUNGAN, KUNJUNGAN_RUJUKAN_BARU } from '../sandbox/data/kunjungan';
 import { POSISI_BROWSER } from '../sandbox/data/lokasi';
 import { BUDI } from '../sandbox/data/peserta';
@@ -37,6 +38,12 @@ const ROOT = fileURLToPath(new URL('..', import.meta.url));
 const OUT = `${ROOT}node_modules/.cache/bench`;
 /** The stand-in ports the build addresses; the browser maps them onto the stand-in's own. */
 const STAND_IN_PORTS = [GATEWAY_PORT, ...AREAS.map((a) => a.port)];
+/**
+ * The stand-in's fake of the chat vendor at the address the build uses, as the local run's browser
+ * build has it (`.env.sandbox`, which a production build does not read): without it the chat is
+ * the in-memory double, with no rooms.
+ */
+const CHAT_FAKE_URL = `${sandboxSettings.localHost}:${GATEWAY_PORT}${CHAT_PREFIX}`;
 /** The servers' addresses, set once each listens on its free port. */
 const at = { app: '', quiet: '', reference: '', frame: '', standIn: '' };
 const PASSWORD = 'Orvana123';
@@ -102,12 +109,18 @@ function parseArgs(argv: string[]): Options {
 
 async function buildAll(only: Options['only']): Promise<void> {
   console.log('Building the app (production mode, the repository .env: LOCAL stand-in) and the reference page...');
-  await build({
-    root: ROOT,
-    mode: 'production',
-    logLevel: 'warn',
-    build: { outDir: `${OUT}/app`, emptyOutDir: true },
-  });
+  // Vite takes a setting from the environment before the files.
+  process.env.VITE_CHAT_FAKE_URL = CHAT_FAKE_URL;
+  try {
+    await build({
+      root: ROOT,
+      mode: 'production',
+      logLevel: 'warn',
+      build: { outDir: `${OUT}/app`, emptyOutDir: true },
+    });
+  } finally {
+    delete process.env.VITE_CHAT_FAKE_URL;
+  }
   if (only === 'screens') return;
   // The same app with its log lines off, as in production: the heap and request figures.
   await build({
@@ -473,11 +486,18 @@ const BENCH_POSITION = POSISI_BROWSER;
 
 const RECENT_REFERRAL = KUNJUNGAN.find((k) => k.noKunjungan === KUNJUNGAN_RUJUKAN_BARU)!;
 
+/** BUDI's booked hospital referral (RS0112R003-0001), not yet checked in: its ticket offers "Check-In". */
+const BOOKED_HOSPITAL = 'RS MEDIKA KUNINGAN';
+/** The doctor of BUDI's open consultation, named on its row. */
+const OPEN_CONSULTATION_DOCTOR = 'dr. Rina Kartika';
+/** The check-in's confirmation. */
+const checkinConfirm = (page: Page) => page.locator('ion-modal').filter({ hasText: 'melakukan check in ?' });
+
 /** A person's look at the screen before they tap its entry; the screen may use it to fetch ahead. */
 const LOOK_MS = 2000;
 
 /** What a screen shows once its main content is there (checked in the page, once a frame). */
-type Content = 'faq' | 'letter' | 'finder' | 'picker';
+type Content = 'faq' | 'letter' | 'finder' | 'picker' | 'room' | 'scanner';
 
 /**
  * One screen's open: taps from the signed-in home to the screen that leads to it (not timed),
@@ -489,6 +509,8 @@ interface ScreenOpen {
   /** What the figure waits for, for the table's notes. */
   waitsFor: string;
   lead: (page: Page) => Promise<void>;
+  /** Untimed taps before each open that bring the entry up (a confirmation), when it needs them. */
+  ask?: (page: Page) => Promise<void>;
   entry: (page: Page) => Locator;
   content: Content;
   close: (page: Page) => Promise<void>;
@@ -553,6 +575,47 @@ const ALL_SCREENS: ScreenOpen[] = [
       await page.locator('ion-modal ion-datetime').waitFor({ state: 'detached', timeout: STEP_TIMEOUT_MS });
     },
   },
+  {
+    screen: 'Consultation room',
+    waitsFor: 'the room screen, the room loaded from the chat service, its messages drawn',
+    lead: async (page) => {
+      await fromMenu('Konsultasi Dokter')(page);
+      await page.locator('ion-modal').filter({ hasText: 'PERHATIAN' }).getByRole('button', { name: 'Lanjut' }).tap({ timeout: STEP_TIMEOUT_MS });
+    },
+    entry: (page) =>
+      topOf(page)
+        .getByRole('list', { name: 'Konsultasi Dokter' })
+        .getByRole('listitem')
+        .filter({ hasText: OPEN_CONSULTATION_DOCTOR })
+        .getByRole('button'),
+    content: 'room',
+    close: back,
+  },
+  {
+    screen: 'Check-in scanner',
+    waitsFor: 'the scanner screen, its camera layer running',
+    lead: async (page) => {
+      await fromMenu('Pendaftaran Pelayanan (Antrean)')(page);
+      await page.getByRole('button', { name: /Faskes Rujukan\s+Tingkat Lanjut/ }).tap({ timeout: STEP_TIMEOUT_MS });
+      await topOf(page)
+        .getByRole('list', { name: 'Daftar Rujukan' })
+        .getByRole('button', { name: new RegExp(BOOKED_HOSPITAL) })
+        .tap({ timeout: STEP_TIMEOUT_MS });
+    },
+    // The ticket's "Check-In" asks first; the open is timed from the confirmation's "Setuju".
+    ask: async (page) => {
+      await checkinConfirm(page).waitFor({ state: 'detached', timeout: STEP_TIMEOUT_MS });
+      await topOf(page)
+        .getByRole('region', { name: 'Tiket Antrean' })
+        .getByRole('button', { name: 'Check-In', exact: true })
+        .tap({ timeout: STEP_TIMEOUT_MS });
+    },
+    entry: (page) => checkinConfirm(page).getByRole('button', { name: 'Setuju' }),
+    content: 'scanner',
+    close: async (page) => {
+      await topOf(page).getByRole('button', { name: 'Tutup' }).tap({ timeout: STEP_TIMEOUT_MS });
+    },
+  },
 ];
 
 /** Installed before any page script: the time of the latest touch or pointer press. */
@@ -578,6 +641,13 @@ function contentSeen(content: Content): number | false {
   else if (content === 'finder') seen = any(top, '.leaflet-marker-icon');
   // The wheels ready, or for a short range its list of days.
   else if (content === 'picker') seen = any(document, 'ion-modal ion-datetime.datetime-ready, ion-modal .tgl-list');
+  else if (content === 'room') seen = any(top, '.cb-list .cb-text');
+  // The camera layer running (the browser build's: its picture and text controls), not its refusal.
+  else if (content === 'scanner')
+    seen =
+      !any(top, '.checkin-note') &&
+      [...(top?.querySelectorAll('.checkin-camera .qr-web input') ?? [])].some((i) => !(i as HTMLInputElement).disabled) &&
+      any(top, '.checkin-camera .qr-web label');
   else {
     // Drawn, not only placed: ink in the page's top band.
     const canvas = top?.querySelector<HTMLCanvasElement>('canvas[aria-label^="Halaman 1 dari"]');
@@ -592,6 +662,7 @@ function contentSeen(content: Content): number | false {
 
 /** Taps the entry, as a person does once they have looked, and times it to the content seen. */
 async function timedOpen(page: Page, open: ScreenOpen): Promise<number> {
+  await open.ask?.(page);
   const entry = open.entry(page);
   await entry.waitFor({ state: 'visible', timeout: STEP_TIMEOUT_MS });
   await page.waitForTimeout(LOOK_MS);
