@@ -41,11 +41,12 @@ const STAND_IN_PORTS = [GATEWAY_PORT, ...AREAS.map((a) => a.port)];
 /**
  * The stand-in's fake of the chat vendor at the address the build uses, as the local run's browser
  * build has it (`.env.sandbox`, which a production build does not read): without it the chat is
- * the in-memory double, with no rooms.
+ * the in-memory double, with no rooms. Only the screen opens' build talks to it; the start-up
+ * figures keep the build they have always measured.
  */
 const CHAT_FAKE_URL = `${sandboxSettings.localHost}:${GATEWAY_PORT}${CHAT_PREFIX}`;
 /** The servers' addresses, set once each listens on its free port. */
-const at = { app: '', quiet: '', reference: '', frame: '', standIn: '' };
+const at = { app: '', screens: '', quiet: '', reference: '', frame: '', standIn: '' };
 const PASSWORD = 'Orvana123';
 const CPU_SLOWDOWN = 4;
 const STEP_TIMEOUT_MS = 30_000;
@@ -109,17 +110,26 @@ function parseArgs(argv: string[]): Options {
 
 async function buildAll(only: Options['only']): Promise<void> {
   console.log('Building the app (production mode, the repository .env: LOCAL stand-in) and the reference page...');
-  // Vite takes a setting from the environment before the files.
-  process.env.VITE_CHAT_FAKE_URL = CHAT_FAKE_URL;
-  try {
-    await build({
-      root: ROOT,
-      mode: 'production',
-      logLevel: 'warn',
-      build: { outDir: `${OUT}/app`, emptyOutDir: true },
-    });
-  } finally {
-    delete process.env.VITE_CHAT_FAKE_URL;
+  await build({
+    root: ROOT,
+    mode: 'production',
+    logLevel: 'warn',
+    build: { outDir: `${OUT}/app`, emptyOutDir: true },
+  });
+  if (only !== 'heap') {
+    // The same app with the chat fake's address: the screen opens. Vite takes a setting from the
+    // environment before the files.
+    process.env.VITE_CHAT_FAKE_URL = CHAT_FAKE_URL;
+    try {
+      await build({
+        root: ROOT,
+        mode: 'production',
+        logLevel: 'warn',
+        build: { outDir: `${OUT}/screens`, emptyOutDir: true },
+      });
+    } finally {
+      delete process.env.VITE_CHAT_FAKE_URL;
+    }
   }
   if (only === 'screens') return;
   // The same app with its log lines off, as in production: the heap and request figures.
@@ -692,7 +702,7 @@ async function screenOpens(
     await context.setGeolocation(BENCH_POSITION);
     await page.addInitScript(tapProbe);
     await restoreSession(context, page, session, { withSecureStore: true });
-    await page.goto(`${at.app}/`);
+    await page.goto(`${at.screens}/`);
     await page.waitForFunction(markOf, 'greeting', { polling: 'raf', timeout: STEP_TIMEOUT_MS });
     await open.lead(page);
     const first = await timedOpen(page, open);
@@ -713,11 +723,15 @@ async function screenOpens(
   }
 }
 
+/** BENCH_SCREENS=letter,finder narrows the heavy screens, for quick turns; the light one always runs. */
+function wantedScreens(): ScreenOpen[] {
+  const wanted = process.env.BENCH_SCREENS?.split(',').filter(Boolean);
+  return ALL_SCREENS.filter((s, i) => i === 0 || !wanted || wanted.includes(s.content));
+}
+
 /** Every screen's opens, `runs` rounds on each profile, the screens' order turned every round. */
 async function allScreenOpens(browser: Browser, session: StoredSession, runs: number): Promise<ScreenFigures[]> {
-  // BENCH_SCREENS=letter,finder narrows the heavy screens, for quick turns; the light one always runs.
-  const wanted = process.env.BENCH_SCREENS?.split(',').filter(Boolean);
-  const SCREENS = ALL_SCREENS.filter((s, i) => i === 0 || !wanted || wanted.includes(s.content));
+  const SCREENS = wantedScreens();
   const figures: ScreenFigures[] = [];
   for (const profile of PROFILES) {
     const first = SCREENS.map(() => [] as number[]);
@@ -1015,6 +1029,11 @@ async function main(): Promise<void> {
     const app = await serve(`${OUT}/app`, `${ROOT}vite.config.ts`);
     stops.push(() => app.server.close());
     at.app = app.url;
+    if (options.only !== 'heap') {
+      const screens = await serve(`${OUT}/screens`, `${ROOT}vite.config.ts`);
+      stops.push(() => screens.server.close());
+      at.screens = screens.url;
+    }
     if (options.only !== 'screens') {
       const quiet = await serve(`${OUT}/quiet`, `${ROOT}vite.config.ts`);
       stops.push(() => quiet.server.close());
@@ -1074,7 +1093,7 @@ async function main(): Promise<void> {
 
     let screens: ScreenFigures[] = [];
     if (options.only !== 'heap') {
-      console.log(`Screen opens: ${ALL_SCREENS.map((s) => s.screen).join(', ')}; first and second open, ${options.runs} rounds...`);
+      console.log(`Screen opens: ${wantedScreens().map((s) => s.screen).join(', ')}; first and second open, ${options.runs} rounds...`);
       screens = await allScreenOpens(browser, session, options.runs);
     }
     const heap: HeapFigures[] = [];
