@@ -109,6 +109,33 @@ describe('typed preferences', () => {
     expect(await loadSharedPrefs('KD_FINTECH', INT)).toBe(2);
   });
 
+  it('settles a write or a removal once the device holds it, so a closed app keeps it', async () => {
+    const device = devices();
+    const held: (() => void)[] = [];
+    const { set, remove } = device.prefs;
+    const slow =
+      <A extends unknown[]>(write: (...a: A) => Promise<void>) =>
+      (...a: A) =>
+        new Promise<void>((resolve) => held.push(() => void write.apply(device.prefs, a).then(resolve)));
+    device.prefs.set = slow(set);
+    device.prefs.remove = slow(remove);
+    let saved = false;
+    const save = saveSharedPrefs('NO_KK', '3201000000000001', STRING).then(() => (saved = true));
+    await flush();
+    expect([saved, device.prefs.entries.has('NO_KK')]).toEqual([false, false]);
+    held.shift()!();
+    await save;
+    expect(device.prefs.entries.get('NO_KK')).toBe(JSON.stringify('3201000000000001'));
+
+    let removed = false;
+    const removal = removePreference('NO_KK').then(() => (removed = true));
+    await flush();
+    expect([removed, device.prefs.entries.has('NO_KK')]).toEqual([false, true]);
+    held.shift()!();
+    await removal;
+    expect(device.prefs.entries.has('NO_KK')).toBe(false);
+  });
+
   it('clears an entry by removing it; forgetting the wallet number works when there is none', async () => {
     devices();
     await expect(removeSharePrefs()).resolves.toBeUndefined();

@@ -87,7 +87,8 @@ function decode(key: string, raw: string): Stored {
 
 /**
  * The preferences with an in-memory copy of every entry: a write is visible to the reads after
- * it at once, while the device writes follow in order.
+ * it at once, and the device writes follow in order; a write settles once it is on the device,
+ * so that what a caller awaited survives the app being closed.
  */
 class PrefsStore {
   private readonly entries = new Map<string, string>();
@@ -111,14 +112,14 @@ class PrefsStore {
     return [...this.entries.keys()];
   }
 
-  set(key: string, raw: string): void {
+  set(key: string, raw: string): Promise<void> {
     this.entries.set(key, raw);
-    this.queue(key, () => this.port.set(key, raw));
+    return this.queue(key, () => this.port.set(key, raw));
   }
 
-  remove(key: string): void {
+  remove(key: string): Promise<void> {
     this.entries.delete(key);
-    this.queue(key, () => this.port.remove(key));
+    return this.queue(key, () => this.port.remove(key));
   }
 
   /** Removes the key from the device too before resolving. */
@@ -128,10 +129,11 @@ class PrefsStore {
     this.entries.delete(key);
   }
 
-  private queue(key: string, write: () => Promise<void>): void {
+  private queue(key: string, write: () => Promise<void>): Promise<void> {
     this.writes = this.writes
       .then(write)
       .catch(() => println(`Preference "${key}" was not written to the device`));
+    return this.writes;
   }
 }
 
@@ -198,7 +200,7 @@ async function readRaw(key: string): Promise<string | undefined> {
 async function writeRaw(key: string, raw: string): Promise<void> {
   const secret = SECRET_PREFS.get(key);
   if (secret !== undefined) return writeSecret(secret, raw);
-  (await openPrefs()).set(key, raw);
+  await (await openPrefs()).set(key, raw);
 }
 
 async function readStored(key: string): Promise<Stored | undefined> {
@@ -341,7 +343,7 @@ export async function getSharePreferences(keys: readonly string[]): Promise<Arra
 export async function removePreference(key: string): Promise<void> {
   const secret = SECRET_PREFS.get(key);
   if (secret !== undefined) return deleteSecret(secret);
-  (await openPrefs()).remove(key);
+  await (await openPrefs()).remove(key);
 }
 
 /** Forgets the registered wallet's number. */
