@@ -88,6 +88,8 @@ export class LoopbackChat extends ChatListeners implements ChatPort {
   private readonly presenceOf = new Set<string>();
   /** The running poll; a new sign-in stops the old one. */
   private poll: AbortController | undefined;
+  /** The sign-in on its way, which the calls made meanwhile wait for. */
+  private signingIn: Promise<QAccount> | undefined;
   debug = false;
 
   /** `base` is the fake's address; `retryMs` the pause after a failed poll. */
@@ -134,7 +136,22 @@ export class LoopbackChat extends ChatListeners implements ChatPort {
     return this.account;
   }
 
-  async setUser(userId: string, userKey: string): Promise<QAccount> {
+  /** The signed-in user; a call made while the sign-in is on its way waits for it, as the SDK's do. */
+  private async signedIn(): Promise<QAccount> {
+    if (this.account === undefined) await this.signingIn?.catch(() => undefined);
+    return this.requireUser();
+  }
+
+  setUser(userId: string, userKey: string): Promise<QAccount> {
+    const signing = this.signIn(userId, userKey);
+    this.signingIn = signing;
+    void signing.finally(() => {
+      if (this.signingIn === signing) this.signingIn = undefined;
+    }).catch(() => undefined);
+    return signing;
+  }
+
+  private async signIn(userId: string, userKey: string): Promise<QAccount> {
     const reply = await this.call('/login', {
       body: { app_id: this.appId, user_id: userId, user_key: userKey },
     });
@@ -238,13 +255,13 @@ export class LoopbackChat extends ChatListeners implements ChatPort {
   }
 
   async loadRooms({ showEmpty = false }: { showEmpty?: boolean } = {}): Promise<QRoom[]> {
-    this.requireUser();
+    await this.signedIn();
     const reply = await this.call(`/rooms?show_empty=${String(showEmpty)}`);
     return (Array.isArray(reply.rooms) ? reply.rooms : []).map(roomFromWire);
   }
 
   async getRoom(roomId: number): Promise<{ room: QRoom; messages: QMessage[] }> {
-    this.requireUser();
+    await this.signedIn();
     const reply = await this.call(`/rooms/${String(Math.trunc(roomId))}`);
     return {
       room: roomFromWire(reply.room),
@@ -257,13 +274,13 @@ export class LoopbackChat extends ChatListeners implements ChatPort {
     participantIds: readonly string[],
     extras: Record<string, unknown>,
   ): Promise<QRoom> {
-    this.requireUser();
+    await this.signedIn();
     const reply = await this.call('/rooms', { body: { name, participants: participantIds, extras } });
     return roomFromWire(reply.room);
   }
 
   async updateRoom(update: QRoomUpdate): Promise<QRoom> {
-    this.requireUser();
+    await this.signedIn();
     const reply = await this.call(`/rooms/${String(Math.trunc(update.id))}`, {
       body: { name: update.name, avatar_url: update.avatarUrl, extras: update.extras },
     });
@@ -271,7 +288,7 @@ export class LoopbackChat extends ChatListeners implements ChatPort {
   }
 
   async removeParticipants(roomId: number, participantIds: readonly string[]): Promise<string[]> {
-    this.requireUser();
+    await this.signedIn();
     const reply = await this.call(`/rooms/${String(Math.trunc(roomId))}/remove`, {
       body: { participants: participantIds },
     });
@@ -289,7 +306,7 @@ export class LoopbackChat extends ChatListeners implements ChatPort {
   }
 
   async markRead(roomId: number, messageId: number): Promise<void> {
-    this.requireUser();
+    await this.signedIn();
     await this.call(`/rooms/${String(Math.trunc(roomId))}/read`, { body: { message_id: messageId } });
   }
 
@@ -334,7 +351,7 @@ export class LoopbackChat extends ChatListeners implements ChatPort {
   }
 
   async send(message: QMessage): Promise<QMessage> {
-    this.requireUser();
+    await this.signedIn();
     const reply = await this.call('/messages', {
       body: {
         room_id: message.roomId,
@@ -349,7 +366,7 @@ export class LoopbackChat extends ChatListeners implements ChatPort {
 
   /** Fetch reports no upload progress: the start, then 100 with the URL. */
   async upload(file: QFile, onProgress: (progress: QUploadProgress) => void): Promise<string> {
-    this.requireUser();
+    await this.signedIn();
     onProgress({ progress: 0 });
     const reply = await this.call(`/upload?name=${encodeURIComponent(file.name)}`, {
       raw: file.data,

@@ -272,6 +272,20 @@ describe('the local client', () => {
     await expect(chat.setUser(ME, ME)).rejects.toThrow('unknown application');
     await chat.setup('orvana-test-chat');
     await expect(chat.setUser(ME, 'guess')).rejects.toThrow('wrong user key');
+    // A refused sign-in leaves the calls after it refused too.
+    const refused = chat.setUser(ME, 'guess');
+    await expect(chat.loadRooms()).rejects.toThrow('No chat user');
+    await expect(refused).rejects.toThrow('wrong user key');
+    chat.close();
+  });
+
+  it('lets a call made while the sign-in is on its way wait for it', async () => {
+    const chat = new LoopbackChat(`${standIn.gateway}/chat-vendor`);
+    await chat.setup('orvana-test-chat');
+    const signing = chat.setUser(ME, ME);
+    const rooms = chat.loadRooms();
+    await signing;
+    expect((await rooms).map((r) => r.extras?.chatHeaderID)).toEqual([7001, 7003, 7002]);
     chat.close();
   });
 
