@@ -190,7 +190,8 @@ function onAgencyClock(ms: number): string {
 
 describe('the rating screen', () => {
   it('shows the start converted from the server, the current time on its clock as the end, and the resume or its absence', async () => {
-    const now = Date.now() + 86_400_000;
+    // A second into a minute, so that the clock the screen reads stays in that minute.
+    const now = Math.floor((Date.now() + 86_400_000) / 60_000) * 60_000 + 1_000;
     vi.setSystemTime(now);
     void navigator.push(
       <RatingChatView item={header(BUDI_BELUM_DINILAI)} isRated={false} onRating={vi.fn()} />,
