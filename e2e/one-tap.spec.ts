@@ -38,8 +38,8 @@ function sent(page: Page, method: string, part: string): string[] {
 }
 
 /** Holds the next request to `path` for `ms`; then the stand-in answers as usual. */
-async function hold(page: Page, path: string, ms: number): Promise<void> {
-  const script = { path, contains: true, method: 'POST', delayMs: ms, pass: true, times: 1 };
+async function hold(page: Page, path: string, ms: number, method = 'POST'): Promise<void> {
+  const script = { path, contains: true, method, delayMs: ms, pass: true, times: 1 };
   expect((await page.request.post(`${STAND_IN}/__control/script`, { data: script })).ok()).toBe(true);
 }
 
@@ -60,8 +60,9 @@ async function openRoom(page: Page): Promise<Locator> {
 
 interface Case {
   name: string;
-  /** The request the action sends. */
+  /** The request the action sends, a POST unless named. */
   path: string;
+  method?: string;
   /** Brings the screen up and gives the button that sends. */
   open: (page: Page) => Promise<Locator>;
   /** What the person sees once the answer is in. */
@@ -153,6 +154,16 @@ const CASES: Case[] = [
         .getByRole('listitem')
         .filter({ hasText: 'Terima Kasih Dok.' }),
   },
+  {
+    name: 'home menu\'s "Konsultasi Dokter"',
+    path: '/skrining/cek/',
+    method: 'GET',
+    open: async (page) => {
+      await signedIn(page);
+      return topPage(page).getByRole('navigation', { name: 'Menu layanan' }).getByRole('button', { name: 'Konsultasi Dokter' });
+    },
+    done: (page) => modal(page, 'PERHATIAN').getByRole('button', { name: 'Lanjut' }),
+  },
 ];
 
 for (const c of CASES) {
@@ -161,8 +172,8 @@ for (const c of CASES) {
   }) => {
     test.setTimeout(60_000);
     const button = await c.open(page);
-    const requests = sent(page, 'POST', c.path);
-    await hold(page, c.path, 800);
+    const requests = sent(page, c.method ?? 'POST', c.path);
+    await hold(page, c.path, 800, c.method);
     await twice(button);
     await expectSeen(c.done(page));
     // Long enough for a second request and a second answer to have come.

@@ -20,6 +20,7 @@ import { PilihMetodeOTPView } from '../Widgets/PilihMetodeOTP/PilihMetodeOTPView
 import { KD_FITUR_TANPA_HIT, MORE_ROUTE, statusUser } from './menuState';
 import { FaskesSheet, LockPrompt, type LockPromptCase } from './menuPrompts';
 import { loadOnUse } from '../Home/loadOnUse';
+import { sharedActions } from '../../Enhance/share/oneAtATime';
 
 export const TEXT_TIDAK_AKTIF =
   'Status Kepesertaan Anda Tidak Aktif, sehingga tidak dapat menggunakan fitur Konsultasi Dokter.';
@@ -241,7 +242,8 @@ function openByFragment(ctrl: MenuHost, item: MenuItem, fragment: string): void 
       void navigator.pushNamed(fragment, item).then(reload);
       return;
     case '/chat':
-      void consultationChecks(ctrl, item);
+      // A second tap while the checks run would ask them again and show the notice twice.
+      void sharedActions.run('consultationChecks', () => consultationChecks(ctrl, item));
       return;
     case '/antrean':
       showFaskesSheet(ctrl);
